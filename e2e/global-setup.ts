@@ -1,0 +1,27 @@
+import path from 'node:path';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { serveStatic } from '../scripts/static-server.mjs';
+import { startContentServer } from '../scripts/content-server.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    contentUrl: string;
+  }
+}
+
+// Builds the app once, serves the build and the content server for every browser test file.
+export default async function setup(project: TestProject) {
+  const root = path.resolve(import.meta.dirname, '..');
+  const outDir = path.join(root, '.e2e-output', 'dist');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await serveStatic(outDir, { single: true });
+  const content = await startContentServer();
+  project.provide('appUrl', app.url);
+  project.provide('contentUrl', content.url);
+  return async () => {
+    await app.close();
+    await content.close();
+  };
+}

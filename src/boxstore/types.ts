@@ -1,0 +1,67 @@
+/**
+ * The box store's public shapes. A box is a persistent map kept as an append-only log of frames;
+ * every read comes from the in-memory index, every write is visible at once and reaches the file
+ * in the background (the returned promise completes when it has).
+ */
+
+/** Integer keys 0..4 294 967 295, or strings of at most 255 UTF-8 bytes. */
+export type BoxKey = number | string;
+
+/**
+ * A date-time as stored: milliseconds since the epoch plus whether it is a UTC one or a local one.
+ * A plain `Date` handed to `put` is stored as local; reads always give a `BoxDateTime`.
+ */
+export class BoxDateTime {
+  constructor(
+    readonly millis: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static local(date: Date): BoxDateTime {
+    return new BoxDateTime(date.getTime(), false);
+  }
+
+  static utc(date: Date): BoxDateTime {
+    return new BoxDateTime(date.getTime(), true);
+  }
+
+  toDate(): Date {
+    return new Date(this.millis);
+  }
+}
+
+export type BoxValue =
+  | null
+  | number
+  | boolean
+  | string
+  | Uint8Array
+  | Date
+  | BoxDateTime
+  | BoxValue[]
+  | Map<BoxValue, BoxValue>;
+
+export type BoxListener = (key: BoxKey, value: BoxValue | undefined) => void;
+
+export interface Box {
+  /** The lower-cased name the box was opened under. */
+  readonly name: string;
+  /** The value, or null when the key is absent or holds null. */
+  get(key: BoxKey): BoxValue;
+  containsKey(key: BoxKey): boolean;
+  put(key: BoxKey, value: BoxValue): Promise<void>;
+  putAll(entries: Iterable<readonly [BoxKey, BoxValue]>): Promise<void>;
+  /** Appends under auto-increment integer keys; resolves to the keys given. */
+  addAll(values: readonly BoxValue[]): Promise<number[]>;
+  delete(key: BoxKey): Promise<void>;
+  /** Number of entries, entries holding null included. */
+  readonly length: number;
+  readonly isEmpty: boolean;
+  /** Keys in order: integers ascending, then strings in code-unit order. */
+  keys(): BoxKey[];
+  values(): BoxValue[];
+  /** Called once per written entry (value undefined for a deletion); returns the unsubscribe. */
+  listen(listener: BoxListener): () => void;
+  compact(): Promise<void>;
+  close(): Promise<void>;
+}
