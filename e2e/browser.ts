@@ -37,19 +37,40 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
 }
 
+/** The content server's address as the app and its catalogue know it. */
+export const CONTENT_ORIGIN = 'http://localhost:8787';
+
+/** Sends the app's requests for the content server to the one this test run started. */
+export async function routeContentServer(context: BrowserContext): Promise<void> {
+  const target = inject('contentUrl');
+  await context.route(`${CONTENT_ORIGIN}/**`, (route) =>
+    route.continue({ url: target + route.request().url().slice(CONTENT_ORIGIN.length) }),
+  );
+}
+
+/** Saves a screenshot under .e2e-output/screens/ to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.resolve(import.meta.dirname, '..', '.e2e-output', 'screens', `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
 /** A context with its own profile on disk, so the Origin Private File System persists like on a device. */
-export function launchPersistent(userDataDir = mkdtempSync(path.join(os.tmpdir(), 'fundora-e2e-'))): Promise<
-  BrowserContext
-> {
-  return chromium.launchPersistentContext(userDataDir, {
+export async function launchPersistent(
+  userDataDir = mkdtempSync(path.join(os.tmpdir(), 'fundora-e2e-')),
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
     args: FLAGS,
     viewport: PHONE,
   });
+  await routeContentServer(context);
+  return context;
 }
 
 export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: PHONE });
+  await routeContentServer(context);
   const page = await context.newPage();
   return { context, page };
 }
