@@ -1,18 +1,66 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeClock } from './clock/native';
+import type { ClockFacility } from './clock/types';
+import { createWebClock } from './clock/web';
+import { createNativeFiles } from './files/native';
+import type { FilesFacility } from './files/types';
+import { createWebFiles } from './files/web';
+import { createNativeLauncher } from './launcher/native';
+import type { LauncherFacility } from './launcher/types';
+import { createWebLauncher } from './launcher/web';
+import { createNativePreferences } from './preferences/native';
+import type { PreferencesFacility } from './preferences/types';
+import { createWebPreferences } from './preferences/web';
+import { createNativeReview } from './review/native';
+import type { ReviewFacility } from './review/types';
+import { createWebReview } from './review/web';
+import { createNativeVibration } from './vibration/native';
+import type { VibrationFacility } from './vibration/types';
+import { createWebVibration } from './vibration/web';
 
 /**
  * The platform facilities the app uses, each behind its own interface in src/platform/<facility>/.
- * `installPlatform` runs once at start-up with the web or native set; tests install fakes.
+ * Start-up calls `installWebOrNativePlatform` once; tests call `installFakePlatform`
+ * (src/platform/fakes.ts). A new facility adds its field here, one line to FACTORIES and one line
+ * to the fakes.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Platform {}
+export interface Platform {
+  files: FilesFacility;
+  preferences: PreferencesFacility;
+  vibration: VibrationFacility;
+  launcher: LauncherFacility;
+  review: ReviewFacility;
+  clock: ClockFacility;
+}
 
 export const platform = {} as Platform;
 
-export function installPlatform(facilities: Platform): void {
+type Factories = { [K in keyof Platform]: { web: () => Platform[K]; native: () => Platform[K] } };
+
+const FACTORIES: Factories = {
+  files: { web: createWebFiles, native: createNativeFiles },
+  preferences: { web: createWebPreferences, native: createNativePreferences },
+  vibration: { web: createWebVibration, native: createNativeVibration },
+  launcher: { web: createWebLauncher, native: createNativeLauncher },
+  review: { web: createWebReview, native: createNativeReview },
+  clock: { web: createWebClock, native: createNativeClock },
+};
+
+/** Replaces the given facilities; the others stay as they are. */
+export function installPlatform(facilities: Partial<Platform>): void {
   Object.assign(platform, facilities);
 }
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
+}
+
+/** Binds every facility to the web or the native implementation, decided once for the process. */
+export function installWebOrNativePlatform(): void {
+  const target = isNative() ? 'native' : 'web';
+  const chosen = {} as Record<keyof Platform, unknown>;
+  for (const name of Object.keys(FACTORIES) as (keyof Platform)[]) {
+    chosen[name] = FACTORIES[name][target]();
+  }
+  installPlatform(chosen as Platform);
 }

@@ -1,0 +1,3 @@
+import { createDeviceClock } from './device';
+
+export const createNativeClock = createDeviceClock;

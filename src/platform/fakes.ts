@@ -1,0 +1,37 @@
+import { FakeClock } from './clock/fake';
+import { FakeFiles } from './files/fake';
+import { installPlatform, type Platform } from './index';
+import { FakeLauncher } from './launcher/fake';
+import { FakePreferences } from './preferences/fake';
+import type { PreferenceValue } from './preferences/types';
+import { FakeReview } from './review/fake';
+import { FakeVibration } from './vibration/fake';
+
+/** Every facility's fake, with its recording fields typed so tests can look inside. */
+export interface FakePlatform extends Platform {
+  files: FakeFiles;
+  preferences: FakePreferences;
+  vibration: FakeVibration;
+  launcher: FakeLauncher;
+  review: FakeReview;
+  clock: FakeClock;
+}
+
+export interface FakePlatformOptions {
+  /** Preferences already on "disk" before the store reads them. */
+  preferences?: Record<string, PreferenceValue>;
+}
+
+/** Installs a fresh fake of every facility and returns them. Tests only. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const fakes: FakePlatform = {
+    files: new FakeFiles(),
+    preferences: new FakePreferences(options.preferences),
+    vibration: new FakeVibration(),
+    launcher: new FakeLauncher(),
+    review: new FakeReview(),
+    clock: new FakeClock(),
+  };
+  installPlatform(fakes);
+  return fakes;
+}

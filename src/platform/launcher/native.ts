@@ -1,0 +1,23 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import type { LauncherFacility } from './types';
+
+const ALWAYS_HANDLED_ON_ANDROID = /^(https?|mailto):/i;
+
+export function createNativeLauncher(): LauncherFacility {
+  return {
+    async canOpen(url) {
+      // Android's check answers for package names, not links; every Android device has a browser
+      // and a mail handler registered for these schemes, so ask only for other links.
+      if (Capacitor.getPlatform() === 'android' && ALWAYS_HANDLED_ON_ANDROID.test(url)) return true;
+      const { value } = await AppLauncher.canOpenUrl({ url });
+      return value;
+    },
+    async openExternal(url) {
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) throw new Error(`Could not open ${url}`);
+    },
+    openInApp: (url) => Browser.open({ url }),
+  };
+}

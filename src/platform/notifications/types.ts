@@ -1,0 +1,95 @@
+import type { Temporal } from 'temporal-polyfill';
+
+/**
+ * The device's local notification scheduler. One instance per process (`platform.notifications`);
+ * every notification the app shows, schedules or cancels goes through it.
+ *
+ * Invariants every implementation keeps:
+ * - one pending notification per id: scheduling an id again replaces the earlier one;
+ * - a repeating notification keeps the wall-clock time of its first firing (daily: that time of day,
+ *   weekly: that weekday and time) in the zone of that first firing;
+ * - a tap on a shown notification calls the tap callback with its payload ("" when it has none).
+ */
+export interface NotificationFacility {
+  /** Sets the icon, presentation flags, the channels and the tap callback; completes when ready. */
+  initialise(options: NotificationSetup): Promise<void>;
+  /** Shows a notification at once. */
+  show(notification: NotificationContent): Promise<void>;
+  /** Schedules a notification at a first firing, repeating by its rule; replaces a pending one with that id. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Removes the pending notification with that id; an id that is not pending is no error. */
+  cancel(id: number): Promise<void>;
+  /** Every pending scheduled notification, in ascending id order. */
+  pending(): Promise<PendingNotification[]>;
+  /** Asks the user for permission to alert, sound and badge; resolves to whether it is granted. */
+  requestPermission(): Promise<boolean>;
+  /**
+   * Notifications the app has to present on its own screen (the web without notification permission).
+   * The listener gets each one as it is shown; returns the unsubscribe. Phones never call it.
+   */
+  onInAppNotice(listener: (notice: InAppNotice) => void): () => void;
+}
+
+export interface NotificationChannel {
+  /** Android channel id. */
+  id: string;
+  /** Android channel name, shown in the system's notification settings. */
+  name: string;
+}
+
+export interface NotificationSetup {
+  /** Android small icon resource, e.g. "@drawable/fundora". */
+  androidIcon: string;
+  /** iOS/macOS: ask for these permissions while initialising. */
+  requestAlertPermission: boolean;
+  requestSoundPermission: boolean;
+  requestBadgePermission: boolean;
+  /** iOS/macOS: present alert, sound and badge also while the app is in the foreground. */
+  presentAlert: boolean;
+  presentSound: boolean;
+  presentBadge: boolean;
+  /** Android: the channels to create, each with the maximum importance. */
+  channels: NotificationChannel[];
+  /** Called with the payload ("" when none) when the user taps a notification. */
+  onTap: (payload: string) => void;
+}
+
+export interface NotificationContent {
+  id: number;
+  channel: NotificationChannel;
+  title: string;
+  body: string;
+  /** Android big-text style: the expanded notification shows the whole body. */
+  bigText: boolean;
+  /** Routing payload; "" for none. */
+  payload: string;
+}
+
+/** "daily": every day at the first firing's time of day; "weekly": every week on its weekday and time. */
+export type RepeatRule = 'daily' | 'weekly';
+
+export interface ScheduledNotification extends NotificationContent {
+  /** The first firing; its zone is where the repeat keeps its wall-clock time. */
+  firstFiring: Temporal.ZonedDateTime;
+  repeat: RepeatRule;
+}
+
+export interface PendingNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  repeat: RepeatRule;
+  /** The next firing, where the platform reports it (the web and the fake do; phones may not). */
+  nextFiring?: Temporal.ZonedDateTime;
+}
+
+/** A notification shown inside the app; `open` routes it like a tap and dismisses it. */
+export interface InAppNotice {
+  /** Unique per showing, so two showings of one id are two notices. */
+  key: string;
+  id: number;
+  title: string;
+  body: string;
+  open(): void;
+}

@@ -1,0 +1,3 @@
+import { createCapacitorPreferences } from './capacitor';
+
+export const createNativePreferences = createCapacitorPreferences;
