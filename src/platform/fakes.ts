@@ -2,6 +2,7 @@ import { FakeClock } from './clock/fake';
 import { FakeFiles } from './files/fake';
 import { installPlatform, type Platform } from './index';
 import { FakeLauncher } from './launcher/fake';
+import { FakeNotifications } from './notifications/fake';
 import { FakePreferences } from './preferences/fake';
 import type { PreferenceValue } from './preferences/types';
 import { FakeReview } from './review/fake';
@@ -15,6 +16,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   review: FakeReview;
   clock: FakeClock;
+  notifications: FakeNotifications;
 }
 
 export interface FakePlatformOptions {
@@ -31,6 +33,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     launcher: new FakeLauncher(),
     review: new FakeReview(),
     clock: new FakeClock(),
+    notifications: new FakeNotifications(),
   };
   installPlatform(fakes);
   return fakes;

@@ -8,6 +8,9 @@ import { createWebFiles } from './files/web';
 import { createNativeLauncher } from './launcher/native';
 import type { LauncherFacility } from './launcher/types';
 import { createWebLauncher } from './launcher/web';
+import { createNativeNotifications } from './notifications/native';
+import type { NotificationFacility } from './notifications/types';
+import { createWebNotifications } from './notifications/web';
 import { createNativePreferences } from './preferences/native';
 import type { PreferencesFacility } from './preferences/types';
 import { createWebPreferences } from './preferences/web';
@@ -31,6 +34,7 @@ export interface Platform {
   launcher: LauncherFacility;
   review: ReviewFacility;
   clock: ClockFacility;
+  notifications: NotificationFacility;
 }
 
 export const platform = {} as Platform;
@@ -44,6 +48,7 @@ const FACTORIES: Factories = {
   launcher: { web: createWebLauncher, native: createNativeLauncher },
   review: { web: createWebReview, native: createNativeReview },
   clock: { web: createWebClock, native: createNativeClock },
+  notifications: { web: createWebNotifications, native: createNativeNotifications },
 };
 
 /** Replaces the given facilities; the others stay as they are. */

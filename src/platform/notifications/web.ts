@@ -46,6 +46,8 @@ export interface WebNotificationEnvironment {
   /** The browser's Notification API, absent where the browser has none. */
   notificationApi?: BrowserNotification;
   focusWindow(): void;
+  /** Calls back when another tab of the app changed the stored list. */
+  watchOtherTabs(onChange: () => void): void;
 }
 
 function browserEnvironment(): WebNotificationEnvironment {
@@ -53,6 +55,10 @@ function browserEnvironment(): WebNotificationEnvironment {
     storage: window.localStorage,
     notificationApi: 'Notification' in window ? window.Notification : undefined,
     focusWindow: () => window.focus(),
+    watchOtherTabs: (onChange) =>
+      window.addEventListener('storage', (event) => {
+        if (event.key === STORAGE_KEY) onChange();
+      }),
   };
 }
 
@@ -73,9 +79,7 @@ export class WebNotifications implements NotificationFacility {
     const now = Date.now();
     const entries = this.load().map((entry) => (entry.next < now ? advance(entry, now + 1) : entry));
     this.save(entries);
-    window.addEventListener('storage', (event) => {
-      if (event.key === STORAGE_KEY) this.arm();
-    });
+    this.env.watchOtherTabs(() => this.arm());
     this.arm();
   }
 
@@ -176,7 +180,10 @@ export class WebNotifications implements NotificationFacility {
     if (!api || api.permission !== 'granted') return false;
     try {
       // The tag makes a second tab's showing of the same firing replace, not duplicate, this one.
-      const shown = new api(notification.title, { body: notification.body, tag: `fundora-${notification.id}` });
+      const shown = new api(notification.title, {
+        body: notification.body,
+        tag: `fundora-${notification.id}`,
+      });
       shown.onclick = () => {
         this.env.focusWindow();
         this.onTap(notification.payload);
@@ -212,12 +219,24 @@ function advance(entry: StoredNotification, fromMs: number): StoredNotification 
 function isStoredNotification(value: unknown): value is StoredNotification {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
-  if (typeof entry.id !== 'number' || typeof entry.next !== 'number' || typeof entry.first !== 'string') return false;
+  const texts = [entry.title, entry.body, entry.payload, entry.first];
+  if (
+    typeof entry.id !== 'number' ||
+    typeof entry.next !== 'number' ||
+    texts.some((t) => typeof t !== 'string')
+  ) {
+    return false;
+  }
   if (entry.repeat !== 'daily' && entry.repeat !== 'weekly') return false;
+  if (typeof entry.channel !== 'object' || entry.channel === null) return false;
   try {
-    Temporal.ZonedDateTime.from(entry.first);
+    Temporal.ZonedDateTime.from(entry.first as string);
     return true;
   } catch {
     return false;
   }
+}
+
+export function createWebNotifications(): NotificationFacility {
+  return new WebNotifications();
 }

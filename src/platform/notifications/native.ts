@@ -1,0 +1,121 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  LocalNotifications,
+  type LocalNotificationSchema,
+  type ScheduleOn,
+  type Weekday,
+} from '@capacitor/local-notifications';
+import { Temporal } from 'temporal-polyfill';
+import type {
+  InAppNotice,
+  NotificationContent,
+  NotificationFacility,
+  NotificationSetup,
+  PendingNotification,
+  ScheduledNotification,
+} from './types';
+
+const MAX_IMPORTANCE = 5;
+const PUBLIC_VISIBILITY = 1;
+
+/**
+ * The phone's own scheduler through @capacitor/local-notifications. Repeating notifications use the
+ * calendar-match form (`on` with `allowWhileIdle`): the system re-arms it as an exact alarm after
+ * every firing, where `every` is inexact and `at` with `repeats` drifts. `on` is matched in the
+ * device's zone, so the first firing is converted to that zone first.
+ */
+export class NativeNotifications implements NotificationFacility {
+  private smallIcon: string | undefined;
+  private foreground = false;
+
+  async initialise(options: NotificationSetup): Promise<void> {
+    this.smallIcon = options.androidIcon.replace(/^@drawable\//, '');
+    this.foreground = options.presentAlert;
+    const platformName = Capacitor.getPlatform();
+    if (platformName === 'android') {
+      for (const channel of options.channels) {
+        await LocalNotifications.createChannel({
+          id: channel.id,
+          name: channel.name,
+          importance: MAX_IMPORTANCE,
+          visibility: PUBLIC_VISIBILITY,
+          vibration: true,
+        });
+      }
+    }
+    const askAtStart =
+      options.requestAlertPermission || options.requestSoundPermission || options.requestBadgePermission;
+    if (platformName === 'ios' && askAtStart) await LocalNotifications.requestPermissions();
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      options.onTap(payloadOf(action.notification.extra));
+    });
+  }
+
+  async show(notification: NotificationContent): Promise<void> {
+    await LocalNotifications.schedule({ notifications: [this.toSchema(notification)] });
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    const local = notification.firstFiring.withTimeZone(Temporal.Now.timeZoneId());
+    const on: ScheduleOn = { hour: local.hour, minute: local.minute, second: local.second };
+    if (notification.repeat === 'weekly') on.weekday = capacitorWeekday(local.dayOfWeek);
+    await LocalNotifications.schedule({
+      notifications: [{ ...this.toSchema(notification), schedule: { on, allowWhileIdle: true } }],
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    const { notifications } = await LocalNotifications.getPending();
+    return notifications
+      .map((pending) => ({
+        id: pending.id,
+        title: pending.title,
+        body: pending.body,
+        payload: payloadOf(pending.extra),
+        repeat: pending.schedule?.on?.weekday === undefined ? ('daily' as const) : ('weekly' as const),
+      }))
+      .sort((a, b) => a.id - b.id);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const status = await LocalNotifications.requestPermissions();
+    return status.display === 'granted';
+  }
+
+  onInAppNotice(_listener: (notice: InAppNotice) => void): () => void {
+    return () => {};
+  }
+
+  private toSchema(notification: NotificationContent): LocalNotificationSchema {
+    return {
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      // The big-text style: the expanded notification shows the whole body instead of one line.
+      largeBody: notification.bigText ? notification.body : undefined,
+      channelId: notification.channel.id,
+      smallIcon: this.smallIcon,
+      foreground: this.foreground,
+      autoCancel: true,
+      extra: { payload: notification.payload },
+    };
+  }
+}
+
+function payloadOf(extra: unknown): string {
+  const payload = (extra as { payload?: unknown } | null | undefined)?.payload;
+  return typeof payload === 'string' ? payload : '';
+}
+
+/** Temporal counts Monday 1 to Sunday 7; the plugin counts Sunday 1 to Saturday 7. */
+function capacitorWeekday(dayOfWeek: number): Weekday {
+  return ((dayOfWeek % 7) + 1) as Weekday;
+}
+
+export function createNativeNotifications(): NotificationFacility {
+  return new NativeNotifications();
+}
