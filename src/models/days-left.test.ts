@@ -1,5 +1,8 @@
-import { wholeDaysLeft } from './days-left';
+import { BoxDateTime, type BoxKey, type BoxValue } from '../boxstore/types';
+import { installFakePlatform } from '../platform/fakes';
+import { showDifference, wholeDaysLeft } from './days-left';
 import { goalHeading, goalSentence } from './goal-text';
+import { GoalKeys } from './schema';
 
 describe('days left', () => {
   test.each([
@@ -39,5 +42,31 @@ describe('goal texts', () => {
     [-3, '  My Goal [0 days to go]'],
   ])('heading with %i days left', (days, expected) => {
     expect(goalHeading(days)).toBe(expected);
+  });
+});
+
+describe('showDifference', () => {
+  function goalsBox(finish: BoxValue) {
+    const entries = new Map<BoxKey, BoxValue>([[GoalKeys.finishDate, finish]]);
+    return {
+      entries,
+      get: (key: BoxKey) => entries.get(key) ?? null,
+      put: async (key: BoxKey, value: BoxValue) => void entries.set(key, value),
+    };
+  }
+
+  test('writes the whole days left as of the clock and returns them as text', () => {
+    const fakes = installFakePlatform();
+    fakes.clock.set(new Date('2025-05-07T00:00:01Z'));
+    const goals = goalsBox(BoxDateTime.local(new Date('2025-05-17T00:00:00Z')));
+    expect(showDifference(goals)).toBe('9');
+    expect(goals.entries.get(GoalKeys.daysLeft)).toBe(9);
+  });
+
+  test('a missing goal date is an error and writes nothing', () => {
+    installFakePlatform();
+    const goals = goalsBox(null);
+    expect(() => showDifference(goals)).toThrow(/finishdate/);
+    expect(goals.entries.has(GoalKeys.daysLeft)).toBe(false);
   });
 });
