@@ -10,7 +10,23 @@ import { svgToPng } from './make-png.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Output path (from the project root), pixel width, drawing. @type {[string, number, () => string][]} */
-export const pictures = [['public/assets/welcome.png', 512, art.welcome]];
+export const pictures = [
+  ['public/assets/welcome.png', 512, art.welcome],
+  ['public/assets/product.png', 800, art.product],
+  ['public/assets/dream-office.png', 480, art.dreamOffice],
+  ['public/assets/giving-back.png', 480, art.givingBack],
+  ['public/assets/affiliate_product_ad.png', 640, art.affiliateProductAd],
+  ['public/assets/tracks/exact-amount.png', 320, art.trackExactAmount],
+  ['public/assets/tracks/dream-house.png', 320, art.trackDreamHouse],
+  ['public/assets/tracks/giving-back.png', 320, art.trackGivingBack],
+  ['content-server/Fundora/XD.png', 420, art.sleepHypnosisCover],
+  ['content-server/Fundora/guidedmeditation.png', 420, art.guidedMeditationCover],
+  ['content-server/Fundora/9secretbook.png', 420, art.secretsBookCover],
+  ['content-server/Fundora/secret.png', 420, art.goalBookCover],
+  ['content-server/Fundora/cd.png', 500, art.bonusDisc],
+  ['content-server/Fundora/Book_Cover_Mockup.png', 330, art.bookMockup],
+  ['content-server/Fundora/21408657.png', 280, art.bonusBadge],
+];
 
 export function makePictures() {
   for (const [file, width, draw] of pictures) {

@@ -115,7 +115,8 @@ function nearest(palette, key) {
   let best = 0;
   let bestDistance = Infinity;
   palette.forEach((entry, index) => {
-    const distance = (entry[0] - r) ** 2 + (entry[1] - g) ** 2 + (entry[2] - b) ** 2 + 2 * (entry[3] - a) ** 2;
+    const distance =
+      (entry[0] - r) ** 2 + (entry[1] - g) ** 2 + (entry[2] - b) ** 2 + 2 * (entry[3] - a) ** 2;
     if (distance < bestDistance) {
       best = index;
       bestDistance = distance;
