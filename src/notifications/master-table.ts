@@ -1,0 +1,153 @@
+import type { NotificationChannel, NotificationContent } from '../platform/notifications/types';
+import { INSPIRATION_QUOTES } from './quotes';
+
+/**
+ * Every notification the app shows, schedules or cancels, once, as data. Senders take ids, channels,
+ * titles, bodies and payloads from here and nothing else; the Android channels created at start-up
+ * are the ones listed here.
+ */
+
+/** Routing payloads; a notification without one carries "". */
+export const Payloads = {
+  none: '',
+  defaultSound: 'Default_Sound',
+  mySpace: 'my_space',
+  secretTrick: 'secret_trick',
+} as const;
+
+const PRACTICE_TITLE = 'Have you done your Fundora practice today?';
+const PRACTICE_BODY =
+  'In your imagination, you can be anything you want, and live the life you want. There are no limits. Start right now!';
+
+/** The channel shared by the practice reminder and the inspiration reminders. */
+const FUNDORA_CHANNEL: NotificationChannel = { id: 'Orvanta', name: 'Fundora' };
+
+export interface DailyText extends NotificationContent {
+  /** When the in-app job shows it: minute hour day month weekday, device local time. */
+  expression: string;
+}
+
+/** Ids 10 to 13: shown at once by the in-app minute jobs, in the order the jobs are registered. */
+export const DAILY_TEXTS: readonly DailyText[] = [
+  {
+    id: 10,
+    channel: { id: '001', name: 'Orvanta' },
+    title: PRACTICE_TITLE,
+    body: PRACTICE_BODY,
+    bigText: true,
+    payload: Payloads.defaultSound,
+    expression: '26 14 * * *',
+  },
+  {
+    id: 11,
+    channel: { id: '002', name: 'Orvanta' },
+    title: PRACTICE_TITLE,
+    body: PRACTICE_BODY,
+    bigText: true,
+    payload: Payloads.defaultSound,
+    expression: '27 14 * * *',
+  },
+  {
+    id: 12,
+    channel: { id: '003', name: 'Orvanta' },
+    title: PRACTICE_TITLE,
+    body: PRACTICE_BODY,
+    bigText: true,
+    payload: Payloads.mySpace,
+    expression: '30 18 * * *',
+  },
+  {
+    id: 13,
+    channel: { id: '004', name: 'Orvanta' },
+    title: PRACTICE_TITLE,
+    body: 'Sleep with an intention so strong that it will become reality! 💤',
+    bigText: true,
+    payload: Payloads.mySpace,
+    expression: '30 22 * * *',
+  },
+];
+
+/** Id 15: weekly, Monday 10:00 in the scheduler's own zone (UTC). */
+export const WEEKLY_PROMOTION: NotificationContent = {
+  id: 15,
+  channel: { id: '015', name: 'Orvanta' },
+  title: 'SECRET TRICK🔴 to manifest money within the next 24 hours!💰',
+  body: 'Find out how Kestra, a single mom manifest $3000 🤑 in just one week 💸',
+  bigText: true,
+  payload: Payloads.secretTrick,
+};
+
+/** Ids 1 to 5: the inspiration reminders, each daily at its time of day ("h:m", device time). */
+export const INSPIRATION = {
+  slots: [
+    { id: 1, time: '6:30' },
+    { id: 2, time: '10:30' },
+    { id: 3, time: '14:30' },
+    { id: 4, time: '18:30' },
+    { id: 5, time: '22:30' },
+  ],
+  channel: FUNDORA_CHANNEL,
+  title: 'Daily Insights by Fundora',
+  /** The body is one of these, drawn when the notification is scheduled. */
+  bodies: INSPIRATION_QUOTES,
+  bigText: true,
+  payload: Payloads.none,
+} as const;
+
+/** Id 1000: the daily practice reminder; each view that sets it has its own title list. */
+export const PRACTICE_REMINDER = {
+  id: 1000,
+  channel: FUNDORA_CHANNEL,
+  titles: {
+    reminderRow: ['Fundora 💸', 'Fundora 💰', 'Fundora 💵'],
+    firstDay: ['Fundora', 'Fundora', 'Fundora'],
+  },
+  bodies: [
+    'Start your practice and achieve abundance. 💰',
+    'Align with the energy of abundance now. 💸',
+    "It's time to start your Fundora practice.🧠",
+  ],
+  bigText: false,
+  payload: Payloads.none,
+} as const;
+
+/** Id 30: daily at the wake-up time chosen in the goal wizard. */
+export const MORNING_REMINDER: NotificationContent = {
+  id: 30,
+  channel: { id: '30', name: 'Fundora' },
+  title: 'Chaa-Chinggg💰🚀 Your money is waiting for you!',
+  body: 'Tap now and start your journey to wealth. 🏁💰!',
+  bigText: true,
+  payload: Payloads.none,
+};
+
+/** Id 31: daily at the sleep time chosen in the goal wizard; the body names the goal amount as stored. */
+export function nightReminder(goalAmount: string): NotificationContent {
+  return {
+    id: 31,
+    channel: { id: '31', name: 'Fundora' },
+    title: 'Before you doze into sleep 💤 Do this..',
+    body:
+      'Attract your dream 💰' +
+      goalAmount +
+      '💰 now! Listen to this and claim the life you want to live. TAP NOW! 🎯',
+    bigText: true,
+    payload: Payloads.none,
+  };
+}
+
+/** Every channel above, each once, in table order. */
+export const ALL_CHANNELS: readonly NotificationChannel[] = [
+  FUNDORA_CHANNEL,
+  ...DAILY_TEXTS.map((text) => text.channel),
+  WEEKLY_PROMOTION.channel,
+  MORNING_REMINDER.channel,
+  nightReminder('').channel,
+];
+
+/** Where a tapped notification leads, by its payload; anything else opens the Home tab. */
+export function routeForPayload(payload: string): '/bonuspage' | '/myspace' | '/main' {
+  if (payload === Payloads.secretTrick) return '/bonuspage';
+  if (payload === Payloads.mySpace) return '/myspace';
+  return '/main';
+}
