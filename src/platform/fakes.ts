@@ -1,4 +1,6 @@
+import { FakeAudio } from './audio/fake';
 import { FakeClock } from './clock/fake';
+import { FakeDownload } from './download/fake';
 import { FakeFiles } from './files/fake';
 import { installPlatform, type Platform } from './index';
 import { FakeLauncher } from './launcher/fake';
@@ -17,6 +19,8 @@ export interface FakePlatform extends Platform {
   review: FakeReview;
   clock: FakeClock;
   notifications: FakeNotifications;
+  audio: FakeAudio;
+  download: FakeDownload;
 }
 
 export interface FakePlatformOptions {
@@ -26,14 +30,17 @@ export interface FakePlatformOptions {
 
 /** Installs a fresh fake of every facility and returns them. Tests only. */
 export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const files = new FakeFiles();
   const fakes: FakePlatform = {
-    files: new FakeFiles(),
+    files,
     preferences: new FakePreferences(options.preferences),
     vibration: new FakeVibration(),
     launcher: new FakeLauncher(),
     review: new FakeReview(),
     clock: new FakeClock(),
     notifications: new FakeNotifications(),
+    audio: new FakeAudio(),
+    download: new FakeDownload(files),
   };
   installPlatform(fakes);
   return fakes;

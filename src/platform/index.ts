@@ -1,7 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeAudio } from './audio/native';
+import type { AudioFacility } from './audio/types';
+import { createWebAudio } from './audio/web';
 import { createNativeClock } from './clock/native';
 import type { ClockFacility } from './clock/types';
 import { createWebClock } from './clock/web';
+import { createNativeDownload } from './download/native';
+import type { DownloadFacility } from './download/types';
+import { createWebDownload } from './download/web';
 import { createNativeFiles } from './files/native';
 import type { FilesFacility } from './files/types';
 import { createWebFiles } from './files/web';
@@ -35,6 +41,8 @@ export interface Platform {
   review: ReviewFacility;
   clock: ClockFacility;
   notifications: NotificationFacility;
+  audio: AudioFacility;
+  download: DownloadFacility;
 }
 
 export const platform = {} as Platform;
@@ -49,6 +57,8 @@ const FACTORIES: Factories = {
   review: { web: createWebReview, native: createNativeReview },
   clock: { web: createWebClock, native: createNativeClock },
   notifications: { web: createWebNotifications, native: createNativeNotifications },
+  audio: { web: createWebAudio, native: createNativeAudio },
+  download: { web: createWebDownload, native: createNativeDownload },
 };
 
 /** Replaces the given facilities; the others stay as they are. */
