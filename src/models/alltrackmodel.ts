@@ -71,3 +71,11 @@ export async function loadTrackCatalogue(): Promise<MyTrackList> {
   if (!response.ok) throw new TrackCatalogueError(`${CATALOGUE_ASSET} answered ${response.status}`);
   return MyTrackList.fromJson(await response.text());
 }
+
+/**
+ * What "/dailypractice" and "/playerpage" are opened with: the track of this practice. Absent when
+ * "Start now" was pressed before the catalogue had loaded, or when the route was opened by name.
+ */
+export interface PracticeRouteState {
+  readonly track?: MyTracks;
+}
