@@ -5,12 +5,11 @@ import { Notify, _nextInstanceOfMondayTenAM, _nextInstanceOfTenAM } from './Noti
 vi.mock('../navigation', () => ({ navigation: { replace: vi.fn() } }));
 const { navigation } = await import('../navigation');
 
-// The in-app jobs run on the device's local time; pin a zone that is not UTC.
-process.env.TZ = 'Europe/Berlin';
-
 let fakes: FakePlatform;
 beforeEach(async () => {
   fakes = installFakePlatform();
+  // The in-app jobs follow the device's wall clock; pin a zone that is not UTC.
+  fakes.clock.setTimeZone('Europe/Berlin');
   vi.mocked(navigation.replace).mockClear();
   await Notify.initializeNotification();
 });

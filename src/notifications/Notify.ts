@@ -83,7 +83,7 @@ export const Notify = {
   /** Start-up, after the boxes are open: the in-app daily jobs, then the weekly notification. */
   async startupJobs(jobs: readonly MinuteJob[] = Notify.dailyJobs()): Promise<void> {
     dailyJobs?.close();
-    dailyJobs = registerMinuteJobs(jobs);
+    dailyJobs = registerMinuteJobs(jobs, platform.clock.timeZone());
     await Notify.weeklyNotification();
   },
 };

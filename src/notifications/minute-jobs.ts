@@ -16,8 +16,11 @@ const FIVE_FIELDS = { mode: '5-part' } as const;
 export class MinuteScheduler {
   private jobs: Cron[] = [];
 
+  /** `zone`: the IANA zone whose wall clock the expressions follow (the device's). */
+  constructor(private readonly zone: string) {}
+
   add(job: MinuteJob): void {
-    this.jobs.push(new Cron(job.expression, FIVE_FIELDS, () => job.run()));
+    this.jobs.push(new Cron(job.expression, { ...FIVE_FIELDS, timezone: this.zone }, () => job.run()));
   }
 
   /** Drops every job registered so far. */
@@ -47,8 +50,8 @@ function parses(expression: string): boolean {
  * scheduler (dropping the jobs registered before it) and gives undefined, so start-up goes on;
  * any other failure is not caught here.
  */
-export function registerMinuteJobs(jobs: readonly MinuteJob[]): MinuteScheduler | undefined {
-  const scheduler = new MinuteScheduler();
+export function registerMinuteJobs(jobs: readonly MinuteJob[], zone: string): MinuteScheduler | undefined {
+  const scheduler = new MinuteScheduler(zone);
   for (const job of jobs) {
     if (!parses(job.expression)) {
       console.log(CRON_ERROR_MESSAGE);

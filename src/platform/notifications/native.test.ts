@@ -17,7 +17,7 @@ import { NativeNotifications } from './native';
 import type { NotificationSetup } from './types';
 
 // The device is two hours ahead of UTC, all year.
-process.env.TZ = 'Africa/Johannesburg';
+const twoHoursAhead = () => 'Africa/Johannesburg';
 
 const onTap = vi.fn();
 const setup: NotificationSetup = {
@@ -50,8 +50,8 @@ beforeEach(() => {
 
 describe('on Android', () => {
   test('initialising creates every channel at maximum importance and routes taps by the payload in extra', async () => {
-    await new NativeNotifications().initialise(setup);
-    expect(plugin.createChannel.mock.calls.map(([channel]) => channel)).toEqual([
+    await new NativeNotifications(twoHoursAhead).initialise(setup);
+    expect((plugin.createChannel.mock.calls as unknown[][]).map(([channel]) => channel)).toEqual([
       expect.objectContaining({ id: 'Orvanta', name: 'Fundora', importance: 5 }),
       expect.objectContaining({ id: '015', name: 'Orvanta', importance: 5 }),
     ]);
@@ -64,7 +64,7 @@ describe('on Android', () => {
   });
 
   test('a weekly Monday 10:00 UTC notification is matched on Monday 12:00 device time, exact while idle', async () => {
-    const notifications = new NativeNotifications();
+    const notifications = new NativeNotifications(twoHoursAhead);
     await notifications.initialise(setup);
     await notifications.schedule({
       ...content,
@@ -86,7 +86,7 @@ describe('on Android', () => {
   });
 
   test('a daily notification keeps the seconds of its first firing and has no weekday', async () => {
-    const notifications = new NativeNotifications();
+    const notifications = new NativeNotifications(twoHoursAhead);
     await notifications.schedule({
       ...content,
       id: 1000,
@@ -108,7 +108,7 @@ describe('on Android', () => {
 
 test('on iOS initialising asks for permission and creates no channels', async () => {
   device.platform = 'ios';
-  await new NativeNotifications().initialise(setup);
+  await new NativeNotifications(twoHoursAhead).initialise(setup);
   expect(plugin.requestPermissions).toHaveBeenCalledOnce();
   expect(plugin.createChannel).not.toHaveBeenCalled();
 });
@@ -120,7 +120,7 @@ test('pending reads back ids, payloads and the repeat rule', async () => {
       { id: 1, title: 't', body: 'b', schedule: { on: { hour: 6 } } },
     ],
   });
-  expect(await new NativeNotifications().pending()).toEqual([
+  expect(await new NativeNotifications(twoHoursAhead).pending()).toEqual([
     { id: 1, title: 't', body: 'b', payload: '', repeat: 'daily' },
     { id: 15, title: 't', body: 'b', payload: 'secret_trick', repeat: 'weekly' },
   ]);

@@ -28,6 +28,8 @@ export class NativeNotifications implements NotificationFacility {
   private smallIcon: string | undefined;
   private foreground = false;
 
+  constructor(private readonly deviceZone: () => string = () => Temporal.Now.timeZoneId()) {}
+
   async initialise(options: NotificationSetup): Promise<void> {
     this.smallIcon = options.androidIcon.replace(/^@drawable\//, '');
     this.foreground = options.presentAlert;
@@ -56,7 +58,7 @@ export class NativeNotifications implements NotificationFacility {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
-    const local = notification.firstFiring.withTimeZone(Temporal.Now.timeZoneId());
+    const local = notification.firstFiring.withTimeZone(this.deviceZone());
     const on: ScheduleOn = { hour: local.hour, minute: local.minute, second: local.second };
     if (notification.repeat === 'weekly') on.weekday = capacitorWeekday(local.dayOfWeek);
     await LocalNotifications.schedule({
