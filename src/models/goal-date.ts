@@ -1,9 +1,9 @@
+import { wholeDaysLeft } from './days-left';
+
 /**
  * The goal's finish date: how it is shown, stored and counted, and the ranges the date pickers
  * offer. A goal date is a calendar day, held as a Date at 00:00 local time of that day.
  */
-
-const MS_PER_DAY = 24 * 60 * 60 * 1000;
 
 /** How far ahead a goal may lie: up to 1 January of the year this many years from now. */
 const YEARS_AHEAD = 5;
@@ -48,8 +48,7 @@ export function fromIsoDay(value: string): Date | undefined {
  * day is at 00:00, so tomorrow counts 0 unless the screen opened exactly at midnight.
  */
 export function calculateDifference(chosenDay: Date, openedAt: Date): number {
-  // `|| 0` turns the -0 of a chosen day earlier the same day into 0.
-  return Math.trunc((chosenDay.getTime() - openedAt.getTime()) / MS_PER_DAY) || 0;
+  return wholeDaysLeft(chosenDay, openedAt);
 }
 
 export interface DayRange {

@@ -1,0 +1,16 @@
+import { useIonAlert } from '@ionic/react';
+import { useCallback } from 'react';
+
+/**
+ * The app's answer to wrong input: an alert dialog whose one button "Okay!" only closes it, so the
+ * user stays where they were with everything they typed.
+ */
+export function useOkayAlert(): (header: string, message: string) => void {
+  const [present] = useIonAlert();
+  return useCallback(
+    (header: string, message: string) => {
+      void present({ header, message, buttons: ['Okay!'], cssClass: 'okay-alert' });
+    },
+    [present],
+  );
+}

@@ -1,0 +1,86 @@
+import { useIonToast } from '@ionic/react';
+import { useState } from 'react';
+import {
+  calculateDifference,
+  formatDayMonthYear,
+  formatGoalDate,
+  wizardDateRange,
+  type DayRange,
+} from '../models/goal-date';
+import { useBox } from '../models/hooks';
+import { Boxes, GoalKeys } from '../models/schema';
+import { navigation } from '../navigation';
+import { platform } from '../platform';
+import { GoalDatePicker } from '../Widgets/goal-date-picker';
+import { logFailedWrite } from './log-failed-write';
+import { WizardStep } from './wizard-step';
+
+interface OpenPicker {
+  initial: Date;
+  range: DayRange;
+}
+
+/** Step 2: the day by which the user wants to have the amount. */
+export function AddDate() {
+  const goals = useBox(Boxes.goals);
+  const [presentToast] = useIonToast();
+  const [openedAt] = useState(() => platform.clock.now());
+  const [chosen, setChosen] = useState<Date>();
+  // The last picker opened stays set while its sheet slides away, so the calendar does not jump.
+  const [picker, setPicker] = useState<OpenPicker>();
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const showDatePikcer = () => {
+    const now = platform.clock.now();
+    setPicker({ initial: chosen ?? openedAt, range: wizardDateRange(now) });
+    setPickerOpen(true);
+  };
+
+  const pick = (day: Date) => {
+    setChosen(day);
+    goals.put(GoalKeys.dateText, formatGoalDate(day)).catch(logFailedWrite);
+    goals.put(GoalKeys.finishDate, day).catch(logFailedWrite);
+  };
+
+  const next = () => {
+    if (!chosen) {
+      void presentToast({
+        message: 'Please enter date to continue',
+        duration: 2000,
+        position: 'bottom',
+        positionAnchor: 'add-date-next',
+        cssClass: 'wizard-toast',
+      });
+      return;
+    }
+    navigation.push('/addplan');
+  };
+
+  return (
+    <WizardStep
+      step={2}
+      instruction={'Exact date by which you\nwant to acquire that sum'}
+      onNext={next}
+      nextId="add-date-next"
+    >
+      <button type="button" className="add-date__line" onClick={showDatePikcer}>
+        <span className={chosen ? 'add-date__value' : 'add-date__value add-date__value--empty'}>
+          {chosen ? formatDayMonthYear(chosen) : 'Select date'}
+        </span>
+      </button>
+      <div className="add-date__divider" />
+      <p className="add-date__count">
+        {chosen ? `${calculateDifference(chosen, openedAt)} days from now` : ''}
+      </p>
+      {picker && (
+        <GoalDatePicker
+          isOpen={pickerOpen}
+          initial={picker.initial}
+          range={picker.range}
+          onPick={pick}
+          onClose={() => setPickerOpen(false)}
+        />
+      )}
+    </WizardStep>
+  );
+}

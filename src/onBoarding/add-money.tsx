@@ -1,0 +1,82 @@
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonInput } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { DEFAULT_CURRENCY_CODE, type Currency } from '../models/currencies';
+import { useBox } from '../models/hooks';
+import { Boxes, GoalKeys } from '../models/schema';
+import { navigation } from '../navigation';
+import { CurrencySheet } from '../Widgets/currency-sheet';
+import { useOkayAlert } from '../Widgets/okay-alert';
+import { logFailedWrite } from './log-failed-write';
+import { WizardStep } from './wizard-step';
+
+/** From the welcome page into the wizard's first step. */
+export function navigateToSignUp(): void {
+  navigation.push('/addmoney');
+}
+
+const REASON =
+  'Reason: To manifest any goal, first it is very important to decide what exactly do you want to manifest. Your goal must be definite.It shouldn’t be just to have more money, this is not how we get inspired. The more clear you’re about the goal, the better your chances of manifesting the goal.';
+
+/** Step 1: the exact amount, as typed, and its currency. */
+export function AddMoneyPage() {
+  const goals = useBox(Boxes.goals);
+  const showAlert = useOkayAlert();
+  const [amount, setAmount] = useState('');
+  const [choosingCurrency, setChoosingCurrency] = useState(false);
+
+  useEffect(() => {
+    if (goals.get(GoalKeys.currencyCode) === null) {
+      goals.put(GoalKeys.currencyCode, DEFAULT_CURRENCY_CODE).catch(logFailedWrite);
+    }
+  }, [goals]);
+
+  const pickCurrency = (currency: Currency) => {
+    goals.put(GoalKeys.currencySymbol, currency.symbol).catch(logFailedWrite);
+    goals.put(GoalKeys.currencyCode, currency.code).catch(logFailedWrite);
+    setChoosingCurrency(false);
+  };
+
+  const navigateToAddDate = () => {
+    if (amount === '') {
+      showAlert('Alert!', 'Please enter amount to continue');
+      return;
+    }
+    goals.put(GoalKeys.amount, amount).catch(logFailedWrite);
+    navigation.push('/adddate');
+  };
+
+  const shownCode = goals.get(GoalKeys.currencyCode);
+
+  return (
+    <WizardStep step={1} instruction={'Enter the exact amount\nyou want to manifest'} onNext={navigateToAddDate}>
+      <div className="add-money__row">
+        <IonInput
+          className="wizard-field add-money__amount"
+          aria-label="Amount"
+          placeholder="Enter amount"
+          inputmode="decimal"
+          enterkeyhint="done"
+          value={amount}
+          onIonInput={(event) => setAmount(event.detail.value ?? '')}
+        />
+        <IonButton
+          className="add-money__currency"
+          fill="outline"
+          aria-label="Currency"
+          onClick={() => setChoosingCurrency(true)}
+        >
+          {typeof shownCode === 'string' ? shownCode : DEFAULT_CURRENCY_CODE}
+          <IonIcon slot="end" icon={caretDown} />
+        </IonButton>
+      </div>
+      <IonCard className="wizard-card">
+        <IonCardHeader>
+          <IonCardTitle>Why decide the exact amount of money?</IonCardTitle>
+        </IonCardHeader>
+        <IonCardContent>{REASON}</IonCardContent>
+      </IonCard>
+      <CurrencySheet isOpen={choosingCurrency} onPick={pickCurrency} onClose={() => setChoosingCurrency(false)} />
+    </WizardStep>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonButton, IonButtons, IonHeader, IonTextarea, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { useBox } from '../models/hooks';
+import { Boxes, GoalKeys } from '../models/schema';
+import { navigation } from '../navigation';
+import { useOkayAlert } from '../Widgets/okay-alert';
+import { MIN_PLAN_LENGTH } from './plan-rules';
+import { logFailedWrite } from './log-failed-write';
+import { WizardStep } from './wizard-step';
+
+const EXAMPLE =
+  '*example: To achieve my goal, I will be doing my best as a content creator and provide value to the people. \n\nOR\n\nBy 5th July 2021, I will be losing 25Ibs weight. To achieve my goal I will give my best in the gym and I will follow a strict diet.';
+
+/** Step 3: how the user means to reach the goal; it may be skipped. */
+export function AddPlan() {
+  const goals = useBox(Boxes.goals);
+  const showAlert = useOkayAlert();
+  const [plan, setPlan] = useState('');
+
+  const next = () => {
+    if (plan === '') {
+      showAlert('Alert!', 'Please enter a plan to continue or continue by skipping');
+    } else if (plan.length < MIN_PLAN_LENGTH) {
+      showAlert('Alert!', 'Length of plan must be greater than 10');
+    } else {
+      goals.put(GoalKeys.plan, plan).catch(logFailedWrite);
+      navigation.push('/addreminder');
+    }
+  };
+
+  const skip = async () => {
+    try {
+      await goals.put(GoalKeys.plan, '');
+    } catch (error) {
+      logFailedWrite(error);
+    }
+    navigation.push('/addreminder');
+  };
+
+  const header = (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="end">
+          <IonButton className="add-plan__skip" onClick={() => void skip()}>
+            Skip
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  return (
+    <WizardStep step={3} instruction={'Enter the plan to\nachieve your goal'} header={header} onNext={next}>
+      <IonTextarea
+        className="wizard-field add-plan__field"
+        aria-label="Plan"
+        placeholder="Enter plan"
+        rows={2}
+        autoGrow
+        autocapitalize="sentences"
+        value={plan}
+        onIonInput={(event) => setPlan(event.detail.value ?? '')}
+      />
+      <p className="wizard-note">{EXAMPLE}</p>
+    </WizardStep>
+  );
+}

@@ -1,0 +1,101 @@
+import { IonButton } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { BoxDateTime } from '../boxstore/types';
+import { useBox } from '../models/hooks';
+import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
+import { timeOfDayText, type WheelTime } from '../models/time-of-day';
+import { navigation } from '../navigation';
+import { platform } from '../platform';
+import { useOkayAlert } from '../Widgets/okay-alert';
+import { logFailedWrite } from './log-failed-write';
+import { TimeWheelPage } from './time-wheel-page';
+import { MORNING, NIGHT, scheduleWizardReminder, type WizardReminder } from './wizard-reminders';
+import { WizardStep } from './wizard-step';
+
+const NOTE =
+  'Important Note:\nWe recommend to do the practice first thing in the morning after waking up and last thing before you sleep. Set the reminder accordingly.';
+
+interface OpenWheel {
+  reminder: WizardReminder;
+  initial: Date;
+}
+
+/** Step 4: a wake-up and a sleeping time, each with its daily reminder; then the app proper. */
+export function AddReminder() {
+  const goals = useBox(Boxes.goals);
+  const introComplete = useBox(Boxes.introComplete);
+  const morningTime = useBox(Boxes.morningTime);
+  const nightTime = useBox(Boxes.nightTime);
+  const showAlert = useOkayAlert();
+  const [labels, setLabels] = useState<Record<string, string>>({ [MORNING.box]: '', [NIGHT.box]: '' });
+  // The last wheel opened stays set while its page slides away, so the wheel does not jump.
+  const [wheel, setWheel] = useState<OpenWheel>();
+  const [wheelOpen, setWheelOpen] = useState(false);
+  // Each reminder's turns are applied one after another, so the last turn is the one left pending.
+  const pendingWork = useRef(new Map<string, Promise<void>>());
+
+  const boxOf = (reminder: WizardReminder) => (reminder === MORNING ? morningTime : nightTime);
+
+  const openWheel = (reminder: WizardReminder) => {
+    const stored = boxOf(reminder).get(ONLY_KEY);
+    setWheel({ reminder, initial: stored instanceof BoxDateTime ? stored.toDate() : platform.clock.now() });
+    setWheelOpen(true);
+  };
+
+  const turn = (reminder: WizardReminder, time: WheelTime) => {
+    setLabels((current) => ({ ...current, [reminder.box]: timeOfDayText(time.hour, time.minute) + reminder.suffix }));
+    const amount = goals.get(GoalKeys.amount);
+    const before = pendingWork.current.get(reminder.box) ?? Promise.resolve();
+    const work = before.then(async () => {
+      try {
+        await scheduleWizardReminder(reminder, time.hour, time.minute, typeof amount === 'string' ? amount : '');
+      } catch (error) {
+        console.error('Scheduling the reminder failed:', error);
+      }
+      await boxOf(reminder).put(ONLY_KEY, time.moment).catch(logFailedWrite);
+    });
+    pendingWork.current.set(reminder.box, work);
+  };
+
+  const next = async () => {
+    if (labels[MORNING.box] === '' || labels[NIGHT.box] === '') {
+      showAlert(
+        'Reminder not set!',
+        'Hey, we noticed you have not set a reminder. Please set a reminder to continue.',
+      );
+      return;
+    }
+    try {
+      await introComplete.put(ONLY_KEY, true);
+    } catch (error) {
+      logFailedWrite(error);
+      return;
+    }
+    navigation.clearAndOpen('/main');
+  };
+
+  return (
+    <WizardStep step={4} instruction="Reminder for daily practice ⏰" onNext={() => void next()}>
+      {[MORNING, NIGHT].map((reminder) => (
+        <div className="add-reminder__row" key={reminder.box}>
+          <span className={labels[reminder.box] ? 'add-reminder__time' : 'add-reminder__time add-reminder__time--empty'}>
+            {labels[reminder.box] || reminder.placeholder}
+          </span>
+          <IonButton className="add-reminder__change" fill="outline" onClick={() => openWheel(reminder)}>
+            Change
+          </IonButton>
+        </div>
+      ))}
+      <p className="wizard-note">{NOTE}</p>
+      {wheel && (
+        <TimeWheelPage
+          isOpen={wheelOpen}
+          title={wheel.reminder.pageTitle}
+          initial={wheel.initial}
+          onTurn={(time) => turn(wheel.reminder, time)}
+          onClose={() => setWheelOpen(false)}
+        />
+      )}
+    </WizardStep>
+  );
+}

@@ -1,0 +1,56 @@
+import type { BoxName } from '../models/schema';
+import { Boxes } from '../models/schema';
+import { nextDailyFiring } from '../notifications/next-firing';
+import { MORNING_REMINDER, nightReminder } from '../notifications/master-table';
+import { isNative, platform } from '../platform';
+import type { NotificationContent } from '../platform/notifications/types';
+
+/** One of the two daily reminders the wizard's last step sets. */
+export interface WizardReminder {
+  /** Where the wheel's last date-time is kept (key 0). */
+  box: BoxName;
+  /** The row's text while no time was set on this visit. */
+  placeholder: string;
+  /** Title of the page with the wheel. */
+  pageTitle: string;
+  /** Follows the time of day in the row's label. */
+  suffix: string;
+  /** The notification, built when it is scheduled. */
+  notification(goalAmount: string): NotificationContent;
+}
+
+export const MORNING: WizardReminder = {
+  box: Boxes.morningTime,
+  placeholder: 'Wake-Up time',
+  pageTitle: 'Change Wake-Up Time',
+  suffix: ' @morning',
+  notification: () => MORNING_REMINDER,
+};
+
+export const NIGHT: WizardReminder = {
+  box: Boxes.nightTime,
+  placeholder: 'Sleeping time',
+  pageTitle: 'Change Sleep Time',
+  suffix: ' @evening',
+  notification: nightReminder,
+};
+
+/**
+ * Schedules the reminder every day at hour:minute (second 0) in the device's zone, replacing the one
+ * pending under its id. The phones ask for notification permission first (a no-op once granted, and
+ * needed on iOS and on Android 13 and later); the browser's scheduler asks by itself.
+ */
+export async function scheduleWizardReminder(
+  reminder: WizardReminder,
+  hour: number,
+  minute: number,
+  goalAmount: string,
+): Promise<void> {
+  // A refused or failed request still schedules: the user may allow notifications later.
+  if (isNative()) await platform.notifications.requestPermission().catch(() => false);
+  await platform.notifications.schedule({
+    ...reminder.notification(goalAmount),
+    firstFiring: nextDailyFiring(hour, minute, { keepSeconds: false }),
+    repeat: 'daily',
+  });
+}
