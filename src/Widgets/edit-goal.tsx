@@ -155,7 +155,11 @@ export function EditGoal() {
           </IonFabButton>
         </IonFab>
       </IonContent>
-      <CurrencySheet isOpen={choosingCurrency} onPick={pickCurrency} onClose={() => setChoosingCurrency(false)} />
+      <CurrencySheet
+        isOpen={choosingCurrency}
+        onPick={pickCurrency}
+        onClose={() => setChoosingCurrency(false)}
+      />
       {picker && (
         <GoalDatePicker
           isOpen={pickerOpen}

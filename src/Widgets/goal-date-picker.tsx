@@ -63,7 +63,9 @@ export function GoalDatePicker({ isOpen, initial, range, marked, onPick, onClose
           max={toIsoDay(range.latest)}
           value={value}
           highlightedDates={
-            marked ? [{ date: toIsoDay(marked), textColor: '#ffffff', backgroundColor: 'rgba(84, 51, 221, 0.45)' }] : undefined
+            marked
+              ? [{ date: toIsoDay(marked), textColor: '#ffffff', backgroundColor: 'rgba(84, 51, 221, 0.45)' }]
+              : undefined
           }
           onIonChange={(event) => {
             const picked = event.detail.value;

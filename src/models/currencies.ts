@@ -92,6 +92,7 @@ export function searchCurrencies(currencies: readonly Currency[], query: string)
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return currencies;
   return currencies.filter(
-    (currency) => currency.code.toLowerCase().includes(wanted) || currency.name.toLowerCase().includes(wanted),
+    (currency) =>
+      currency.code.toLowerCase().includes(wanted) || currency.name.toLowerCase().includes(wanted),
   );
 }

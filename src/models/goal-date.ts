@@ -8,7 +8,11 @@ import { wholeDaysLeft } from './days-left';
 /** How far ahead a goal may lie: up to 1 January of the year this many years from now. */
 const YEARS_AHEAD = 5;
 
-const storedDateFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+const storedDateFormat = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+});
 
 /** The stored display text, "yMMMd" in US English: Mar 5, 2025. */
 export function formatGoalDate(day: Date): string {

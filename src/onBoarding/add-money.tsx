@@ -1,4 +1,12 @@
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonInput } from '@ionic/react';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonIcon,
+  IonInput,
+} from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { DEFAULT_CURRENCY_CODE, type Currency } from '../models/currencies';
@@ -49,7 +57,11 @@ export function AddMoneyPage() {
   const shownCode = goals.get(GoalKeys.currencyCode);
 
   return (
-    <WizardStep step={1} instruction={'Enter the exact amount\nyou want to manifest'} onNext={navigateToAddDate}>
+    <WizardStep
+      step={1}
+      instruction={'Enter the exact amount\nyou want to manifest'}
+      onNext={navigateToAddDate}
+    >
       <div className="add-money__row">
         <IonInput
           className="wizard-field add-money__amount"
@@ -76,7 +88,11 @@ export function AddMoneyPage() {
         </IonCardHeader>
         <IonCardContent>{REASON}</IonCardContent>
       </IonCard>
-      <CurrencySheet isOpen={choosingCurrency} onPick={pickCurrency} onClose={() => setChoosingCurrency(false)} />
+      <CurrencySheet
+        isOpen={choosingCurrency}
+        onPick={pickCurrency}
+        onClose={() => setChoosingCurrency(false)}
+      />
     </WizardStep>
   );
 }

@@ -43,12 +43,20 @@ export function AddReminder() {
   };
 
   const turn = (reminder: WizardReminder, time: WheelTime) => {
-    setLabels((current) => ({ ...current, [reminder.box]: timeOfDayText(time.hour, time.minute) + reminder.suffix }));
+    setLabels((current) => ({
+      ...current,
+      [reminder.box]: timeOfDayText(time.hour, time.minute) + reminder.suffix,
+    }));
     const amount = goals.get(GoalKeys.amount);
     const before = pendingWork.current.get(reminder.box) ?? Promise.resolve();
     const work = before.then(async () => {
       try {
-        await scheduleWizardReminder(reminder, time.hour, time.minute, typeof amount === 'string' ? amount : '');
+        await scheduleWizardReminder(
+          reminder,
+          time.hour,
+          time.minute,
+          typeof amount === 'string' ? amount : '',
+        );
       } catch (error) {
         console.error('Scheduling the reminder failed:', error);
       }
@@ -78,7 +86,11 @@ export function AddReminder() {
     <WizardStep step={4} instruction="Reminder for daily practice ⏰" onNext={() => void next()}>
       {[MORNING, NIGHT].map((reminder) => (
         <div className="add-reminder__row" key={reminder.box}>
-          <span className={labels[reminder.box] ? 'add-reminder__time' : 'add-reminder__time add-reminder__time--empty'}>
+          <span
+            className={
+              labels[reminder.box] ? 'add-reminder__time' : 'add-reminder__time add-reminder__time--empty'
+            }
+          >
             {labels[reminder.box] || reminder.placeholder}
           </span>
           <IonButton className="add-reminder__change" fill="outline" onClick={() => openWheel(reminder)}>
