@@ -1,4 +1,5 @@
 import { FakeAudio } from './audio/fake';
+import { FakeBoxFiles } from './boxfiles/fake';
 import { FakeClock } from './clock/fake';
 import { FakeDownload } from './download/fake';
 import { FakeFiles } from './files/fake';
@@ -12,6 +13,7 @@ import { FakeVibration } from './vibration/fake';
 
 /** Every facility's fake, with its recording fields typed so tests can look inside. */
 export interface FakePlatform extends Platform {
+  boxFiles: FakeBoxFiles;
   files: FakeFiles;
   preferences: FakePreferences;
   vibration: FakeVibration;
@@ -32,6 +34,7 @@ export interface FakePlatformOptions {
 export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const files = new FakeFiles();
   const fakes: FakePlatform = {
+    boxFiles: new FakeBoxFiles(),
     files,
     preferences: new FakePreferences(options.preferences),
     vibration: new FakeVibration(),

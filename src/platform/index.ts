@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeBoxFiles } from './boxfiles/native';
+import type { BoxFilesFacility } from './boxfiles/types';
+import { createWebBoxFiles } from './boxfiles/web';
 import { createNativeAudio } from './audio/native';
 import type { AudioFacility } from './audio/types';
 import { createWebAudio } from './audio/web';
@@ -34,6 +37,7 @@ import { createWebVibration } from './vibration/web';
  * to the fakes.
  */
 export interface Platform {
+  boxFiles: BoxFilesFacility;
   files: FilesFacility;
   preferences: PreferencesFacility;
   vibration: VibrationFacility;
@@ -50,6 +54,7 @@ export const platform = {} as Platform;
 type Factories = { [K in keyof Platform]: { web: () => Platform[K]; native: () => Platform[K] } };
 
 const FACTORIES: Factories = {
+  boxFiles: { web: createWebBoxFiles, native: createNativeBoxFiles },
   files: { web: createWebFiles, native: createNativeFiles },
   preferences: { web: createWebPreferences, native: createNativePreferences },
   vibration: { web: createWebVibration, native: createNativeVibration },

@@ -47,9 +47,11 @@ async function exists(path: string): Promise<boolean> {
 /** The Capacitor Filesystem plugin on whole file:// addresses (no `directory` argument needed). */
 export function createNativeFiles(): FilesFacility {
   return {
-    documentsDirectory: () => directoryUri(Directory.Documents),
+    // "Data" is the app's own files directory on Android and Documents on iOS; Capacitor's
+    // "Documents" would be the shared, permission-guarded folder on Android.
+    documentsDirectory: () => directoryUri(Directory.Data),
     externalFilesDirectory: () =>
-      directoryUri(Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents),
+      directoryUri(Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Data),
     temporaryDirectory: () => directoryUri(Directory.Cache),
     exists,
     async copy(from, to) {

@@ -1,0 +1,155 @@
+import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLocation } from 'react-router-dom';
+
+/**
+ * The one app-wide navigation handle. Screens and code without a screen (a notification tap) move
+ * with `navigation.push('/dailypractice', track)` and friends; the handle drives Ionic's router once
+ * `NavigationBinder` is mounted inside it, and holds calls made before that until it is.
+ *
+ * Arguments travel beside the route, not in the URL: every navigation to a path records an
+ * "opening" of that path (a fresh id and the state). A screen reads its state with
+ * `useRouteState()`; a screen that must start over when it is opened again while still on the
+ * stack (the main screen, re-opened by clear-and-open) keys itself on `useOpening().id`.
+ */
+
+export interface Opening {
+  /** 0 until the app first navigates to the path (the start-up URL has no arguments). */
+  readonly id: number;
+  readonly state: unknown;
+}
+
+export interface Navigation {
+  /** Opens the route on top of the current screen. */
+  push(path: string, state?: unknown): void;
+  /** Opens the route in place of the current screen. */
+  replace(path: string, state?: unknown): void;
+  /** Opens the route with nothing below it, so the back action cannot return. */
+  clearAndOpen(path: string, state?: unknown): void;
+  /** Goes back to the screen below. */
+  pop(): void;
+  /** The main screen on tab 0-4, asking for a store review 3 seconds later when `askForReview`. */
+  openMainScreen(startTab: number, askForReview: boolean): void;
+  /** The path on screen. */
+  currentPath(): string;
+}
+
+/** The main screen's route for each start tab. */
+export const MAIN_SCREEN_PATHS = ['/main', '/myspace', '/learnsection', '/settings', '/bonuspage'] as const;
+
+/** What the main screen's routes carry. */
+export interface MainScreenState {
+  askForReview: boolean;
+}
+
+const NO_OPENING: Opening = { id: 0, state: undefined };
+let openingSeq = 0;
+const openings = new Map<string, Opening>();
+const openingListeners = new Set<() => void>();
+
+function pathOf(target: string): string {
+  return target.split(/[?#]/, 1)[0];
+}
+
+function recordOpening(target: string, state: unknown): void {
+  openingSeq += 1;
+  openings.set(pathOf(target), { id: openingSeq, state });
+  for (const listener of [...openingListeners]) listener();
+}
+
+interface Binding {
+  router: UseIonRouterResult;
+  pathname: string;
+}
+
+let binding: Binding | undefined;
+let waiting: ((bound: Binding) => void)[] = [];
+
+function withRouter(action: (bound: Binding) => void): void {
+  if (binding) action(binding);
+  else waiting.push(action);
+}
+
+/**
+ * Moves to `target` unless it is on screen already: Ionic ignores a navigation to the URL it
+ * shows, and the recorded opening alone rebuilds a screen that keys itself on it.
+ */
+function go(target: string, state: unknown, move: (router: UseIonRouterResult) => void): void {
+  withRouter((bound) => {
+    recordOpening(target, state);
+    if (pathOf(target) !== bound.pathname) move(bound.router);
+  });
+}
+
+export const navigation: Navigation = {
+  push(path, state) {
+    go(path, state, (router) => router.push(path, 'forward', 'push'));
+  },
+  replace(path, state) {
+    go(path, state, (router) => router.push(path, 'forward', 'replace'));
+  },
+  clearAndOpen(path, state) {
+    go(path, state, (router) => router.navigateRoot(path));
+  },
+  pop() {
+    withRouter((bound) => bound.router.goBack());
+  },
+  openMainScreen(startTab, askForReview) {
+    const path = MAIN_SCREEN_PATHS[startTab];
+    if (!path) throw new RangeError(`The main screen has tabs 0 to 4, not ${startTab}`);
+    const state: MainScreenState = { askForReview };
+    navigation.clearAndOpen(path, state);
+  },
+  currentPath() {
+    return binding?.pathname ?? window.location.pathname;
+  },
+};
+
+/** Mount once inside the router (MyApp and the test harness do). */
+export function NavigationBinder({ onLocation }: { onLocation?: (pathname: string) => void }): null {
+  const router = useIonRouter();
+  const { pathname } = useLocation();
+  useLayoutEffect(() => {
+    binding = { router, pathname };
+    onLocation?.(pathname);
+    const held = waiting;
+    waiting = [];
+    for (const action of held) action(binding);
+  }, [router, pathname, onLocation]);
+  useLayoutEffect(
+    () => () => {
+      binding = undefined;
+    },
+    [],
+  );
+  return null;
+}
+
+/** Forgets the router and every opening; tests call it between renders. */
+export function resetNavigation(): void {
+  binding = undefined;
+  waiting = [];
+  openings.clear();
+}
+
+const RoutePathContext = createContext<string | undefined>(undefined);
+
+/** Tells the screen inside which route it was opened as; the route table wraps every screen in it. */
+export const RoutePathProvider = RoutePathContext.Provider;
+
+function subscribeOpenings(listener: () => void): () => void {
+  openingListeners.add(listener);
+  return () => openingListeners.delete(listener);
+}
+
+/** The latest opening of the route this screen belongs to (or of `path`). */
+export function useOpening(path?: string): Opening {
+  const routePath = useContext(RoutePathContext);
+  const key = path ?? routePath;
+  return useSyncExternalStore(subscribeOpenings, () => (key !== undefined && openings.get(key)) || NO_OPENING);
+}
+
+/** The arguments the screen was last opened with, or undefined. */
+export function useRouteState<T>(): T | undefined {
+  return useOpening().state as T | undefined;
+}
