@@ -43,6 +43,20 @@ export type BoxValue =
 
 export type BoxListener = (key: BoxKey, value: BoxValue | undefined) => void;
 
+/** One entry of a write batch: a value to store under a key, or the deletion of a key. */
+export type BoxWrite = { readonly key: BoxKey; readonly value: BoxValue } | { readonly key: BoxKey; readonly delete: true };
+
+/** What a box's file holds, for tools and support. */
+export interface BoxStats {
+  /** Bytes in the box log: the end of the last completed write. */
+  fileSize: number;
+  /** Frames in the box log: live, obsolete and deletion frames. */
+  frames: number;
+  liveKeys: number;
+  /** Frames made obsolete since the box was opened or last compacted. */
+  obsoleteFrames: number;
+}
+
 export interface Box {
   /** The lower-cased name the box was opened under. */
   readonly name: string;
@@ -54,6 +68,11 @@ export interface Box {
   /** Appends under auto-increment integer keys; resolves to the keys given. */
   addAll(values: readonly BoxValue[]): Promise<number[]>;
   delete(key: BoxKey): Promise<void>;
+  /**
+   * The one write path behind put, putAll, addAll and delete: applies every entry to the index at
+   * once, notifies listeners once per entry, and appends all frames in one write.
+   */
+  writeBatch(writes: readonly BoxWrite[]): Promise<void>;
   /** Number of entries, entries holding null included. */
   readonly length: number;
   readonly isEmpty: boolean;
@@ -63,5 +82,6 @@ export interface Box {
   /** Called once per written entry (value undefined for a deletion); returns the unsubscribe. */
   listen(listener: BoxListener): () => void;
   compact(): Promise<void>;
+  stats(): BoxStats;
   close(): Promise<void>;
 }

@@ -1,0 +1,506 @@
+/**
+ * The box log's frame layout and value encodings. A frame is
+ *   length L (u32) | key type (u8) | key | value (type byte + payload, absent for a deletion) | CRC-32
+ * with every integer little-endian and the CRC taken over everything before it. Files written by
+ * one build are read by the next, so every byte here is fixed: change nothing without a new type.
+ */
+
+import { crc32 } from './crc32';
+import {
+  InvalidKeyError,
+  InvalidStringError,
+  InvalidUtf8Error,
+  NotEnoughBytesError,
+  UnknownTypeIdError,
+  UnknownValueTypeError,
+  UnsupportedKeyTypeError,
+  kindOf,
+} from './errors';
+import { BoxDateTime, type BoxKey, type BoxValue } from './types';
+
+export const TypeId = {
+  null: 0,
+  int: 1,
+  double: 2,
+  bool: 3,
+  string: 4,
+  bytes: 5,
+  intList: 6,
+  doubleList: 7,
+  boolList: 8,
+  stringList: 9,
+  list: 10,
+  map: 11,
+  dateTimeWithoutFlag: 16,
+  dateTime: 18,
+} as const;
+
+export const MAX_INT_KEY = 0xffffffff;
+export const MAX_STRING_KEY_BYTES = 255;
+/** Smallest possible frame: the length field and the check value. */
+export const MIN_FRAME_LENGTH = 8;
+const KEY_TYPE_INT = 0;
+const KEY_TYPE_STRING = 1;
+const INITIAL_BUFFER = 4096;
+/** A batch buffer that grew past this is dropped afterwards instead of being kept for reuse. */
+const KEEP_BUFFER_LIMIT = 1 << 20;
+
+/** Throws `InvalidKeyError` unless `key` can be stored. */
+export function checkKey(key: unknown): asserts key is BoxKey {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key)) throw new InvalidKeyError(key, 'integer keys must be whole numbers.');
+    if (key < 0 || key > MAX_INT_KEY) throw new InvalidKeyError(key, 'integer keys range from 0 to 4294967295.');
+  } else if (typeof key === 'string') {
+    // No UTF-16 code unit takes more than 3 UTF-8 bytes, so short keys need no counting.
+    if (key.length * 3 > MAX_STRING_KEY_BYTES && utf8Length(key) > MAX_STRING_KEY_BYTES) {
+      throw new InvalidKeyError(key, 'string keys are at most 255 UTF-8 bytes.');
+    }
+  } else {
+    throw new InvalidKeyError(key, 'keys are integers or strings.');
+  }
+}
+
+function utf8Length(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < s.length) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+/** The type byte a value is written with. */
+export function typeIdOf(value: BoxValue): number {
+  if (value === null) return TypeId.null;
+  switch (typeof value) {
+    case 'number':
+      return Number.isInteger(value) ? TypeId.int : TypeId.double;
+    case 'boolean':
+      return TypeId.bool;
+    case 'string':
+      return TypeId.string;
+  }
+  if (value instanceof Uint8Array) return TypeId.bytes;
+  if (value instanceof BoxDateTime) return TypeId.dateTime;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new UnknownValueTypeError('Invalid Date');
+    return TypeId.dateTime;
+  }
+  if (Array.isArray(value)) return listTypeId(value);
+  if (value instanceof Map) return TypeId.map;
+  throw new UnknownValueTypeError(kindOf(value));
+}
+
+/** Lists whose elements share one kind get a compact encoding; an empty list has no kind. */
+function listTypeId(list: readonly BoxValue[]): number {
+  if (list.length === 0) return TypeId.list;
+  const first = list[0];
+  if (typeof first === 'number') {
+    let allIntegers = true;
+    for (const element of list) {
+      if (typeof element !== 'number') return TypeId.list;
+      if (allIntegers && !Number.isInteger(element)) allIntegers = false;
+    }
+    return allIntegers ? TypeId.intList : TypeId.doubleList;
+  }
+  if (typeof first === 'boolean') {
+    for (const element of list) if (typeof element !== 'boolean') return TypeId.list;
+    return TypeId.boolList;
+  }
+  if (typeof first === 'string') {
+    for (const element of list) if (typeof element !== 'string') return TypeId.list;
+    return TypeId.stringList;
+  }
+  return TypeId.list;
+}
+
+/**
+ * Encodes the frames of one write batch into one buffer. The buffer starts at 4 096 bytes and
+ * grows to the next power of two that fits; one encoder may serve many batches in turn (encoding
+ * is synchronous), and `finish` hands out an exact copy so the buffer can be reused at once.
+ */
+export class FrameEncoder {
+  private buf = new Uint8Array(INITIAL_BUFFER);
+  private view = new DataView(this.buf.buffer);
+  private pos = 0;
+
+  /** Appends one frame; `deletion` writes none of `value`. Returns the frame length. */
+  frame(key: BoxKey, value: BoxValue, deletion = false): number {
+    const start = this.pos;
+    try {
+      this.reserve(4);
+      this.pos += 4;
+      this.writeKey(key);
+      if (!deletion) this.writeValue(value);
+      this.reserve(4);
+      const length = this.pos - start + 4;
+      this.view.setUint32(start, length, true);
+      this.view.setUint32(this.pos, crc32(this.buf, start, this.pos), true);
+      this.pos += 4;
+      return length;
+    } catch (error) {
+      this.pos = start;
+      throw error;
+    }
+  }
+
+  /** Drops everything encoded since the last `finish`. */
+  reset(): void {
+    this.pos = 0;
+  }
+
+  /** The encoded frames; the encoder is empty afterwards. */
+  finish(): Uint8Array {
+    const bytes = this.buf.slice(0, this.pos);
+    this.pos = 0;
+    if (this.buf.length > KEEP_BUFFER_LIMIT) {
+      this.buf = new Uint8Array(INITIAL_BUFFER);
+      this.view = new DataView(this.buf.buffer);
+    }
+    return bytes;
+  }
+
+  private reserve(n: number): void {
+    const needed = this.pos + n;
+    if (needed <= this.buf.length) return;
+    let size = this.buf.length;
+    while (size < needed) size *= 2;
+    const grown = new Uint8Array(size);
+    grown.set(this.buf.subarray(0, this.pos));
+    this.buf = grown;
+    this.view = new DataView(grown.buffer);
+  }
+
+  private writeKey(key: BoxKey): void {
+    checkKey(key);
+    if (typeof key === 'number') {
+      this.reserve(5);
+      this.buf[this.pos] = KEY_TYPE_INT;
+      this.view.setUint32(this.pos + 1, key, true);
+      this.pos += 5;
+      return;
+    }
+    this.reserve(2);
+    this.buf[this.pos] = KEY_TYPE_STRING;
+    const lengthAt = this.pos + 1;
+    this.pos += 2;
+    let byteLength: number;
+    try {
+      byteLength = this.writeUtf8(key);
+    } catch (error) {
+      if (error instanceof InvalidStringError) throw new InvalidKeyError(key, 'the string holds an unpaired surrogate.');
+      throw error;
+    }
+    if (byteLength > MAX_STRING_KEY_BYTES) throw new InvalidKeyError(key, 'string keys are at most 255 UTF-8 bytes.');
+    this.buf[lengthAt] = byteLength;
+  }
+
+  private writeValue(value: BoxValue): void {
+    const typeId = typeIdOf(value);
+    this.reserve(1);
+    this.buf[this.pos++] = typeId;
+    switch (typeId) {
+      case TypeId.null:
+        return;
+      case TypeId.int:
+      case TypeId.double:
+        return this.writeDouble(value as number);
+      case TypeId.bool:
+        this.reserve(1);
+        this.buf[this.pos++] = value ? 1 : 0;
+        return;
+      case TypeId.string:
+        return this.writeString(value as string);
+      case TypeId.bytes: {
+        const bytes = value as Uint8Array;
+        this.writeUint32(bytes.length);
+        this.reserve(bytes.length);
+        this.buf.set(bytes, this.pos);
+        this.pos += bytes.length;
+        return;
+      }
+      case TypeId.intList:
+      case TypeId.doubleList: {
+        const list = value as number[];
+        this.writeUint32(list.length);
+        for (const n of list) this.writeDouble(n);
+        return;
+      }
+      case TypeId.boolList: {
+        const list = value as boolean[];
+        this.writeUint32(list.length);
+        this.reserve(list.length);
+        for (const b of list) this.buf[this.pos++] = b ? 1 : 0;
+        return;
+      }
+      case TypeId.stringList: {
+        const list = value as string[];
+        this.writeUint32(list.length);
+        for (const s of list) this.writeString(s);
+        return;
+      }
+      case TypeId.list: {
+        const list = value as BoxValue[];
+        this.writeUint32(list.length);
+        for (let i = 0; i < list.length; i++) this.writeValue(list[i]);
+        return;
+      }
+      case TypeId.map: {
+        const map = value as Map<BoxValue, BoxValue>;
+        this.writeUint32(map.size);
+        for (const [k, v] of map) {
+          this.writeValue(k);
+          this.writeValue(v);
+        }
+        return;
+      }
+      case TypeId.dateTime: {
+        const dateTime = value instanceof BoxDateTime ? value : BoxDateTime.local(value as Date);
+        this.writeDouble(Math.trunc(dateTime.millis));
+        this.reserve(1);
+        this.buf[this.pos++] = dateTime.isUtc ? 1 : 0;
+        return;
+      }
+    }
+  }
+
+  private writeDouble(n: number): void {
+    this.reserve(8);
+    this.view.setFloat64(this.pos, n, true);
+    this.pos += 8;
+  }
+
+  private writeUint32(n: number): void {
+    this.reserve(4);
+    this.view.setUint32(this.pos, n, true);
+    this.pos += 4;
+  }
+
+  private writeString(s: string): void {
+    const lengthAt = this.pos;
+    this.reserve(4);
+    this.pos += 4;
+    this.view.setUint32(lengthAt, this.writeUtf8(s), true);
+  }
+
+  /** Writes `s` as UTF-8 at the current position and returns the byte count. */
+  private writeUtf8(s: string): number {
+    this.reserve(s.length * 3);
+    const buf = this.buf;
+    const start = this.pos;
+    let p = start;
+    for (let i = 0; i < s.length; i++) {
+      let c = s.charCodeAt(i);
+      if (c < 0x80) {
+        buf[p++] = c;
+      } else if (c < 0x800) {
+        buf[p++] = 0xc0 | (c >> 6);
+        buf[p++] = 0x80 | (c & 0x3f);
+      } else if (c >= 0xd800 && c <= 0xdfff) {
+        const low = s.charCodeAt(i + 1);
+        if (c > 0xdbff || !(low >= 0xdc00 && low <= 0xdfff)) throw new InvalidStringError();
+        c = 0x10000 + ((c - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+        buf[p++] = 0xf0 | (c >> 18);
+        buf[p++] = 0x80 | ((c >> 12) & 0x3f);
+        buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+        buf[p++] = 0x80 | (c & 0x3f);
+      } else {
+        buf[p++] = 0xe0 | (c >> 12);
+        buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+        buf[p++] = 0x80 | (c & 0x3f);
+      }
+    }
+    this.pos = p;
+    return p - start;
+  }
+}
+
+/** One frame read from a box log. */
+export interface DecodedFrame {
+  key: BoxKey;
+  /** The stored value; undefined for a deletion frame. */
+  value: BoxValue | undefined;
+  /** The value's type byte; undefined for a deletion frame. */
+  typeId: number | undefined;
+  offset: number;
+  length: number;
+}
+
+/**
+ * Reads the frame at `offset`. Returns null when the frame is incomplete or fails its check
+ * value (the point where recovery cuts the log). A frame that passes its check value but cannot
+ * be decoded throws one of the format errors: it was written that way, so cutting it off would
+ * throw away good data.
+ */
+export function decodeFrame(bytes: Uint8Array, offset: number, view = dataViewOf(bytes)): DecodedFrame | null {
+  const available = bytes.length - offset;
+  if (available < 4) return null;
+  const length = view.getUint32(offset, true);
+  if (length < MIN_FRAME_LENGTH || length > available) return null;
+  const crcAt = offset + length - 4;
+  if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) return null;
+  const reader = new ValueReader(bytes, view, offset + 4, crcAt);
+  const key = reader.readKey();
+  if (reader.atEnd()) return { key, value: undefined, typeId: undefined, offset, length };
+  const typeId = bytes[reader.pos];
+  return { key, value: reader.readValue(), typeId, offset, length };
+}
+
+export function dataViewOf(bytes: Uint8Array): DataView {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+/** Below this many bytes an ASCII string is built directly; the decoder's call cost dominates. */
+const ASCII_FAST_PATH_MAX = 64;
+
+class ValueReader {
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly view: DataView,
+    public pos: number,
+    private readonly end: number,
+  ) {}
+
+  atEnd(): boolean {
+    return this.pos >= this.end;
+  }
+
+  readKey(): BoxKey {
+    const keyType = this.readByte();
+    if (keyType === KEY_TYPE_INT) return this.readUint32();
+    if (keyType === KEY_TYPE_STRING) return this.readUtf8(this.readByte());
+    throw new UnsupportedKeyTypeError(keyType);
+  }
+
+  readValue(): BoxValue {
+    const typeId = this.readByte();
+    switch (typeId) {
+      case TypeId.null:
+        return null;
+      case TypeId.int:
+        return toInteger(this.readDouble());
+      case TypeId.double:
+        return this.readDouble();
+      case TypeId.bool:
+        return this.readByte() !== 0;
+      case TypeId.string:
+        return this.readUtf8(this.readUint32());
+      case TypeId.bytes: {
+        const n = this.readUint32();
+        this.need(n);
+        const bytes = this.bytes.slice(this.pos, this.pos + n);
+        this.pos += n;
+        return bytes;
+      }
+      case TypeId.intList:
+      case TypeId.doubleList: {
+        const n = this.readUint32();
+        this.need(n * 8);
+        const list = new Array<number>(n);
+        for (let i = 0; i < n; i++) {
+          const d = this.readDouble();
+          list[i] = typeId === TypeId.intList ? toInteger(d) : d;
+        }
+        return list;
+      }
+      case TypeId.boolList: {
+        const n = this.readUint32();
+        this.need(n);
+        const list = new Array<boolean>(n);
+        for (let i = 0; i < n; i++) list[i] = this.bytes[this.pos++] !== 0;
+        return list;
+      }
+      case TypeId.stringList: {
+        const n = this.readUint32();
+        this.need(n * 4);
+        const list = new Array<string>(n);
+        for (let i = 0; i < n; i++) list[i] = this.readUtf8(this.readUint32());
+        return list;
+      }
+      case TypeId.list: {
+        const n = this.readUint32();
+        this.need(n);
+        const list = new Array<BoxValue>(n);
+        for (let i = 0; i < n; i++) list[i] = this.readValue();
+        return list;
+      }
+      case TypeId.map: {
+        const n = this.readUint32();
+        this.need(n * 2);
+        const map = new Map<BoxValue, BoxValue>();
+        for (let i = 0; i < n; i++) {
+          const k = this.readValue();
+          map.set(k, this.readValue());
+        }
+        return map;
+      }
+      case TypeId.dateTimeWithoutFlag:
+        return new BoxDateTime(toInteger(this.readDouble()), false);
+      case TypeId.dateTime: {
+        const millis = toInteger(this.readDouble());
+        return new BoxDateTime(millis, this.readByte() !== 0);
+      }
+      default:
+        throw new UnknownTypeIdError(typeId);
+    }
+  }
+
+  private need(n: number): void {
+    if (this.pos + n > this.end) throw new NotEnoughBytesError();
+  }
+
+  private readByte(): number {
+    this.need(1);
+    return this.bytes[this.pos++];
+  }
+
+  private readUint32(): number {
+    this.need(4);
+    const n = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return n;
+  }
+
+  private readDouble(): number {
+    this.need(8);
+    const d = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return d;
+  }
+
+  private readUtf8(n: number): string {
+    this.need(n);
+    const start = this.pos;
+    const end = start + n;
+    this.pos = end;
+    const bytes = this.bytes;
+    if (n <= ASCII_FAST_PATH_MAX) {
+      let ascii = true;
+      for (let i = start; i < end; i++) {
+        if (bytes[i] >= 0x80) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+    }
+    try {
+      return utf8.decode(bytes.subarray(start, end));
+    } catch {
+      throw new InvalidUtf8Error();
+    }
+  }
+}
+
+/** Integers are stored as doubles; reading truncates toward zero and never yields -0. */
+function toInteger(d: number): number {
+  const n = Math.trunc(d);
+  return n === 0 ? 0 : n;
+}

@@ -1,0 +1,99 @@
+/**
+ * CRC-32 of zlib and IEEE 802.3 (reflected polynomial EDB88320, start FFFFFFFF, result
+ * complemented), in plain JavaScript because the browser has no native one. Slicing-by-16:
+ * sixteen derived tables fold sixteen input bytes per step instead of one. Long runs read the
+ * input as 32-bit words through an aligned view (little-endian hosts only), which is what lifts
+ * it well past 1 GB/s; short frames skip the view because creating it costs more than it saves.
+ */
+
+const TABLES = buildTables(16);
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const WORD_PATH_MIN = 256;
+
+function buildTables(count: number): Int32Array {
+  const tables = new Int32Array(256 * count);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let bit = 0; bit < 8; bit++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    tables[n] = c;
+  }
+  for (let n = 0; n < 256; n++) {
+    let c = tables[n];
+    for (let t = 1; t < count; t++) {
+      c = tables[c & 0xff] ^ (c >>> 8);
+      tables[t * 256 + n] = c;
+    }
+  }
+  return tables;
+}
+
+/**
+ * The CRC-32 of `bytes[start, end)`. Pass the previous result as `crc` to continue a checksum
+ * over data that arrives in pieces.
+ */
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, crc = 0): number {
+  let c = ~crc;
+  let i = start;
+  if (LITTLE_ENDIAN && end - start >= WORD_PATH_MIN) {
+    const misaligned = (4 - ((bytes.byteOffset + i) & 3)) & 3;
+    c = bytewise(bytes, c, i, i + misaligned);
+    i += misaligned;
+    const blocks = (end - i) >>> 4;
+    c = wordBlocks(new Int32Array(bytes.buffer, bytes.byteOffset + i, blocks * 4), c);
+    i += blocks * 16;
+  } else {
+    const blockEnd = i + ((end - i) & ~15);
+    c = byteBlocks(bytes, c, i, blockEnd);
+    i = blockEnd;
+  }
+  return ~bytewise(bytes, c, i, end) >>> 0;
+}
+
+function bytewise(bytes: Uint8Array, c: number, i: number, end: number): number {
+  const t = TABLES;
+  while (i < end) c = t[(c ^ bytes[i++]) & 0xff] ^ (c >>> 8);
+  return c;
+}
+
+function wordBlocks(w: Int32Array, c: number): number {
+  const t = TABLES;
+  for (let j = 0; j < w.length; j += 4) {
+    c = fold16(t, c ^ w[j], w[j + 1], w[j + 2], w[j + 3]);
+  }
+  return c;
+}
+
+function byteBlocks(bytes: Uint8Array, c: number, i: number, end: number): number {
+  const t = TABLES;
+  for (; i < end; i += 16) {
+    c = fold16(
+      t,
+      c ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24)),
+      bytes[i + 4] | (bytes[i + 5] << 8) | (bytes[i + 6] << 16) | (bytes[i + 7] << 24),
+      bytes[i + 8] | (bytes[i + 9] << 8) | (bytes[i + 10] << 16) | (bytes[i + 11] << 24),
+      bytes[i + 12] | (bytes[i + 13] << 8) | (bytes[i + 14] << 16) | (bytes[i + 15] << 24),
+    );
+  }
+  return c;
+}
+
+function fold16(t: Int32Array, a: number, b: number, d: number, e: number): number {
+  return (
+    t[3840 + (a & 0xff)] ^
+    t[3584 + ((a >>> 8) & 0xff)] ^
+    t[3328 + ((a >>> 16) & 0xff)] ^
+    t[3072 + (a >>> 24)] ^
+    t[2816 + (b & 0xff)] ^
+    t[2560 + ((b >>> 8) & 0xff)] ^
+    t[2304 + ((b >>> 16) & 0xff)] ^
+    t[2048 + (b >>> 24)] ^
+    t[1792 + (d & 0xff)] ^
+    t[1536 + ((d >>> 8) & 0xff)] ^
+    t[1280 + ((d >>> 16) & 0xff)] ^
+    t[1024 + (d >>> 24)] ^
+    t[768 + (e & 0xff)] ^
+    t[512 + ((e >>> 8) & 0xff)] ^
+    t[256 + ((e >>> 16) & 0xff)] ^
+    t[e >>> 24]
+  );
+}
