@@ -1,0 +1,589 @@
+/**
+ * One open box: the in-memory index over its box log, the write path, recovery and compaction.
+ *
+ * Two views of the data are kept apart on purpose:
+ * - `index` is what readers see: every write is applied to it at once, before its bytes land;
+ * - `disk` is where each key's last *written* frame sits in the file.
+ * Compaction copies `disk`, never `index`, so a key whose new value is still queued keeps its old
+ * frame in the compacted file, and a failed write can be rolled back to a value the file still has.
+ *
+ * File work runs through a per-box queue, one operation at a time in the order issued.
+ */
+
+import { FrameEncoder, MAX_INT_KEY, checkKey, dataViewOf, decodeFrame, type DecodedFrame } from './codec';
+import { BoxClosedError, CompactionEofError, InvalidKeyError } from './errors';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './fs/types';
+import type { Box, BoxKey, BoxListener, BoxStats, BoxValue, BoxWrite } from './types';
+
+export type BoxLogger = (line: string) => void;
+
+/** Compaction is due when more than this many frames are obsolete... */
+const COMPACT_MIN_OBSOLETE = 60;
+/** ...and they are more than this share of the live keys. */
+const COMPACT_MIN_RATIO = 0.15;
+const COMPACTION_BLOCK = 64_000;
+
+export interface BoxFilePaths {
+  log: string;
+  compacting: string;
+  lock: string;
+  /** Bytes cut off by recovery are kept here for support. */
+  corrupt: string;
+}
+
+export function boxFilePaths(folder: string, separator: string, name: string): BoxFilePaths {
+  const base = `${folder}${separator}${name}`;
+  return {
+    log: `${base}.boxlog`,
+    compacting: `${base}.boxlogc`,
+    lock: `${base}.lock`,
+    corrupt: `${base}.boxlog.corrupt`,
+  };
+}
+
+interface FrameRef {
+  offset: number;
+  length: number;
+}
+
+interface BatchEntry {
+  key: BoxKey;
+  value: BoxValue;
+  deletion: boolean;
+}
+
+interface Previous {
+  present: boolean;
+  value: BoxValue;
+}
+
+/** A batch applied to the index whose append has not completed yet. */
+interface PendingBatch {
+  entries: BatchEntry[];
+  frameLengths: number[];
+  bytes: Uint8Array;
+  /** Each key's state before this batch, for rollback. */
+  previous: Map<BoxKey, Previous>;
+  counterBefore: number;
+  highestIntKey: number;
+  obsoleteAdded: number;
+}
+
+export interface OpenBoxOptions {
+  fs: BoxFileSystem;
+  folder: string;
+  /** The lower-cased box name. */
+  name: string;
+  log: BoxLogger;
+  onClose?: () => void;
+}
+
+const encoder = new FrameEncoder();
+
+export class LogBox implements Box {
+  private readonly index = new Map<BoxKey, BoxValue>();
+  private readonly disk = new Map<BoxKey, FrameRef>();
+  private readonly order = new KeyOrder();
+  private readonly listeners = new Set<BoxListener>();
+  private readonly pending: PendingBatch[] = [];
+  /** The latest pending batch that wrote each key. */
+  private readonly owner = new Map<BoxKey, PendingBatch>();
+  private counter = -1;
+  private obsolete = 0;
+  private frameCount = 0;
+  private writeOffset = 0;
+  /** A failed append may have left bytes past `writeOffset`; they go before the next append. */
+  private tailDirty = false;
+  private queueTail: Promise<unknown> = Promise.resolve();
+  private queuedCompaction: Promise<void> | null = null;
+  private compacting = false;
+  private closed = false;
+
+  private constructor(
+    readonly name: string,
+    private readonly fs: BoxFileSystem,
+    private readonly paths: BoxFilePaths,
+    private readonly lock: BoxFileLock,
+    private handle: BoxFileHandle | null,
+    private readonly log: BoxLogger,
+    private readonly onClose: (() => void) | undefined,
+  ) {}
+
+  /**
+   * Takes the lock, settles what an interrupted compaction left, reads the whole box log in one
+   * read and replays it. The lock comes first so that nothing of a box another holder has open
+   * is deleted or renamed.
+   */
+  static async open({ fs, folder, name, log, onClose }: OpenBoxOptions): Promise<LogBox> {
+    const paths = boxFilePaths(folder, fs.separator, name);
+    const lock = await fs.lock(paths.lock);
+    let handle: BoxFileHandle | null = null;
+    try {
+      if (await fs.exists(paths.log)) {
+        await fs.remove(paths.compacting);
+      } else if (await fs.exists(paths.compacting)) {
+        log('Restoring compacted file.');
+        await fs.rename(paths.compacting, paths.log);
+      }
+      handle = await fs.open(paths.log, { create: true });
+      const size = await handle.size();
+      const bytes = size > 0 ? await handle.read(0, size) : new Uint8Array(0);
+      const box = new LogBox(name, fs, paths, lock, handle, log, onClose);
+      const end = box.replay(bytes);
+      if (end < bytes.length) {
+        log('Recovering corrupted box.');
+        await keepDroppedBytes(fs, paths.corrupt, bytes.subarray(end));
+        await handle.truncate(end);
+      }
+      box.writeOffset = end;
+      return box;
+    } catch (error) {
+      await handle?.close().catch(ignore);
+      await lock.release().catch(ignore);
+      throw error;
+    }
+  }
+
+  /** Replays frames from the start; returns the offset of the first bad frame, or the length. */
+  private replay(bytes: Uint8Array): number {
+    const view = dataViewOf(bytes);
+    let offset = 0;
+    while (offset < bytes.length) {
+      const frame = decodeFrame(bytes, offset, view);
+      if (!frame) break;
+      this.replayFrame(frame);
+      offset += frame.length;
+    }
+    this.order.invalidate();
+    return offset;
+  }
+
+  private replayFrame({ key, value, offset, length }: DecodedFrame): void {
+    this.frameCount++;
+    if (value === undefined) {
+      if (this.index.delete(key)) this.obsolete++;
+      this.disk.delete(key);
+      return;
+    }
+    if (this.index.has(key)) this.obsolete++;
+    this.index.set(key, value);
+    this.disk.set(key, { offset, length });
+    if (typeof key === 'number' && key > this.counter) this.counter = key;
+  }
+
+  get length(): number {
+    return this.index.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.index.size === 0;
+  }
+
+  get(key: BoxKey): BoxValue {
+    return this.index.get(key) ?? null;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.index.has(key);
+  }
+
+  keys(): BoxKey[] {
+    return this.order.sorted(this.index).slice();
+  }
+
+  values(): BoxValue[] {
+    return this.order.sorted(this.index).map((key) => this.index.get(key) as BoxValue);
+  }
+
+  listen(listener: BoxListener): () => void {
+    const subscription: BoxListener = (key, value) => listener(key, value);
+    this.listeners.add(subscription);
+    return () => this.listeners.delete(subscription);
+  }
+
+  stats(): BoxStats {
+    return {
+      fileSize: this.writeOffset,
+      frames: this.frameCount,
+      liveKeys: this.index.size,
+      obsoleteFrames: this.obsolete,
+    };
+  }
+
+  put(key: BoxKey, value: BoxValue): Promise<void> {
+    return this.write([{ key, value, deletion: false }]);
+  }
+
+  putAll(entries: Iterable<readonly [BoxKey, BoxValue]>): Promise<void> {
+    return this.write(Array.from(entries, ([key, value]) => ({ key, value, deletion: false })));
+  }
+
+  async addAll(values: readonly BoxValue[]): Promise<number[]> {
+    const keys = values.map((_, i) => this.counter + 1 + i);
+    const last = keys[keys.length - 1];
+    if (last !== undefined && last > MAX_INT_KEY) {
+      throw new InvalidKeyError(last, 'the box has run out of auto-increment keys.');
+    }
+    await this.write(values.map((value, i) => ({ key: keys[i], value, deletion: false })));
+    return keys;
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.write([{ key, value: null, deletion: true }]);
+  }
+
+  writeBatch(writes: readonly BoxWrite[]): Promise<void> {
+    return this.write(
+      writes.map((w) => ('delete' in w ? { key: w.key, value: null, deletion: true } : { key: w.key, value: w.value, deletion: false })),
+    );
+  }
+
+  /**
+   * Refuses bad keys and values before anything changes, applies the batch to the index, tells
+   * the listeners, and queues the append. The promise settles when the append has.
+   */
+  private write(entries: BatchEntry[]): Promise<void> {
+    if (this.closed) return Promise.reject(new BoxClosedError(this.name));
+    let batch: PendingBatch | null;
+    try {
+      batch = this.prepare(entries);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!batch) return Promise.resolve();
+    this.apply(batch);
+    this.notify(batch.entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
+    this.pending.push(batch);
+    const pendingBatch = batch;
+    return this.enqueue(() => this.append(pendingBatch));
+  }
+
+  /** Drops deletions of absent keys and encodes the rest; null when nothing is left to write. */
+  private prepare(entries: BatchEntry[]): PendingBatch | null {
+    for (const entry of entries) checkKey(entry.key);
+    const presentInBatch = new Map<BoxKey, boolean>();
+    const kept: BatchEntry[] = [];
+    for (const entry of entries) {
+      if (entry.deletion) {
+        const present = presentInBatch.get(entry.key) ?? this.index.has(entry.key);
+        if (!present) continue;
+      }
+      presentInBatch.set(entry.key, !entry.deletion);
+      kept.push(entry);
+    }
+    if (kept.length === 0) return null;
+    let frameLengths: number[];
+    try {
+      frameLengths = kept.map((e) => encoder.frame(e.key, e.value, e.deletion));
+    } catch (error) {
+      encoder.reset();
+      throw error;
+    }
+    return {
+      entries: kept,
+      frameLengths,
+      bytes: encoder.finish(),
+      previous: new Map(),
+      counterBefore: this.counter,
+      highestIntKey: -1,
+      obsoleteAdded: 0,
+    };
+  }
+
+  private apply(batch: PendingBatch): void {
+    for (const { key, value, deletion } of batch.entries) {
+      const present = this.index.has(key);
+      if (!batch.previous.has(key)) batch.previous.set(key, { present, value: present ? (this.index.get(key) as BoxValue) : null });
+      if (present) {
+        this.obsolete++;
+        batch.obsoleteAdded++;
+      }
+      if (deletion) {
+        this.index.delete(key);
+        this.order.removed(key);
+      } else {
+        this.index.set(key, value);
+        if (!present) this.order.added(key);
+        if (typeof key === 'number') {
+          if (key > this.counter) this.counter = key;
+          if (key > batch.highestIntKey) batch.highestIntKey = key;
+        }
+      }
+      this.owner.set(key, batch);
+    }
+  }
+
+  private async append(batch: PendingBatch): Promise<void> {
+    try {
+      const handle = await this.openHandle();
+      if (this.tailDirty) {
+        await handle.truncate(this.writeOffset);
+        this.tailDirty = false;
+      }
+      await handle.write(this.writeOffset, batch.bytes);
+    } catch (error) {
+      this.tailDirty = true;
+      this.rollback(batch);
+      await this.cutDirtyTail();
+      throw error;
+    }
+    let offset = this.writeOffset;
+    batch.entries.forEach(({ key, deletion }, i) => {
+      const length = batch.frameLengths[i];
+      if (deletion) this.disk.delete(key);
+      else this.disk.set(key, { offset, length });
+      offset += length;
+    });
+    this.writeOffset = offset;
+    this.frameCount += batch.entries.length;
+    this.settle(batch);
+    if (this.obsolete > COMPACT_MIN_OBSOLETE && this.obsolete / this.index.size > COMPACT_MIN_RATIO) {
+      this.requestCompaction().catch((error: unknown) => this.log(error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  private settle(batch: PendingBatch): void {
+    this.pending.splice(this.pending.indexOf(batch), 1);
+    for (const key of batch.previous.keys()) {
+      if (this.owner.get(key) === batch) this.owner.delete(key);
+    }
+  }
+
+  /**
+   * Undoes a batch whose append failed. Keys a later batch has written since keep that batch's
+   * value; that batch now remembers this one's previous value instead, so its own rollback lands
+   * on what the file holds.
+   */
+  private rollback(batch: PendingBatch): void {
+    const at = this.pending.indexOf(batch);
+    const later = this.pending.slice(at + 1);
+    this.pending.splice(at, 1);
+    this.obsolete -= batch.obsoleteAdded;
+    const restored: [BoxKey, BoxValue | undefined][] = [];
+    for (const [key, previous] of batch.previous) {
+      if (this.owner.get(key) === batch) {
+        this.owner.delete(key);
+        const present = this.index.has(key);
+        if (previous.present) {
+          this.index.set(key, previous.value);
+          if (!present) this.order.added(key);
+        } else if (present) {
+          this.index.delete(key);
+          this.order.removed(key);
+        }
+        restored.push([key, previous.present ? previous.value : undefined]);
+      } else {
+        later.find((b) => b.previous.has(key))?.previous.set(key, previous);
+      }
+    }
+    let counter = batch.counterBefore;
+    for (const b of later) {
+      b.counterBefore = counter;
+      counter = Math.max(counter, b.highestIntKey);
+    }
+    this.counter = counter;
+    this.notify(restored);
+  }
+
+  private async cutDirtyTail(): Promise<void> {
+    try {
+      if (this.handle) {
+        await this.handle.truncate(this.writeOffset);
+        this.tailDirty = false;
+      }
+    } catch {
+      // Tried again before the next append.
+    }
+  }
+
+  private notify(changes: readonly (readonly [BoxKey, BoxValue | undefined])[]): void {
+    if (changes.length === 0 || this.listeners.size === 0) return;
+    const listeners = [...this.listeners];
+    for (const [key, value] of changes) {
+      for (const listener of listeners) {
+        try {
+          listener(key, value);
+        } catch (error) {
+          // A failing listener must not undo or block the write; surface it as an uncaught error.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
+    }
+  }
+
+  compact(): Promise<void> {
+    if (this.closed) return Promise.reject(new BoxClosedError(this.name));
+    return this.requestCompaction();
+  }
+
+  /** One compaction at a time: a request while one runs completes at once, doing nothing. */
+  private requestCompaction(): Promise<void> {
+    if (this.compacting) return Promise.resolve();
+    if (this.queuedCompaction) return this.queuedCompaction;
+    const run = this.enqueue(async () => {
+      this.compacting = true;
+      try {
+        await this.compactNow();
+      } finally {
+        this.compacting = false;
+        this.queuedCompaction = null;
+      }
+    });
+    this.queuedCompaction = run;
+    return run;
+  }
+
+  /**
+   * Writes the live written frames into `<name>.boxlogc` and renames it over the box log. The new
+   * file is complete and flushed before the rename, so a crash at any point leaves either the old
+   * box log (the left-over `.boxlogc` is deleted on open) or the new one (restored from `.boxlogc`
+   * on open if the rename did not finish).
+   */
+  private async compactNow(): Promise<void> {
+    if (this.obsolete === 0) return;
+    const source = await this.openHandle();
+    const frames = [...this.disk.values()].sort((a, b) => a.offset - b.offset);
+    await this.fs.remove(this.paths.compacting);
+    const target = await this.fs.open(this.paths.compacting, { create: true });
+    try {
+      await copyFrames(source, target, frames);
+      await target.flush();
+    } catch (error) {
+      await target.close().catch(ignore);
+      await this.fs.remove(this.paths.compacting).catch(ignore);
+      throw error;
+    }
+    try {
+      await target.close();
+      this.handle = null;
+      await source.close();
+      await this.fs.rename(this.paths.compacting, this.paths.log);
+    } catch (error) {
+      await this.fs.remove(this.paths.compacting).catch(ignore);
+      throw error;
+    }
+    let offset = 0;
+    for (const frame of frames) {
+      frame.offset = offset;
+      offset += frame.length;
+    }
+    this.writeOffset = offset;
+    this.frameCount = frames.length;
+    this.obsolete = 0;
+    this.tailDirty = false;
+    await this.openHandle();
+  }
+
+  /** The box log's handle; reopened after a compaction whose reopen failed. */
+  private async openHandle(): Promise<BoxFileHandle> {
+    this.handle ??= await this.fs.open(this.paths.log, { create: false });
+    return this.handle;
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queueTail.then(operation);
+    this.queueTail = result.catch(ignore);
+    return result;
+  }
+
+  /** Waits for queued writes, then releases the file and the lock. A closed box refuses writes. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.listeners.clear();
+    try {
+      await this.enqueue(async () => {
+        try {
+          await this.handle?.close();
+        } finally {
+          this.handle = null;
+          await this.lock.release();
+        }
+      });
+    } finally {
+      this.onClose?.();
+    }
+  }
+}
+
+/** Copies frames in file order through 64 000-byte blocks, reading the source sequentially. */
+async function copyFrames(source: BoxFileHandle, target: BoxFileHandle, frames: readonly FrameRef[]): Promise<void> {
+  let block: Uint8Array = new Uint8Array(0);
+  let blockStart = 0;
+  let out = new Uint8Array(COMPACTION_BLOCK);
+  let outLength = 0;
+  let outOffset = 0;
+  for (const frame of frames) {
+    let pos = frame.offset;
+    const end = frame.offset + frame.length;
+    while (pos < end) {
+      if (pos < blockStart || pos >= blockStart + block.length) {
+        block = await source.read(pos, COMPACTION_BLOCK);
+        blockStart = pos;
+        if (block.length === 0) throw new CompactionEofError();
+      }
+      const n = Math.min(end - pos, blockStart + block.length - pos, COMPACTION_BLOCK - outLength);
+      out.set(block.subarray(pos - blockStart, pos - blockStart + n), outLength);
+      outLength += n;
+      pos += n;
+      if (outLength === COMPACTION_BLOCK) {
+        await target.write(outOffset, out);
+        outOffset += outLength;
+        out = new Uint8Array(COMPACTION_BLOCK);
+        outLength = 0;
+      }
+    }
+  }
+  if (outLength > 0) await target.write(outOffset, out.subarray(0, outLength));
+}
+
+/** Appends the bytes recovery is about to cut off, flushed before the cut. */
+async function keepDroppedBytes(fs: BoxFileSystem, path: string, bytes: Uint8Array): Promise<void> {
+  const file = await fs.open(path, { create: true });
+  try {
+    await file.write(await file.size(), bytes);
+    await file.flush();
+  } finally {
+    await file.close();
+  }
+}
+
+/** Integer keys ascending, then string keys in code-unit order. */
+export function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * The keys in order, sorted only when asked for after a change that broke the order. Appending
+ * keys in ascending order (auto-increment, slot boxes) keeps it without sorting.
+ */
+class KeyOrder {
+  private keys: BoxKey[] | null = [];
+
+  added(key: BoxKey): void {
+    if (!this.keys) return;
+    const last = this.keys[this.keys.length - 1];
+    if (last === undefined || compareKeys(last, key) < 0) this.keys.push(key);
+    else this.keys = null;
+  }
+
+  removed(key: BoxKey): void {
+    if (this.keys && this.keys[this.keys.length - 1] === key) this.keys.pop();
+    else this.keys = null;
+  }
+
+  invalidate(): void {
+    this.keys = null;
+  }
+
+  sorted(index: Map<BoxKey, BoxValue>): readonly BoxKey[] {
+    this.keys ??= [...index.keys()].sort(compareKeys);
+    return this.keys;
+  }
+}
+
+function ignore(): void {}

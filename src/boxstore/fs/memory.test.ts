@@ -1,0 +1,4 @@
+import { describeBoxFileSystem } from './conformance';
+import { MemoryFileSystem } from './memory';
+
+describeBoxFileSystem('memory', async () => ({ fs: new MemoryFileSystem(), folder: '/data/docs' }));

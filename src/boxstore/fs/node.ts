@@ -1,0 +1,204 @@
+/// <reference types="node" />
+/**
+ * The box store on node:fs, for tools, tests and benchmarks.
+ *
+ * Locking. Node has no advisory file locks, so the lock file itself is the lock: it is created
+ * atomically with the holder's process id inside (written to a private temporary file, then
+ * hard-linked to the lock name, which fails if the name exists), so no reader ever sees a
+ * half-written lock file. A second open of the box, from this process or any other, finds the
+ * file and fails with `BoxLockedError`. Closing the box deletes the file.
+ *
+ * A process killed while holding a box leaves its lock file behind. Whoever finds a lock file
+ * whose process is no longer alive takes it over: it renames the stale file to a private name
+ * (only one contender's rename can succeed), checks that what it moved is still the stale lock,
+ * deletes it and creates its own. A lock naming this very process but not held by it is stale
+ * too: it was left by an earlier process that had the same id (common in containers, where the
+ * app is often process 1 every time).
+ */
+
+import { randomUUID } from 'node:crypto';
+import { constants } from 'node:fs';
+import { link, mkdir, open, readFile, rename, stat, unlink, writeFile, type FileHandle } from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
+import { BoxLockedError } from '../errors';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
+
+/** Lock files this process holds, by absolute path. */
+const heldLocks = new Set<string>();
+const TAKEOVER_ATTEMPTS = 5;
+
+export class NodeFileSystem implements BoxFileSystem {
+  readonly separator = sep;
+
+  async ensureDir(path: string): Promise<void> {
+    await mkdir(path, { recursive: true });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      return (await stat(path)).isFile();
+    } catch (error) {
+      if (isCode(error, 'ENOENT')) return false;
+      throw error;
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    await unlinkIfPresent(path);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await rename(from, to);
+  }
+
+  async open(path: string, options: { create: boolean }): Promise<BoxFileHandle> {
+    const flags = options.create ? constants.O_RDWR | constants.O_CREAT : constants.O_RDWR;
+    return new NodeFileHandle(await open(path, flags, 0o644));
+  }
+
+  async lock(path: string): Promise<BoxFileLock> {
+    const lockPath = resolve(path);
+    // Claimed before the first await, so a second open in this process cannot race the first.
+    if (heldLocks.has(lockPath)) throw new BoxLockedError(path);
+    heldLocks.add(lockPath);
+    try {
+      if (await acquire(lockPath)) return new NodeFileLock(lockPath);
+    } catch (error) {
+      heldLocks.delete(lockPath);
+      throw error;
+    }
+    heldLocks.delete(lockPath);
+    throw new BoxLockedError(path);
+  }
+}
+
+class NodeFileHandle implements BoxFileHandle {
+  constructor(private readonly file: FileHandle) {}
+
+  async size(): Promise<number> {
+    return (await this.file.stat()).size;
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    const bytes = new Uint8Array(length);
+    let filled = 0;
+    while (filled < length) {
+      const { bytesRead } = await this.file.read(bytes, filled, length - filled, offset + filled);
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+    }
+    return filled === length ? bytes : bytes.slice(0, filled);
+  }
+
+  async write(offset: number, bytes: Uint8Array): Promise<void> {
+    let written = 0;
+    while (written < bytes.length) {
+      const { bytesWritten } = await this.file.write(bytes, written, bytes.length - written, offset + written);
+      written += bytesWritten;
+    }
+  }
+
+  async truncate(size: number): Promise<void> {
+    await this.file.truncate(size);
+  }
+
+  async flush(): Promise<void> {
+    await this.file.sync();
+  }
+
+  async close(): Promise<void> {
+    await this.file.close();
+  }
+}
+
+class NodeFileLock implements BoxFileLock {
+  constructor(private readonly path: string) {}
+
+  async release(): Promise<void> {
+    if (!heldLocks.delete(this.path)) return;
+    await unlinkIfPresent(this.path);
+  }
+}
+
+async function acquire(lockPath: string): Promise<boolean> {
+  for (let attempt = 0; attempt < TAKEOVER_ATTEMPTS; attempt++) {
+    if (await createExclusive(lockPath, `${process.pid}\n`)) return true;
+    const found = await readIfPresent(lockPath);
+    if (found === null) continue;
+    if (!isStale(found) || !(await takeOverStale(lockPath, found))) return false;
+  }
+  return false;
+}
+
+/** Creates `path` holding `content`, atomically; false if it exists already. */
+async function createExclusive(path: string, content: string): Promise<boolean> {
+  const draft = `${path}.${process.pid}.${randomUUID()}.tmp`;
+  await writeFile(draft, content, { flag: 'wx' });
+  try {
+    await link(draft, path);
+    return true;
+  } catch (error) {
+    if (isCode(error, 'EEXIST')) return false;
+    throw error;
+  } finally {
+    await unlinkIfPresent(draft);
+  }
+}
+
+/** Moves a stale lock aside and deletes it; false if what was moved turned out to be alive. */
+async function takeOverStale(path: string, staleContent: string): Promise<boolean> {
+  const aside = `${path}.${process.pid}.${randomUUID()}.stale`;
+  try {
+    await rename(path, aside);
+  } catch (error) {
+    if (isCode(error, 'ENOENT')) return true;
+    throw error;
+  }
+  const moved = await readIfPresent(aside);
+  if (moved === staleContent) {
+    await unlinkIfPresent(aside);
+    return true;
+  }
+  // Someone else replaced the stale lock in the meantime: put theirs back where it was.
+  try {
+    await link(aside, path);
+  } catch {
+    // The name is taken again; whoever holds it has the box.
+  }
+  await unlinkIfPresent(aside);
+  return false;
+}
+
+/** A lock is stale when its process is gone, or names this process, which does not hold it. */
+function isStale(content: string): boolean {
+  const pid = Number.parseInt(content, 10);
+  if (!Number.isInteger(pid) || pid <= 0) return true;
+  if (pid === process.pid) return true;
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (error) {
+    return !isCode(error, 'EPERM');
+  }
+}
+
+async function readIfPresent(path: string): Promise<string | null> {
+  try {
+    return await readFile(path, 'utf8');
+  } catch (error) {
+    if (isCode(error, 'ENOENT')) return null;
+    throw error;
+  }
+}
+
+async function unlinkIfPresent(path: string): Promise<void> {
+  try {
+    await unlink(path);
+  } catch (error) {
+    if (!isCode(error, 'ENOENT')) throw error;
+  }
+}
+
+function isCode(error: unknown, code: string): boolean {
+  return (error as { code?: unknown } | null)?.code === code;
+}

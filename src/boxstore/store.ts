@@ -1,0 +1,120 @@
+/**
+ * The box store: one folder, the boxes opened in it, and lookup by name. Names are
+ * case-insensitive: every name is lower-cased on open and lookup, and the files carry the
+ * lower-case name.
+ */
+
+import { LogBox, type BoxLogger } from './box';
+import {
+  BoxNotOpenError,
+  InvalidBoxNameError,
+  StoreAlreadyInitializedError,
+  StoreNotInitializedError,
+} from './errors';
+import type { BoxFileSystem } from './fs/types';
+import type { Box } from './types';
+
+export interface BoxStoreOptions {
+  /** Where "Recovering corrupted box." and the like are printed; console.log by default. */
+  log?: BoxLogger;
+}
+
+interface Location {
+  folder: string;
+  fs: BoxFileSystem;
+  /** Creating the folder happens once, on the first open. */
+  ready: Promise<void> | null;
+}
+
+export class BoxStore {
+  private location: Location | null = null;
+  private readonly boxes = new Map<string, LogBox>();
+  private readonly opening = new Map<string, Promise<LogBox>>();
+  private readonly log: BoxLogger;
+
+  constructor(options: BoxStoreOptions = {}) {
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  /** Sets the folder the box files live in (created on the first open) and the file system. Once. */
+  init(folder: string, fs: BoxFileSystem): void {
+    if (this.location) throw new StoreAlreadyInitializedError();
+    this.location = { folder: withoutTrailingSeparator(folder, fs.separator), fs, ready: null };
+  }
+
+  get isInitialized(): boolean {
+    return this.location !== null;
+  }
+
+  /** Opens the box, or gives the one already open under that name. */
+  async openBox(name: string): Promise<Box> {
+    const location = this.requireLocation();
+    const boxName = normalizeName(name);
+    const open = this.boxes.get(boxName);
+    if (open) return open;
+    let opening = this.opening.get(boxName);
+    if (!opening) {
+      opening = this.openFresh(location, boxName).finally(() => this.opening.delete(boxName));
+      this.opening.set(boxName, opening);
+    }
+    return opening;
+  }
+
+  private async openFresh(location: Location, name: string): Promise<LogBox> {
+    location.ready ??= location.fs.ensureDir(location.folder).catch((error: unknown) => {
+      location.ready = null;
+      throw error;
+    });
+    await location.ready;
+    const box = await LogBox.open({
+      fs: location.fs,
+      folder: location.folder,
+      name,
+      log: this.log,
+      onClose: () => {
+        if (this.boxes.get(name) === box) this.boxes.delete(name);
+      },
+    });
+    this.boxes.set(name, box);
+    return box;
+  }
+
+  /** The open box of that name; throws `BoxNotOpenError` if it was never opened. */
+  box(name: string): Box {
+    this.requireLocation();
+    const box = this.boxes.get(name.toLowerCase());
+    if (!box) throw new BoxNotOpenError(name.toLowerCase());
+    return box;
+  }
+
+  isOpen(name: string): boolean {
+    return this.boxes.has(name.toLowerCase());
+  }
+
+  /**
+   * Closes every open box and forgets the folder, so `init` may be called again. The app never
+   * does this; tools and tests do.
+   */
+  async close(): Promise<void> {
+    await Promise.allSettled(this.opening.values());
+    const boxes = [...this.boxes.values()];
+    this.location = null;
+    await Promise.all(boxes.map((box) => box.close()));
+  }
+
+  private requireLocation(): Location {
+    if (!this.location) throw new StoreNotInitializedError();
+    return this.location;
+  }
+}
+
+function normalizeName(name: string): string {
+  if (name.length === 0 || /[/\\\0]/.test(name)) throw new InvalidBoxNameError(name);
+  return name.toLowerCase();
+}
+
+function withoutTrailingSeparator(folder: string, separator: string): string {
+  let end = folder.length;
+  while (end > 0 && folder.endsWith(separator, end)) end -= separator.length;
+  return folder.slice(0, end);
+}
