@@ -1,3 +1,8 @@
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app.css';
+import { main } from './startup';
 
-createRoot(document.getElementById('root')!).render(<div className="ion-page">Fundora</div>);
+void main(document.getElementById('root')!);

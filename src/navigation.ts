@@ -125,6 +125,11 @@ export function NavigationBinder({ onLocation }: { onLocation?: (pathname: strin
   return null;
 }
 
+/** Gives a route its arguments without moving: for a screen about to be shown at that address (tests). */
+export function setRouteState(path: string, state: unknown): void {
+  recordOpening(path, state);
+}
+
 /** Forgets the router and every opening; tests call it between renders. */
 export function resetNavigation(): void {
   binding = undefined;
@@ -146,7 +151,10 @@ function subscribeOpenings(listener: () => void): () => void {
 export function useOpening(path?: string): Opening {
   const routePath = useContext(RoutePathContext);
   const key = path ?? routePath;
-  return useSyncExternalStore(subscribeOpenings, () => (key !== undefined && openings.get(key)) || NO_OPENING);
+  return useSyncExternalStore(
+    subscribeOpenings,
+    () => (key !== undefined && openings.get(key)) || NO_OPENING,
+  );
 }
 
 /** The arguments the screen was last opened with, or undefined. */

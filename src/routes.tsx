@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import { MAIN_SCREEN_PATHS } from './navigation';
+import { WelcomeScreen } from './onBoarding/welcome';
+import { MainScreen } from './shell/navigation-bar';
 
 /**
  * The app's named routes. Every route builds its screen without arguments; a screen opened with
@@ -9,4 +12,7 @@ export interface AppRoute {
   element: ReactElement;
 }
 
-export const ROUTES: AppRoute[] = [];
+export const ROUTES: AppRoute[] = [
+  { path: '/welcome', element: <WelcomeScreen /> },
+  ...MAIN_SCREEN_PATHS.map((path, startTab) => ({ path, element: <MainScreen startTab={startTab} /> })),
+];

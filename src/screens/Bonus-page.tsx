@@ -1,0 +1,48 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { config } from '../config';
+import { useSizeConfig } from '../models/sizeconfig';
+import { platform } from '../platform';
+import './Bonus-page.css';
+
+const OFFER_PICTURE = `${import.meta.env.BASE_URL}assets/affiliate_product_ad.png`;
+
+/** Opens an offer in the device's browser, never inside the app. */
+export async function openOfferLink(url: string): Promise<void> {
+  if (!(await platform.launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await platform.launcher.openExternal(url);
+}
+
+function open(url: string): void {
+  // The user sees nothing when no browser takes the link; the reason goes to the debug log.
+  openOfferLink(url).catch((error: unknown) => console.error(error));
+}
+
+/** The Bonus tab: one sponsored offer, a picture and a button, each opening its own link. */
+export function BonusPage() {
+  const size = useSizeConfig();
+  return (
+    <IonContent className="bonus-page" forceOverscroll>
+      <div className="bonus-page__body">
+        <p className="bonus-page__caption">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" /> Special Bonus Content
+        </p>
+        <img
+          className="bonus-page__picture"
+          src={OFFER_PICTURE}
+          alt="Sponsored offer"
+          style={{ width: size.blockSizeHorizontal * 92 }}
+          onClick={() => open(config.offerPictureLink)}
+        />
+        <button
+          type="button"
+          className="bonus-page__button"
+          style={{ width: size.blockSizeHorizontal * 79 }}
+          onClick={() => open(config.offerButtonLink)}
+        >
+          Click here to watch the video
+        </button>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,26 @@
+import { book, heart, home, playCircleOutline, settings } from 'ionicons/icons';
+import type { ComponentType } from 'react';
+import { BonusPage } from './Bonus-page';
+import { EmptyTab } from './empty-tab';
+
+/**
+ * The five tabs of the main screen, by index. To plug a tab screen in, replace its `screen`, e.g.
+ * `screen: ProfilePage`. A tab screen renders its content (IonHeader, IonContent), never an
+ * IonPage: the main screen is the page, and it builds the tab's screen anew on every switch.
+ */
+export interface TabDefinition {
+  label: string;
+  /** An ionicons icon; the Bonus tab swaps its own for the gift animation once a day is recorded. */
+  icon: string;
+  screen: ComponentType;
+}
+
+export const TABS: readonly TabDefinition[] = [
+  { label: 'Home', icon: home, screen: () => <EmptyTab label="Home" /> },
+  { label: 'My Space', icon: heart, screen: () => <EmptyTab label="My Space" /> },
+  { label: 'Learn', icon: book, screen: () => <EmptyTab label="Learn" /> },
+  { label: 'Settings', icon: settings, screen: () => <EmptyTab label="Settings" /> },
+  { label: 'Bonus', icon: playCircleOutline, screen: BonusPage },
+];
+
+export const BONUS_TAB = 4;

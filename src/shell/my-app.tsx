@@ -1,0 +1,54 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { boxStore } from '../boxstore';
+import { Boxes, ONLY_KEY } from '../models/schema';
+import { NavigationBinder, RoutePathProvider } from '../navigation';
+import { ROUTES, type AppRoute } from '../routes';
+
+/** The wizard until it has been finished, then the main screen on Home. */
+export function firstScreenPath(): string {
+  return boxStore.box(Boxes.introComplete).get(ONLY_KEY) === true ? '/main' : '/welcome';
+}
+
+interface AppRoutesProps {
+  /** Where "/" and unknown addresses lead. */
+  firstPath: string;
+  /** Routes in front of the table (tests mount a screen under a route of its own). */
+  extraRoutes?: readonly AppRoute[];
+}
+
+/** The route table in Ionic's outlet; every screen learns which route it was opened as. */
+export function AppRoutes({ firstPath, extraRoutes = [] }: AppRoutesProps) {
+  return (
+    <IonRouterOutlet>
+      {[...extraRoutes, ...ROUTES].map((route) => (
+        <Route
+          key={route.path}
+          path={route.path}
+          element={<RoutePathProvider value={route.path}>{route.element}</RoutePathProvider>}
+        />
+      ))}
+      <Route path="/" element={<Navigate to={firstPath} replace />} />
+      <Route path="*" element={<Navigate to={firstPath} replace />} />
+    </IonRouterOutlet>
+  );
+}
+
+/**
+ * The root of the interface. The first screen is chosen once, when the shell is built; later
+ * changes of the flag take effect through navigation. A known route in the address (a web reload)
+ * is honoured; the phones always start at "/".
+ */
+export function MyApp() {
+  const [firstPath] = useState(firstScreenPath);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigationBinder />
+        <AppRoutes firstPath={firstPath} />
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,92 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { preferences } from '../models/database';
+import { Prefs } from '../models/schema';
+import { useOpening, type MainScreenState } from '../navigation';
+import { platform } from '../platform';
+import { BONUS_TAB, TABS } from '../screens/tabs';
+import { GiftIcon } from './gift-icon';
+import './navigation-bar.css';
+
+export const REVIEW_DELAY_MS = 3000;
+
+/** Asks the platform for its store-review prompt where it has one. */
+export async function checkReview(): Promise<void> {
+  console.log('checking review');
+  if (await platform.review.isAvailable()) await platform.review.requestReview();
+}
+
+interface MyNavigationBarProps {
+  /** 0 Home, 1 My Space, 2 Learn, 3 Settings, 4 Bonus. */
+  startTab: number;
+  askForReview: boolean;
+}
+
+/**
+ * The main screen's body: the selected tab's screen above a bar of five tabs. A tab's screen is
+ * built anew each time it is selected, so Home runs its opening steps on every switch to it.
+ */
+export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps) {
+  const [selected, setSelected] = useState(startTab);
+  // Read once: the gift appears on the next bar created after the first practice day.
+  const [totaldays] = useState(() => preferences.get(Prefs.totaldays));
+
+  useEffect(() => {
+    if (!askForReview) return;
+    const timer = setTimeout(() => {
+      checkReview().catch((error: unknown) => console.error(error));
+    }, REVIEW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [askForReview]);
+
+  const Screen = TABS[selected].screen;
+  const giftUnlocked = totaldays >= 1;
+
+  return (
+    <>
+      <div className="main-screen__tab" role="tabpanel" aria-label={TABS[selected].label}>
+        <Screen key={selected} />
+      </div>
+      <nav className="navigation-bar" role="tablist" aria-label="Main">
+        {TABS.map((tab, index) => {
+          const isSelected = index === selected;
+          const isGift = index === BONUS_TAB && giftUnlocked;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              aria-label={tab.label}
+              className={`navigation-bar__item${isSelected ? ' navigation-bar__item--selected' : ''}${
+                isGift ? ' navigation-bar__item--gift' : ''
+              }`}
+              onClick={() => setSelected(index)}
+            >
+              {isGift ? (
+                <GiftIcon />
+              ) : (
+                <IonIcon className="navigation-bar__icon" icon={tab.icon} aria-hidden="true" />
+              )}
+              {isSelected && <span className="navigation-bar__label">{tab.label}</span>}
+            </button>
+          );
+        })}
+      </nav>
+    </>
+  );
+}
+
+/**
+ * The main screen's page for the routes "/main" ... "/bonuspage". Opening the route again (a
+ * clear-and-open, a notification tap) creates a new bar, which starts over on `startTab`.
+ */
+export function MainScreen({ startTab }: { startTab: number }) {
+  const opening = useOpening();
+  const state = opening.state as MainScreenState | undefined;
+  return (
+    <IonPage className="main-screen">
+      <MyNavigationBar key={opening.id} startTab={startTab} askForReview={state?.askForReview === true} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,97 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { boxStore, BoxLockedError, BoxStoreError } from './boxstore';
+import { Database } from './models/database';
+import { BOX_NAMES, Boxes, ONLY_KEY, SEEDED_AFFIRMATIONS, type BoxName } from './models/schema';
+import { Notify } from './notifications/Notify';
+import { installWebOrNativePlatform, platform } from './platform';
+import { MyApp } from './shell/my-app';
+import { StartupFailureScreen, type StartupFailure } from './shell/startup-failure';
+
+/** What a new install holds before anyone has touched it: key 0 of four boxes. */
+export const FIRST_RUN_DEFAULTS: readonly (readonly [BoxName, boolean | number])[] = [
+  [Boxes.introComplete, false],
+  [Boxes.vibration, true],
+  [Boxes.customreminder, false],
+  [Boxes.remindercount, 0],
+];
+
+/** A box that could not be opened, named so the message can say which. */
+class BoxOpenError extends Error {
+  constructor(
+    readonly boxName: string,
+    override readonly cause: unknown,
+  ) {
+    super(
+      `The box "${boxName}" could not be opened: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+  }
+}
+
+function logFailedWrite(error: unknown): void {
+  console.error('A first-run default could not be saved:', error);
+}
+
+/**
+ * Writes the defaults only into boxes that hold no entry at all. A box whose entries were all
+ * deleted still holds them (as null), so the affirmations come back never. Nothing waits for the
+ * writes: the store shows them at once.
+ */
+export function writeFirstRunDefaults(): void {
+  for (const [name, value] of FIRST_RUN_DEFAULTS) {
+    const box = boxStore.box(name);
+    if (box.isEmpty) box.put(ONLY_KEY, value).catch(logFailedWrite);
+  }
+  const affirmations = boxStore.box(Boxes.affirmationBox);
+  if (affirmations.isEmpty) affirmations.addAll([...SEEDED_AFFIRMATIONS]).catch(logFailedWrite);
+}
+
+/**
+ * Start-up after the platform binding, each step finished before the next: the preferences, the
+ * notification service, the box store in the documents directory and its thirteen boxes in order,
+ * the notification service's daily jobs, the first-run defaults. There is no cloud-services core
+ * to initialise.
+ */
+export async function startUp(): Promise<void> {
+  await Database.initialize();
+  await Notify.initializeNotification();
+  boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());
+  for (const name of BOX_NAMES) {
+    try {
+      await boxStore.openBox(name);
+    } catch (error) {
+      throw new BoxOpenError(name.toLowerCase(), error);
+    }
+  }
+  await Notify.startupJobs();
+  writeFirstRunDefaults();
+}
+
+/** Why start-up stopped, in the terms the message needs. */
+export function describeStartupFailure(error: unknown): StartupFailure {
+  if (error instanceof BoxOpenError) {
+    if (error.cause instanceof BoxLockedError) return { kind: 'locked' };
+    if (error.cause instanceof BoxStoreError)
+      return { kind: 'box', boxName: error.boxName, detail: error.cause.message };
+  }
+  return { kind: 'other', detail: error instanceof Error ? error.message : String(error) };
+}
+
+/**
+ * The process's start: binds the platform, runs start-up and shows the app, or, when start-up
+ * fails, a full-screen message in its place. The message changes nothing on disk.
+ */
+export async function main(container: HTMLElement, bindPlatform: () => void = installWebOrNativePlatform) {
+  setupIonicReact();
+  bindPlatform();
+  const root = createRoot(container);
+  try {
+    await startUp();
+  } catch (error) {
+    console.error(error);
+    root.render(<StartupFailureScreen failure={describeStartupFailure(error)} />);
+    return root;
+  }
+  root.render(<MyApp />);
+  return root;
+}
