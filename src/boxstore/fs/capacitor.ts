@@ -1,0 +1,271 @@
+/**
+ * The box file system of the phone builds: the Capacitor Filesystem plugin, bytes carried as
+ * base64. The plugin has no file handles, so a handle here is a path plus this file system's
+ * knowledge of the file's size, which it alone changes while it holds the box lock.
+ *
+ * Appends at the end of a file are plugin appends. The plugin cannot shorten a file, so a
+ * truncation writes the kept bytes to a side file and renames it over the original. Where the
+ * platform will not rename onto an existing file, the original is deleted first; a crash in that
+ * gap leaves only the complete side file, which the next look at the file puts back in place. A
+ * write inside a file (never done by the store, which only appends at its write offset) is a
+ * truncation followed by an append of the new bytes and the old tail.
+ *
+ * The files live in the app's private data directory: it is the platform's documents directory on
+ * iOS and the app's own files directory on Android, where other apps cannot read them.
+ */
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { BoxLockedError } from '../errors';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
+
+/** The plugin calls this file system makes; tests pass a fake of them. */
+export type FilesystemCalls = Pick<
+  FilesystemPlugin,
+  'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename'
+>;
+
+/** The plugin's error codes on Android and iOS alike. */
+const NOT_FOUND = 'OS-PLUG-FILE-0008';
+
+/** Lock files held by this process (by directory and path): the phone app runs as one process. */
+const heldLocks = new Set<string>();
+
+function canonical(path: string): string {
+  return path
+    .split('/')
+    .filter((part) => part !== '')
+    .join('/');
+}
+
+function isNotFound(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === NOT_FOUND;
+}
+
+/** Where a truncation writes the bytes it keeps before they replace the file. */
+function sideFile(file: string): string {
+  return `${file}.truncating`;
+}
+
+const CHUNK = 0x8000;
+
+export function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  }
+  return btoa(text);
+}
+
+export function fromBase64(data: string): Uint8Array {
+  const text = atob(data);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const result = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    result.set(part, at);
+    at += part.length;
+  }
+  return result;
+}
+
+export class CapacitorFileSystem implements BoxFileSystem {
+  readonly separator = '/';
+  /** Sizes of files this file system has looked at or written, by canonical path. */
+  private readonly sizes = new Map<string, number>();
+
+  constructor(
+    private readonly plugin: FilesystemCalls = Filesystem,
+    private readonly directory: Directory = Directory.Data,
+  ) {}
+
+  async ensureDir(path: string): Promise<void> {
+    const dir = canonical(path);
+    if (dir === '' || (await this.kind(dir)) === 'directory') return;
+    try {
+      await this.plugin.mkdir({ path: dir, directory: this.directory, recursive: true });
+    } catch (error) {
+      // Another caller may have made it meanwhile; anything else is a real failure.
+      if ((await this.kind(dir)) !== 'directory') throw error;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const file = canonical(path);
+    await this.finishTruncation(file);
+    return (await this.kind(file)) === 'file';
+  }
+
+  async remove(path: string): Promise<void> {
+    const file = canonical(path);
+    this.sizes.delete(file);
+    try {
+      await this.plugin.deleteFile({ path: file, directory: this.directory });
+    } catch (error) {
+      if ((await this.kind(file)) !== undefined) throw error;
+    }
+  }
+
+  /**
+   * Replaces `to` by `from`. Where the platform refuses to move onto an existing file, the target
+   * goes first; a crash between the two steps leaves only the complete source, which the store's
+   * open restores.
+   */
+  async rename(from: string, to: string): Promise<void> {
+    const source = canonical(from);
+    const target = canonical(to);
+    this.sizes.delete(source);
+    this.sizes.delete(target);
+    const options = { from: source, to: target, directory: this.directory, toDirectory: this.directory };
+    try {
+      await this.plugin.rename(options);
+    } catch (error) {
+      if ((await this.kind(source)) !== 'file' || (await this.kind(target)) !== 'file') throw error;
+      await this.plugin.deleteFile({ path: target, directory: this.directory });
+      await this.plugin.rename(options);
+    }
+  }
+
+  async open(path: string, options: { create: boolean }): Promise<BoxFileHandle> {
+    const file = canonical(path);
+    await this.finishTruncation(file);
+    // An empty append creates a missing file and leaves an existing one as it is.
+    if (options.create) await this.plugin.appendFile({ path: file, data: '', directory: this.directory });
+    const { size } = await this.plugin.stat({ path: file, directory: this.directory });
+    this.sizes.set(file, size);
+    return new CapacitorFileHandle(this, file);
+  }
+
+  async lock(path: string): Promise<BoxFileLock> {
+    const file = canonical(path);
+    const key = `${this.directory}:${file}`;
+    if (heldLocks.has(key)) throw new BoxLockedError(path);
+    heldLocks.add(key);
+    try {
+      await this.plugin.writeFile({ path: file, data: '', directory: this.directory });
+    } catch (error) {
+      heldLocks.delete(key);
+      throw error;
+    }
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        try {
+          await this.remove(file);
+        } finally {
+          heldLocks.delete(key);
+        }
+      },
+    };
+  }
+
+  async size(file: string): Promise<number> {
+    const known = this.sizes.get(file);
+    if (known !== undefined) return known;
+    const { size } = await this.plugin.stat({ path: file, directory: this.directory });
+    this.sizes.set(file, size);
+    return size;
+  }
+
+  async read(file: string, offset: number, length: number): Promise<Uint8Array> {
+    const count = Math.min(length, (await this.size(file)) - offset);
+    if (count <= 0) return new Uint8Array(0);
+    const { data } = await this.plugin.readFile({ path: file, directory: this.directory, offset, length: count });
+    const bytes = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return bytes.length > count ? bytes.subarray(0, count) : bytes;
+  }
+
+  async write(file: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const size = await this.size(file);
+    if (offset < size) {
+      const tail = await this.read(file, offset + bytes.length, size);
+      await this.truncate(file, offset);
+      return this.append(file, concat(bytes, tail));
+    }
+    return this.append(file, offset > size ? concat(new Uint8Array(offset - size), bytes) : bytes);
+  }
+
+  async truncate(file: string, size: number): Promise<void> {
+    const current = await this.size(file);
+    if (size === current) return;
+    if (size > current) return this.append(file, new Uint8Array(size - current));
+    const kept = await this.read(file, 0, size);
+    const side = sideFile(file);
+    await this.plugin.writeFile({ path: side, data: toBase64(kept), directory: this.directory });
+    await this.rename(side, file);
+    this.sizes.set(file, size);
+  }
+
+  /**
+   * Settles what an interrupted truncation left: a side file beside the original is a cut that
+   * never happened, a side file without the original is the finished cut.
+   */
+  private async finishTruncation(file: string): Promise<void> {
+    const side = sideFile(file);
+    if ((await this.kind(side)) !== 'file') return;
+    if ((await this.kind(file)) === 'file') await this.remove(side);
+    else await this.rename(side, file);
+  }
+
+  private async append(file: string, bytes: Uint8Array): Promise<void> {
+    if (bytes.length === 0) return;
+    const size = await this.size(file);
+    // A failed append may have left part of its bytes: the size is unknown until looked at again.
+    this.sizes.delete(file);
+    await this.plugin.appendFile({ path: file, data: toBase64(bytes), directory: this.directory });
+    this.sizes.set(file, size + bytes.length);
+  }
+
+  private async kind(path: string): Promise<'file' | 'directory' | undefined> {
+    try {
+      return (await this.plugin.stat({ path, directory: this.directory })).type;
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
+  }
+}
+
+class CapacitorFileHandle implements BoxFileHandle {
+  private closed = false;
+
+  constructor(
+    private readonly fs: CapacitorFileSystem,
+    private readonly path: string,
+  ) {}
+
+  async size(): Promise<number> {
+    return this.fs.size(this.usable());
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    return this.fs.read(this.usable(), offset, length);
+  }
+
+  async write(offset: number, bytes: Uint8Array): Promise<void> {
+    return this.fs.write(this.usable(), offset, bytes);
+  }
+
+  async truncate(size: number): Promise<void> {
+    return this.fs.truncate(this.usable(), size);
+  }
+
+  /** Each plugin call has handed its bytes to the operating system when it completes. */
+  async flush(): Promise<void> {
+    this.usable();
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+  }
+
+  private usable(): string {
+    if (this.closed) throw new Error(`File ${this.path} is closed.`);
+    return this.path;
+  }
+}
