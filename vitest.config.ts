@@ -18,10 +18,12 @@ export default defineConfig({
       },
       {
         extends: true,
+        resolve: { conditions: ['browser'] },
         test: {
           name: 'dom',
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
+          server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
           setupFiles: ['src/test/setup-dom.ts'],
         },
       },
