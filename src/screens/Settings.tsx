@@ -1,0 +1,12 @@
+import { IonContent } from '@ionic/react';
+import { SettingsHelper } from '../Widgets/settings-helper';
+import './Settings.css';
+
+/** The Settings tab: its cards in a scrollable column on the dark background. */
+export function SettingsPage() {
+  return (
+    <IonContent className="settings-page">
+      <SettingsHelper />
+    </IonContent>
+  );
+}
