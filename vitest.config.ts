@@ -18,6 +18,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Ionic's React wrappers hand Ionic events (ionInput, ionChange) to handlers only in their
+        // browser build; Node's resolver would pick the server one.
         resolve: { conditions: ['browser'] },
         test: {
           name: 'dom',
