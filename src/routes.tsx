@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { MAIN_SCREEN_PATHS } from './navigation';
 import { WelcomeScreen } from './onBoarding/welcome';
+import { FirstDayReminder } from './Widgets/first-day-reminder';
 import { MainScreen } from './shell/navigation-bar';
 
 /**
@@ -15,4 +16,5 @@ export interface AppRoute {
 export const ROUTES: AppRoute[] = [
   { path: '/welcome', element: <WelcomeScreen /> },
   ...MAIN_SCREEN_PATHS.map((path, startTab) => ({ path, element: <MainScreen startTab={startTab} /> })),
+  { path: '/firstdayreminder', element: <FirstDayReminder /> },
 ];

@@ -2,6 +2,7 @@ import { book, heart, home, playCircleOutline, settings } from 'ionicons/icons';
 import type { ComponentType } from 'react';
 import { BonusPage } from './Bonus-page';
 import { EmptyTab } from './empty-tab';
+import { SettingsPage } from './Settings';
 
 /**
  * The five tabs of the main screen, by index. To plug a tab screen in, replace its `screen`, e.g.
@@ -19,7 +20,7 @@ export const TABS: readonly TabDefinition[] = [
   { label: 'Home', icon: home, screen: () => <EmptyTab label="Home" /> },
   { label: 'My Space', icon: heart, screen: () => <EmptyTab label="My Space" /> },
   { label: 'Learn', icon: book, screen: () => <EmptyTab label="Learn" /> },
-  { label: 'Settings', icon: settings, screen: () => <EmptyTab label="Settings" /> },
+  { label: 'Settings', icon: settings, screen: SettingsPage },
   { label: 'Bonus', icon: playCircleOutline, screen: BonusPage },
 ];
 
