@@ -6,6 +6,7 @@ import { boxStore } from '../boxstore';
 import { Boxes, ONLY_KEY } from '../models/schema';
 import { NavigationBinder, RoutePathProvider } from '../navigation';
 import { ROUTES, type AppRoute } from '../routes';
+import { NotificationBanner } from '../Widgets/notification-banner';
 
 /** The wizard until it has been finished, then the main screen on Home. */
 export function firstScreenPath(): string {
@@ -49,6 +50,7 @@ export function MyApp() {
         <NavigationBinder />
         <AppRoutes firstPath={firstPath} />
       </IonReactRouter>
+      <NotificationBanner />
     </IonApp>
   );
 }
