@@ -92,7 +92,7 @@ const sparkle = (centre, radius) => ({
 
 /**
  * A shape layer over the whole loop.
- * @param {number} ind @param {string} nm @param {object} ks @param {object[]} shapes
+ * @param {number} ind @param {string} nm @param {Record<string, object>} ks @param {object[]} shapes
  */
 function shapeLayer(ind, nm, ks, shapes) {
   return { ddd: 0, ind, ty: 4, nm, sr: 1, ks, ao: 0, ip: 0, op: LAST_FRAME, st: 0, bm: 0, shapes };
