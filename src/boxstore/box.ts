@@ -1,16 +1,17 @@
 /**
  * One open box: the in-memory index over its box log, the write path, recovery and compaction.
  *
- * Two views of the data are kept apart on purpose:
- * - `index` is what readers see: every write is applied to it at once, before its bytes land;
- * - `disk` is where each key's last *written* frame sits in the file.
- * Compaction copies `disk`, never `index`, so a key whose new value is still queued keeps its old
- * frame in the compacted file, and a failed write can be rolled back to a value the file still has.
+ * The index is what readers see: every write is applied to it at once, before its bytes land.
+ * Each entry remembers its frame's place in the file once written. A key with writes still
+ * queued also remembers its *durable* entry, the one whose frame the file holds now; compaction
+ * copies durable frames, never unwritten ones, so a crash right after a compaction still finds
+ * every key the file had, and a failed write rolls back to a value the file still has.
  *
  * File work runs through a per-box queue, one operation at a time in the order issued.
+ * Consecutive queued write batches go to the file in one append.
  */
 
-import { FrameEncoder, MAX_INT_KEY, checkKey, dataViewOf, decodeFrame, type DecodedFrame } from './codec';
+import { FrameEncoder, FrameReader, MAX_INT_KEY, checkKey } from './codec';
 import { BoxClosedError, CompactionEofError, InvalidKeyError } from './errors';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './fs/types';
 import type { Box, BoxKey, BoxListener, BoxStats, BoxValue, BoxWrite } from './types';
@@ -41,20 +42,27 @@ export function boxFilePaths(folder: string, separator: string, name: string): B
   };
 }
 
-interface FrameRef {
+interface Entry {
+  value: BoxValue;
+  /** Where the entry's frame starts in the box log; -1 until it is written. */
   offset: number;
   length: number;
+}
+
+/** A key with queued writes. */
+interface PendingKey {
+  /** The latest batch that wrote the key. */
+  owner: PendingBatch;
+  /** The entry whose frame the file holds for the key now; null when the file has none. */
+  durable: Entry | null;
 }
 
 interface BatchEntry {
   key: BoxKey;
   value: BoxValue;
   deletion: boolean;
-}
-
-interface Previous {
-  present: boolean;
-  value: BoxValue;
+  /** The index entry a put created. */
+  entry: Entry | null;
 }
 
 /** A batch applied to the index whose append has not completed yet. */
@@ -62,12 +70,16 @@ interface PendingBatch {
   entries: BatchEntry[];
   frameLengths: number[];
   bytes: Uint8Array;
-  /** Each key's state before this batch, for rollback. */
-  previous: Map<BoxKey, Previous>;
+  /** Each key's entry before this batch, for rollback. */
+  previous: Map<BoxKey, Entry | undefined>;
   counterBefore: number;
   highestIntKey: number;
   obsoleteAdded: number;
+  resolve: () => void;
+  reject: (error: unknown) => void;
 }
+
+type Operation = { kind: 'append'; batch: PendingBatch } | { kind: 'task'; run: () => Promise<void> };
 
 export interface OpenBoxOptions {
   fs: BoxFileSystem;
@@ -81,20 +93,19 @@ export interface OpenBoxOptions {
 const encoder = new FrameEncoder();
 
 export class LogBox implements Box {
-  private readonly index = new Map<BoxKey, BoxValue>();
-  private readonly disk = new Map<BoxKey, FrameRef>();
+  private readonly index = new Map<BoxKey, Entry>();
+  private readonly pendingKeys = new Map<BoxKey, PendingKey>();
+  private readonly pending: PendingBatch[] = [];
   private readonly order = new KeyOrder();
   private readonly listeners = new Set<BoxListener>();
-  private readonly pending: PendingBatch[] = [];
-  /** The latest pending batch that wrote each key. */
-  private readonly owner = new Map<BoxKey, PendingBatch>();
   private counter = -1;
   private obsolete = 0;
   private frameCount = 0;
   private writeOffset = 0;
   /** A failed append may have left bytes past `writeOffset`; they go before the next append. */
   private tailDirty = false;
-  private queueTail: Promise<unknown> = Promise.resolve();
+  private readonly operations: Operation[] = [];
+  private draining = false;
   private queuedCompaction: Promise<void> | null = null;
   private compacting = false;
   private closed = false;
@@ -146,29 +157,24 @@ export class LogBox implements Box {
 
   /** Replays frames from the start; returns the offset of the first bad frame, or the length. */
   private replay(bytes: Uint8Array): number {
-    const view = dataViewOf(bytes);
+    const reader = new FrameReader(bytes);
+    const index = this.index;
     let offset = 0;
-    while (offset < bytes.length) {
-      const frame = decodeFrame(bytes, offset, view);
-      if (!frame) break;
-      this.replayFrame(frame);
-      offset += frame.length;
+    while (offset < bytes.length && reader.read(offset)) {
+      const { key, value, length } = reader;
+      const current = index.get(key);
+      if (current) this.obsolete++;
+      if (value === undefined) {
+        if (current) index.delete(key);
+      } else {
+        index.set(key, { value, offset, length });
+        if (typeof key === 'number' && key > this.counter) this.counter = key;
+      }
+      this.frameCount++;
+      offset += length;
     }
     this.order.invalidate();
     return offset;
-  }
-
-  private replayFrame({ key, value, offset, length }: DecodedFrame): void {
-    this.frameCount++;
-    if (value === undefined) {
-      if (this.index.delete(key)) this.obsolete++;
-      this.disk.delete(key);
-      return;
-    }
-    if (this.index.has(key)) this.obsolete++;
-    this.index.set(key, value);
-    this.disk.set(key, { offset, length });
-    if (typeof key === 'number' && key > this.counter) this.counter = key;
   }
 
   get length(): number {
@@ -180,7 +186,7 @@ export class LogBox implements Box {
   }
 
   get(key: BoxKey): BoxValue {
-    return this.index.get(key) ?? null;
+    return this.index.get(key)?.value ?? null;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -192,7 +198,7 @@ export class LogBox implements Box {
   }
 
   values(): BoxValue[] {
-    return this.order.sorted(this.index).map((key) => this.index.get(key) as BoxValue);
+    return this.order.sorted(this.index).map((key) => (this.index.get(key) as Entry).value);
   }
 
   listen(listener: BoxListener): () => void {
@@ -211,11 +217,11 @@ export class LogBox implements Box {
   }
 
   put(key: BoxKey, value: BoxValue): Promise<void> {
-    return this.write([{ key, value, deletion: false }]);
+    return this.write([{ key, value, deletion: false, entry: null }]);
   }
 
   putAll(entries: Iterable<readonly [BoxKey, BoxValue]>): Promise<void> {
-    return this.write(Array.from(entries, ([key, value]) => ({ key, value, deletion: false })));
+    return this.write(Array.from(entries, ([key, value]) => ({ key, value, deletion: false, entry: null })));
   }
 
   async addAll(values: readonly BoxValue[]): Promise<number[]> {
@@ -224,17 +230,21 @@ export class LogBox implements Box {
     if (last !== undefined && last > MAX_INT_KEY) {
       throw new InvalidKeyError(last, 'the box has run out of auto-increment keys.');
     }
-    await this.write(values.map((value, i) => ({ key: keys[i], value, deletion: false })));
+    await this.write(values.map((value, i) => ({ key: keys[i], value, deletion: false, entry: null })));
     return keys;
   }
 
   delete(key: BoxKey): Promise<void> {
-    return this.write([{ key, value: null, deletion: true }]);
+    return this.write([{ key, value: null, deletion: true, entry: null }]);
   }
 
   writeBatch(writes: readonly BoxWrite[]): Promise<void> {
     return this.write(
-      writes.map((w) => ('delete' in w ? { key: w.key, value: null, deletion: true } : { key: w.key, value: w.value, deletion: false })),
+      writes.map((w) =>
+        'delete' in w
+          ? { key: w.key, value: null, deletion: true, entry: null }
+          : { key: w.key, value: w.value, deletion: false, entry: null },
+      ),
     );
   }
 
@@ -244,30 +254,23 @@ export class LogBox implements Box {
    */
   private write(entries: BatchEntry[]): Promise<void> {
     if (this.closed) return Promise.reject(new BoxClosedError(this.name));
-    let batch: PendingBatch | null;
-    try {
-      batch = this.prepare(entries);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    if (!batch) return Promise.resolve();
-    this.apply(batch);
-    this.notify(batch.entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
-    this.pending.push(batch);
-    const pendingBatch = batch;
-    return this.enqueue(() => this.append(pendingBatch));
+    return new Promise((resolve, reject) => {
+      const batch = this.prepare(entries, resolve, reject);
+      if (!batch) return resolve();
+      this.apply(batch);
+      this.notify(batch.entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
+      this.pending.push(batch);
+      this.schedule({ kind: 'append', batch });
+    });
   }
 
   /** Drops deletions of absent keys and encodes the rest; null when nothing is left to write. */
-  private prepare(entries: BatchEntry[]): PendingBatch | null {
+  private prepare(entries: BatchEntry[], resolve: () => void, reject: (error: unknown) => void): PendingBatch | null {
     for (const entry of entries) checkKey(entry.key);
     const presentInBatch = new Map<BoxKey, boolean>();
     const kept: BatchEntry[] = [];
     for (const entry of entries) {
-      if (entry.deletion) {
-        const present = presentInBatch.get(entry.key) ?? this.index.has(entry.key);
-        if (!present) continue;
-      }
+      if (entry.deletion && !(presentInBatch.get(entry.key) ?? this.index.has(entry.key))) continue;
       presentInBatch.set(entry.key, !entry.deletion);
       kept.push(entry);
     }
@@ -287,56 +290,98 @@ export class LogBox implements Box {
       counterBefore: this.counter,
       highestIntKey: -1,
       obsoleteAdded: 0,
+      resolve,
+      reject,
     };
   }
 
   private apply(batch: PendingBatch): void {
-    for (const { key, value, deletion } of batch.entries) {
-      const present = this.index.has(key);
-      if (!batch.previous.has(key)) batch.previous.set(key, { present, value: present ? (this.index.get(key) as BoxValue) : null });
-      if (present) {
+    for (const item of batch.entries) {
+      const { key, deletion } = item;
+      const current = this.index.get(key);
+      if (!batch.previous.has(key)) batch.previous.set(key, current);
+      if (current) {
         this.obsolete++;
         batch.obsoleteAdded++;
       }
+      const pendingKey = this.pendingKeys.get(key);
+      // A key without queued writes has its written frame in the index.
+      if (pendingKey) pendingKey.owner = batch;
+      else this.pendingKeys.set(key, { owner: batch, durable: current ?? null });
       if (deletion) {
         this.index.delete(key);
         this.order.removed(key);
-      } else {
-        this.index.set(key, value);
-        if (!present) this.order.added(key);
-        if (typeof key === 'number') {
-          if (key > this.counter) this.counter = key;
-          if (key > batch.highestIntKey) batch.highestIntKey = key;
-        }
+        continue;
       }
-      this.owner.set(key, batch);
+      item.entry = { value: item.value, offset: -1, length: 0 };
+      this.index.set(key, item.entry);
+      if (!current) this.order.added(key);
+      if (typeof key === 'number') {
+        if (key > this.counter) this.counter = key;
+        if (key > batch.highestIntKey) batch.highestIntKey = key;
+      }
     }
   }
 
-  private async append(batch: PendingBatch): Promise<void> {
+  private schedule(operation: Operation): void {
+    this.operations.push(operation);
+    if (!this.draining) void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true;
+    for (let operation = this.operations.shift(); operation; operation = this.operations.shift()) {
+      if (operation.kind === 'task') {
+        await operation.run();
+        continue;
+      }
+      const batches = [operation.batch];
+      while (this.operations[0]?.kind === 'append') batches.push((this.operations.shift() as { batch: PendingBatch }).batch);
+      await this.append(batches);
+    }
+    this.draining = false;
+  }
+
+  /** Queues work behind every earlier write and compaction. */
+  private enqueue(run: () => Promise<void>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.schedule({ kind: 'task', run: () => run().then(resolve, reject) });
+    });
+  }
+
+  /** Appends the frames of queued batches with one write at the write offset. */
+  private async append(batches: PendingBatch[]): Promise<void> {
+    const bytes = batches.length === 1 ? batches[0].bytes : concat(batches.map((b) => b.bytes));
     try {
       const handle = await this.openHandle();
       if (this.tailDirty) {
         await handle.truncate(this.writeOffset);
         this.tailDirty = false;
       }
-      await handle.write(this.writeOffset, batch.bytes);
+      await handle.write(this.writeOffset, bytes);
     } catch (error) {
       this.tailDirty = true;
-      this.rollback(batch);
+      for (const batch of batches) this.rollback(batch);
       await this.cutDirtyTail();
-      throw error;
+      for (const batch of batches) batch.reject(error);
+      return;
     }
     let offset = this.writeOffset;
-    batch.entries.forEach(({ key, deletion }, i) => {
-      const length = batch.frameLengths[i];
-      if (deletion) this.disk.delete(key);
-      else this.disk.set(key, { offset, length });
-      offset += length;
-    });
+    for (const batch of batches) {
+      batch.entries.forEach(({ key, entry }, i) => {
+        const length = batch.frameLengths[i];
+        if (entry) {
+          entry.offset = offset;
+          entry.length = length;
+        }
+        (this.pendingKeys.get(key) as PendingKey).durable = entry;
+        offset += length;
+      });
+      this.frameCount += batch.entries.length;
+      this.settle(batch);
+    }
     this.writeOffset = offset;
-    this.frameCount += batch.entries.length;
-    this.settle(batch);
+    for (const batch of batches) batch.resolve();
     if (this.obsolete > COMPACT_MIN_OBSOLETE && this.obsolete / this.index.size > COMPACT_MIN_RATIO) {
       this.requestCompaction().catch((error: unknown) => this.log(error instanceof Error ? error.message : String(error)));
     }
@@ -345,13 +390,13 @@ export class LogBox implements Box {
   private settle(batch: PendingBatch): void {
     this.pending.splice(this.pending.indexOf(batch), 1);
     for (const key of batch.previous.keys()) {
-      if (this.owner.get(key) === batch) this.owner.delete(key);
+      if (this.pendingKeys.get(key)?.owner === batch) this.pendingKeys.delete(key);
     }
   }
 
   /**
    * Undoes a batch whose append failed. Keys a later batch has written since keep that batch's
-   * value; that batch now remembers this one's previous value instead, so its own rollback lands
+   * value; that batch now remembers this one's previous entry instead, so its own rollback lands
    * on what the file holds.
    */
   private rollback(batch: PendingBatch): void {
@@ -361,20 +406,20 @@ export class LogBox implements Box {
     this.obsolete -= batch.obsoleteAdded;
     const restored: [BoxKey, BoxValue | undefined][] = [];
     for (const [key, previous] of batch.previous) {
-      if (this.owner.get(key) === batch) {
-        this.owner.delete(key);
-        const present = this.index.has(key);
-        if (previous.present) {
-          this.index.set(key, previous.value);
-          if (!present) this.order.added(key);
-        } else if (present) {
-          this.index.delete(key);
-          this.order.removed(key);
-        }
-        restored.push([key, previous.present ? previous.value : undefined]);
-      } else {
+      if (this.pendingKeys.get(key)?.owner !== batch) {
         later.find((b) => b.previous.has(key))?.previous.set(key, previous);
+        continue;
       }
+      this.pendingKeys.delete(key);
+      const present = this.index.has(key);
+      if (previous) {
+        this.index.set(key, previous);
+        if (!present) this.order.added(key);
+      } else if (present) {
+        this.index.delete(key);
+        this.order.removed(key);
+      }
+      restored.push([key, previous?.value]);
     }
     let counter = batch.counterBefore;
     for (const b of later) {
@@ -436,15 +481,15 @@ export class LogBox implements Box {
   }
 
   /**
-   * Writes the live written frames into `<name>.boxlogc` and renames it over the box log. The new
-   * file is complete and flushed before the rename, so a crash at any point leaves either the old
-   * box log (the left-over `.boxlogc` is deleted on open) or the new one (restored from `.boxlogc`
-   * on open if the rename did not finish).
+   * Writes the durable frames into `<name>.boxlogc` and renames it over the box log. The new file
+   * is complete and flushed before the rename, so a crash at any point leaves either the old box
+   * log (the left-over `.boxlogc` is deleted on open) or the new one (restored from `.boxlogc` on
+   * open if the rename did not finish).
    */
   private async compactNow(): Promise<void> {
     if (this.obsolete === 0) return;
     const source = await this.openHandle();
-    const frames = [...this.disk.values()].sort((a, b) => a.offset - b.offset);
+    const frames = this.durableFrames();
     await this.fs.remove(this.paths.compacting);
     const target = await this.fs.open(this.paths.compacting, { create: true });
     try {
@@ -476,16 +521,32 @@ export class LogBox implements Box {
     await this.openHandle();
   }
 
+  /** The entries whose frames the file holds for the live keys, in file order. */
+  private durableFrames(): Entry[] {
+    const frames: Entry[] = [];
+    if (this.pendingKeys.size === 0) {
+      for (const entry of this.index.values()) frames.push(entry);
+    } else {
+      for (const [key, entry] of this.index) {
+        const pendingKey = this.pendingKeys.get(key);
+        const durable = pendingKey ? pendingKey.durable : entry;
+        if (durable) frames.push(durable);
+      }
+      for (const [key, { durable }] of this.pendingKeys) {
+        if (durable && !this.index.has(key)) frames.push(durable);
+      }
+    }
+    return frames.sort((a, b) => a.offset - b.offset);
+  }
+
+  whenIdle(): Promise<void> {
+    return this.enqueue(async () => {});
+  }
+
   /** The box log's handle; reopened after a compaction whose reopen failed. */
   private async openHandle(): Promise<BoxFileHandle> {
     this.handle ??= await this.fs.open(this.paths.log, { create: false });
     return this.handle;
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queueTail.then(operation);
-    this.queueTail = result.catch(ignore);
-    return result;
   }
 
   /** Waits for queued writes, then releases the file and the lock. A closed box refuses writes. */
@@ -509,7 +570,7 @@ export class LogBox implements Box {
 }
 
 /** Copies frames in file order through 64 000-byte blocks, reading the source sequentially. */
-async function copyFrames(source: BoxFileHandle, target: BoxFileHandle, frames: readonly FrameRef[]): Promise<void> {
+async function copyFrames(source: BoxFileHandle, target: BoxFileHandle, frames: readonly Entry[]): Promise<void> {
   let block: Uint8Array = new Uint8Array(0);
   let blockStart = 0;
   let out = new Uint8Array(COMPACTION_BLOCK);
@@ -550,6 +611,18 @@ async function keepDroppedBytes(fs: BoxFileSystem, path: string, bytes: Uint8Arr
   }
 }
 
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const part of parts) length += part.length;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
 /** Integer keys ascending, then string keys in code-unit order. */
 export function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
@@ -580,7 +653,7 @@ class KeyOrder {
     this.keys = null;
   }
 
-  sorted(index: Map<BoxKey, BoxValue>): readonly BoxKey[] {
+  sorted(index: ReadonlyMap<BoxKey, unknown>): readonly BoxKey[] {
     this.keys ??= [...index.keys()].sort(compareKeys);
     return this.keys;
   }

@@ -333,43 +333,67 @@ export interface DecodedFrame {
 }
 
 /**
- * Reads the frame at `offset`. Returns null when the frame is incomplete or fails its check
- * value (the point where recovery cuts the log). A frame that passes its check value but cannot
- * be decoded throws one of the format errors: it was written that way, so cutting it off would
- * throw away good data.
+ * Reads frames out of one buffer, the fields of the last frame read left in place (replay reads
+ * millions of frames and allocates nothing per frame but the key and value).
  */
-export function decodeFrame(bytes: Uint8Array, offset: number, view = dataViewOf(bytes)): DecodedFrame | null {
-  const available = bytes.length - offset;
-  if (available < 4) return null;
-  const length = view.getUint32(offset, true);
-  if (length < MIN_FRAME_LENGTH || length > available) return null;
-  const crcAt = offset + length - 4;
-  if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) return null;
-  const reader = new ValueReader(bytes, view, offset + 4, crcAt);
-  const key = reader.readKey();
-  if (reader.atEnd()) return { key, value: undefined, typeId: undefined, offset, length };
-  const typeId = bytes[reader.pos];
-  return { key, value: reader.readValue(), typeId, offset, length };
+export class FrameReader {
+  key: BoxKey = 0;
+  /** Undefined for a deletion frame. */
+  value: BoxValue | undefined = undefined;
+  typeId: number | undefined = undefined;
+  length = 0;
+  private readonly values: ValueReader;
+
+  constructor(private readonly bytes: Uint8Array) {
+    this.values = new ValueReader(bytes);
+  }
+
+  /**
+   * Reads the frame at `offset`. Returns false when the frame is incomplete or fails its check
+   * value (the point where recovery cuts the log). A frame that passes its check value but cannot
+   * be decoded throws one of the format errors: it was written that way, so cutting it off would
+   * throw away good data.
+   */
+  read(offset: number): boolean {
+    const { bytes, values } = this;
+    const available = bytes.length - offset;
+    if (available < 4) return false;
+    const length = values.view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH || length > available) return false;
+    const crcAt = offset + length - 4;
+    if (crc32(bytes, offset, crcAt) !== values.view.getUint32(crcAt, true)) return false;
+    values.pos = offset + 4;
+    values.end = crcAt;
+    this.length = length;
+    this.key = values.readKey();
+    if (values.pos >= crcAt) {
+      this.value = undefined;
+      this.typeId = undefined;
+    } else {
+      this.typeId = bytes[values.pos];
+      this.value = values.readValue();
+    }
+    return true;
+  }
 }
 
-export function dataViewOf(bytes: Uint8Array): DataView {
-  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+/** The frame at `offset`, or null where recovery would cut the log; see `FrameReader.read`. */
+export function decodeFrame(bytes: Uint8Array, offset: number): DecodedFrame | null {
+  const reader = new FrameReader(bytes);
+  if (!reader.read(offset)) return null;
+  const { key, value, typeId, length } = reader;
+  return { key, value, typeId, offset, length };
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-/** Below this many bytes an ASCII string is built directly; the decoder's call cost dominates. */
-const ASCII_FAST_PATH_MAX = 64;
 
 class ValueReader {
-  constructor(
-    private readonly bytes: Uint8Array,
-    private readonly view: DataView,
-    public pos: number,
-    private readonly end: number,
-  ) {}
+  readonly view: DataView;
+  pos = 0;
+  end = 0;
 
-  atEnd(): boolean {
-    return this.pos >= this.end;
+  constructor(private readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
   readKey(): BoxKey {
@@ -478,21 +502,10 @@ class ValueReader {
   private readUtf8(n: number): string {
     this.need(n);
     const start = this.pos;
-    const end = start + n;
-    this.pos = end;
-    const bytes = this.bytes;
-    if (n <= ASCII_FAST_PATH_MAX) {
-      let ascii = true;
-      for (let i = start; i < end; i++) {
-        if (bytes[i] >= 0x80) {
-          ascii = false;
-          break;
-        }
-      }
-      if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-    }
+    this.pos += n;
+    if (n === 0) return '';
     try {
-      return utf8.decode(bytes.subarray(start, end));
+      return utf8.decode(this.bytes.subarray(start, start + n));
     } catch {
       throw new InvalidUtf8Error();
     }

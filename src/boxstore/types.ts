@@ -82,6 +82,8 @@ export interface Box {
   /** Called once per written entry (value undefined for a deletion); returns the unsubscribe. */
   listen(listener: BoxListener): () => void;
   compact(): Promise<void>;
+  /** Resolves once every write and compaction queued so far has finished, failed or not. */
+  whenIdle(): Promise<void>;
   stats(): BoxStats;
   close(): Promise<void>;
 }

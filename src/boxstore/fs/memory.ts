@@ -75,6 +75,8 @@ export class MemoryFileSystem implements BoxFileSystem {
   readonly separator = '/';
   /** File operations so far: every call on the file system, its handles and its locks. */
   operations = 0;
+  /** The name of every operation so far, in order. */
+  readonly history: string[] = [];
   private readonly files = new Map<string, MemoryFile>();
   private readonly dirs = new Set<string>();
   private readonly locks = new Set<string>();
@@ -188,6 +190,7 @@ export class MemoryFileSystem implements BoxFileSystem {
   async step(operation: string, bytes?: Uint8Array, file?: MemoryFile, offset?: number): Promise<void> {
     await Promise.resolve();
     this.operations++;
+    this.history.push(operation);
     const due = this.faults.findIndex((f) => f.at === this.operations);
     if (due < 0) return;
     const [fault] = this.faults.splice(due, 1);
