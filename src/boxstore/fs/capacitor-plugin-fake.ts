@@ -16,7 +16,8 @@ import type {
   WriteFileOptions,
   WriteFileResult,
 } from '@capacitor/filesystem';
-import { fromBase64, toBase64, type FilesystemCalls } from './capacitor';
+import { fromBase64, toBase64 } from './base64';
+import type { FilesystemCalls } from './capacitor';
 
 type Call = keyof FilesystemCalls;
 
@@ -72,7 +73,8 @@ export class FakeFilesystemPlugin implements FilesystemCalls {
   }
 
   private decode(data: string | Blob): Uint8Array {
-    if (typeof data !== 'string') throw new PluginError('OS-PLUG-FILE-0005', 'Blobs are not used by the box store.');
+    if (typeof data !== 'string')
+      throw new PluginError('OS-PLUG-FILE-0005', 'Blobs are not used by the box store.');
     return fromBase64(data);
   }
 
@@ -117,7 +119,8 @@ export class FakeFilesystemPlugin implements FilesystemCalls {
     this.enter('mkdir');
     this.root(options.directory);
     const key = this.key(options.path, options.directory);
-    if (this.dirs.has(key)) throw new PluginError('OS-PLUG-FILE-0010', `Directory at '${options.path}' already exists.`);
+    if (this.dirs.has(key))
+      throw new PluginError('OS-PLUG-FILE-0010', `Directory at '${options.path}' already exists.`);
     if (!options.recursive && !this.parentExists(key)) {
       throw new PluginError('OS-PLUG-FILE-0011', 'Missing parent directory.');
     }

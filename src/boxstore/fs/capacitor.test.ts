@@ -1,6 +1,6 @@
 import { Directory } from '@capacitor/filesystem';
 import { BoxStore } from '../store';
-import { CapacitorFileSystem, fromBase64, toBase64 } from './capacitor';
+import { CapacitorFileSystem } from './capacitor';
 import { FakeFilesystemPlugin } from './capacitor-plugin-fake';
 import { describeBoxFileSystem } from './conformance';
 
@@ -27,20 +27,16 @@ async function fileWith(content: Uint8Array, plugin = new FakeFilesystemPlugin()
 }
 
 describe('capacitor backend', () => {
-  test('base64 carries every byte value and inputs longer than one conversion chunk', () => {
-    const all = Uint8Array.from({ length: 256 * 300 }, (_, i) => i & 0xff);
-    expect(fromBase64(toBase64(all))).toEqual(all);
-    expect(toBase64(bytes())).toBe('');
-    expect(toBase64(bytes(0, 255, 1))).toBe(Buffer.from([0, 255, 1]).toString('base64'));
-  });
-
   test('keeps its files in the app’s private data directory', async () => {
     const plugin = new FakeFilesystemPlugin();
     const store = new BoxStore({ log: () => {} });
     store.init('', new CapacitorFileSystem(plugin));
     const box = await store.openBox('goals');
     await box.put(0, true);
-    expect([...plugin.files.keys()].sort()).toEqual([`${Directory.Data}/goals.boxlog`, `${Directory.Data}/goals.lock`]);
+    expect([...plugin.files.keys()].sort()).toEqual([
+      `${Directory.Data}/goals.boxlog`,
+      `${Directory.Data}/goals.lock`,
+    ]);
     await store.close();
     expect([...plugin.files.keys()]).toEqual([`${Directory.Data}/goals.boxlog`]);
   });
@@ -130,7 +126,9 @@ describe('capacitor backend', () => {
   test('the lock is per process: a second file system in the same app is refused too', async () => {
     const plugin = new FakeFilesystemPlugin();
     const lock = await new CapacitorFileSystem(plugin).lock('goals.lock');
-    await expect(new CapacitorFileSystem(plugin).lock('/goals.lock')).rejects.toMatchObject({ code: 'BOX_LOCKED' });
+    await expect(new CapacitorFileSystem(plugin).lock('/goals.lock')).rejects.toMatchObject({
+      code: 'BOX_LOCKED',
+    });
     const otherDirectory = await new CapacitorFileSystem(plugin, Directory.Documents).lock('goals.lock');
     await lock.release();
     await lock.release();

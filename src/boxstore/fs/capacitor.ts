@@ -15,6 +15,7 @@
  */
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { BoxLockedError } from '../errors';
+import { fromBase64, toBase64 } from './base64';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
 
 /** The plugin calls this file system makes; tests pass a fake of them. */
@@ -43,23 +44,6 @@ function isNotFound(error: unknown): boolean {
 /** Where a truncation writes the bytes it keeps before they replace the file. */
 function sideFile(file: string): string {
   return `${file}.truncating`;
-}
-
-const CHUNK = 0x8000;
-
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    text += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
-  }
-  return btoa(text);
-}
-
-export function fromBase64(data: string): Uint8Array {
-  const text = atob(data);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
 }
 
 function concat(...parts: Uint8Array[]): Uint8Array {
@@ -175,7 +159,12 @@ export class CapacitorFileSystem implements BoxFileSystem {
   async read(file: string, offset: number, length: number): Promise<Uint8Array> {
     const count = Math.min(length, (await this.size(file)) - offset);
     if (count <= 0) return new Uint8Array(0);
-    const { data } = await this.plugin.readFile({ path: file, directory: this.directory, offset, length: count });
+    const { data } = await this.plugin.readFile({
+      path: file,
+      directory: this.directory,
+      offset,
+      length: count,
+    });
     const bytes = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     return bytes.length > count ? bytes.subarray(0, count) : bytes;
   }

@@ -1,0 +1,201 @@
+/**
+ * The Origin Private File System side of the web box backend. Runs in a dedicated worker because
+ * only there does OPFS offer synchronous access handles: microseconds per append, where a
+ * writable stream copies the whole file on every write.
+ *
+ * A sync access handle is exclusive per file, so one is opened per path and shared by every open
+ * of that path from the main thread (the store opens a box log twice: to read and to append); it
+ * is closed when the last of them closes. Requests are handled strictly one after another, so
+ * directory walks of one request never interleave with another's.
+ */
+import type { OpfsRequest, OpfsRequestBody, OpfsResponse } from './opfs-protocol';
+
+interface SyncAccessHandle {
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+interface WorkerFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<OpfsRequest>) => void) | null;
+  postMessage(message: OpfsResponse, transfer: Transferable[]): void;
+}
+
+interface OpenFile {
+  path: string;
+  access: SyncAccessHandle;
+  users: number;
+}
+
+const scope = self as unknown as WorkerScope;
+const openByPath = new Map<string, OpenFile>();
+const openById = new Map<number, OpenFile>();
+let nextHandle = 1;
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+
+function segments(path: string): string[] {
+  return path.split('/').filter((part) => part !== '');
+}
+
+function canonical(path: string): string {
+  return segments(path).join('/');
+}
+
+async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  root ??= navigator.storage.getDirectory();
+  let dir = await root;
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return dir;
+}
+
+/** The parent folder of a file path and the file's own name. */
+async function locate(
+  path: string,
+  create = false,
+): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (name === undefined) throw new TypeError(`Not a file path: "${path}"`);
+  return { dir: await directory(parts, create), name };
+}
+
+async function fileHandle(path: string, create: boolean): Promise<WorkerFileHandle> {
+  const { dir, name } = await locate(path);
+  return (await dir.getFileHandle(name, { create })) as WorkerFileHandle;
+}
+
+function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+function used(handle: number): OpenFile {
+  const file = openById.get(handle);
+  if (!file) throw new Error(`File handle ${handle} is closed.`);
+  return file;
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await fileHandle(path, false);
+    return true;
+  } catch (error) {
+    if (isNotFound(error)) return false;
+    throw error;
+  }
+}
+
+async function remove(path: string): Promise<void> {
+  try {
+    const { dir, name } = await locate(path);
+    await dir.removeEntry(name);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+/** Replaces `to` by `from`; the browser's move replaces an existing target in one step. */
+async function rename(from: string, to: string): Promise<void> {
+  const source = await fileHandle(from, false);
+  const target = await locate(to);
+  await source.move(target.dir, target.name);
+}
+
+async function open(path: string, create: boolean): Promise<number> {
+  const key = canonical(path);
+  let file = openByPath.get(key);
+  if (!file) {
+    const access = await (await fileHandle(path, create)).createSyncAccessHandle();
+    file = { path: key, access, users: 0 };
+    openByPath.set(key, file);
+  }
+  file.users += 1;
+  const handle = nextHandle++;
+  openById.set(handle, file);
+  return handle;
+}
+
+function read(handle: number, offset: number, length: number): ArrayBuffer {
+  const { access } = used(handle);
+  const available = Math.max(0, Math.min(length, access.getSize() - offset));
+  const bytes = new Uint8Array(available);
+  let done = 0;
+  while (done < available) {
+    const count = access.read(bytes.subarray(done), { at: offset + done });
+    if (count === 0) break;
+    done += count;
+  }
+  return done === available ? bytes.buffer : bytes.slice(0, done).buffer;
+}
+
+function write(handle: number, offset: number, buffer: ArrayBuffer): void {
+  const { access } = used(handle);
+  const bytes = new Uint8Array(buffer);
+  let done = 0;
+  while (done < bytes.length) {
+    const count = access.write(bytes.subarray(done), { at: offset + done });
+    if (count === 0) throw new Error('The file accepted no more bytes.');
+    done += count;
+  }
+}
+
+function close(handle: number): void {
+  const file = used(handle);
+  openById.delete(handle);
+  file.users -= 1;
+  if (file.users > 0) return;
+  openByPath.delete(file.path);
+  file.access.close();
+}
+
+async function perform(request: OpfsRequestBody): Promise<unknown> {
+  switch (request.op) {
+    case 'ensureDir':
+      await directory(segments(request.path), true);
+      return undefined;
+    case 'exists':
+      return exists(request.path);
+    case 'remove':
+      return remove(request.path);
+    case 'rename':
+      return rename(request.from, request.to);
+    case 'open':
+      return open(request.path, request.create);
+    case 'size':
+      return used(request.handle).access.getSize();
+    case 'read':
+      return read(request.handle, request.offset, request.length);
+    case 'write':
+      return write(request.handle, request.offset, request.bytes);
+    case 'truncate':
+      return used(request.handle).access.truncate(request.size);
+    case 'flush':
+      return used(request.handle).access.flush();
+    case 'close':
+      return close(request.handle);
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    try {
+      const result = await perform(request);
+      scope.postMessage({ id: request.id, ok: true, result }, result instanceof ArrayBuffer ? [result] : []);
+    } catch (error) {
+      const { name, message } = error instanceof Error ? error : new Error(String(error));
+      scope.postMessage({ id: request.id, ok: false, error: { name, message } }, []);
+    }
+  });
+};
