@@ -78,7 +78,7 @@ export function EditGoal() {
 
   const pickDate = (day: Date) => {
     goals.put(GoalKeys.dateText, formatGoalDate(day)).catch(logFailedWrite);
-    goals.put(GoalKeys.finishDate, day).catch(logFailedWrite);
+    goals.put(GoalKeys.finishDate, BoxDateTime.local(day)).catch(logFailedWrite);
   };
 
   const save = () => {

@@ -1,5 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useState } from 'react';
+import { BoxDateTime } from '../boxstore/types';
 import {
   calculateDifference,
   formatDayMonthYear,
@@ -39,7 +40,7 @@ export function AddDate() {
   const pick = (day: Date) => {
     setChosen(day);
     goals.put(GoalKeys.dateText, formatGoalDate(day)).catch(logFailedWrite);
-    goals.put(GoalKeys.finishDate, day).catch(logFailedWrite);
+    goals.put(GoalKeys.finishDate, BoxDateTime.local(day)).catch(logFailedWrite);
   };
 
   const next = () => {

@@ -72,12 +72,7 @@ export function AddMoneyPage() {
           value={amount}
           onIonInput={(event) => setAmount(event.detail.value ?? '')}
         />
-        <IonButton
-          className="add-money__currency"
-          fill="outline"
-          aria-label="Currency"
-          onClick={() => setChoosingCurrency(true)}
-        >
+        <IonButton className="add-money__currency" fill="outline" onClick={() => setChoosingCurrency(true)}>
           {typeof shownCode === 'string' ? shownCode : DEFAULT_CURRENCY_CODE}
           <IonIcon slot="end" icon={caretDown} />
         </IonButton>

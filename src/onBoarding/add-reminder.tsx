@@ -60,7 +60,7 @@ export function AddReminder() {
       } catch (error) {
         console.error('Scheduling the reminder failed:', error);
       }
-      await boxOf(reminder).put(ONLY_KEY, time.moment).catch(logFailedWrite);
+      await boxOf(reminder).put(ONLY_KEY, BoxDateTime.local(time.moment)).catch(logFailedWrite);
     });
     pendingWork.current.set(reminder.box, work);
   };

@@ -1,0 +1,57 @@
+/**
+ * Driving Ionic's web components in jsdom: their own events stand in for what a user does.
+ */
+import { act, screen, within } from '@testing-library/react';
+
+/** What a user typing into an ion-input or ion-textarea ends with. */
+export function typeInto(field: Element, value: string): void {
+  act(() => {
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  });
+}
+
+/** A user choosing `value` on an ion-datetime (a day "YYYY-MM-DD" or a time "YYYY-MM-DDTHH:mm:ss"). */
+export function chooseOn(picker: Element, value: string): void {
+  act(() => {
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+  });
+}
+
+/** The Ionic page on screen; Ionic keeps the pages below it in the DOM, hidden. */
+export function visiblePage(): HTMLElement {
+  const pages = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].filter(
+    (page) => page.closest('ion-modal') === null && page.closest('ion-router-outlet') !== null,
+  );
+  const page = pages[pages.length - 1];
+  if (!page) throw new Error('No Ionic page is on screen');
+  return page;
+}
+
+export function onVisiblePage() {
+  return within(visiblePage());
+}
+
+export interface ShownAlert {
+  header: string;
+  message: string;
+  buttons: string[];
+}
+
+/** The alert dialogs on screen, as their texts. */
+export function shownAlerts(): ShownAlert[] {
+  return [...document.querySelectorAll('ion-alert')]
+    .filter((alert) => !alert.classList.contains('overlay-hidden'))
+    .map((alert) => ({
+      header: alert.querySelector('.alert-title')?.textContent ?? '',
+      message: alert.querySelector('.alert-message')?.textContent ?? '',
+      buttons: [...alert.querySelectorAll('.alert-button')].map((button) => button.textContent ?? ''),
+    }));
+}
+
+/** Waits for the alert with this message and taps its only button. */
+export async function answerAlert(message: string): Promise<void> {
+  const text = await screen.findByText(message, { selector: '.alert-message' });
+  const alert = text.closest('ion-alert')!;
+  const button = alert.querySelector<HTMLElement>('.alert-button')!;
+  act(() => button.click());
+}
