@@ -1,5 +1,5 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 
 /**
@@ -62,11 +62,15 @@ interface Binding {
   pathname: string;
 }
 
-let binding: Binding | undefined;
-let waiting: ((bound: Binding) => void)[] = [];
+type Action = (bound: Binding) => void;
 
-function withRouter(action: (bound: Binding) => void): void {
-  if (binding) action(binding);
+let binding: Binding | undefined;
+/** Set once the router takes navigation; calls before that wait in `waiting`. */
+let ready = false;
+let waiting: Action[] = [];
+
+function withRouter(action: Action): void {
+  if (binding && ready) action(binding);
   else waiting.push(action);
 }
 
@@ -105,23 +109,29 @@ export const navigation: Navigation = {
   },
 };
 
-/** Mount once inside the router (MyApp and the test harness do). */
+/** Mount once inside the router, after the outlet (MyApp and the test harness do). */
 export function NavigationBinder({ onLocation }: { onLocation?: (pathname: string) => void }): null {
   const router = useIonRouter();
   const { pathname } = useLocation();
   useLayoutEffect(() => {
     binding = { router, pathname };
     onLocation?.(pathname);
-    const held = waiting;
-    waiting = [];
-    for (const action of held) action(binding);
   }, [router, pathname, onLocation]);
-  useLayoutEffect(
-    () => () => {
+  useEffect(() => {
+    // The router ignores navigation asked for before its own mount effects ran, which run after
+    // this component's; held calls therefore go out a moment later.
+    const timer = setTimeout(() => {
+      ready = true;
+      const held = waiting;
+      waiting = [];
+      for (const action of held) withRouter(action);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      ready = false;
       binding = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
   return null;
 }
 
@@ -133,6 +143,7 @@ export function setRouteState(path: string, state: unknown): void {
 /** Forgets the router and every opening; tests call it between renders. */
 export function resetNavigation(): void {
   binding = undefined;
+  ready = false;
   waiting = [];
   openings.clear();
 }

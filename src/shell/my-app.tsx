@@ -47,8 +47,8 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter>
-        <NavigationBinder />
         <AppRoutes firstPath={firstPath} />
+        <NavigationBinder />
       </IonReactRouter>
       <NotificationBanner />
     </IonApp>

@@ -29,6 +29,7 @@ import { BOX_NAMES } from '../models/schema';
 import { navigation, NavigationBinder, resetNavigation, setRouteState } from '../navigation';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PreferenceValue } from '../platform/preferences/types';
+import type { AppRoute } from '../routes';
 import { AppRoutes, firstScreenPath } from '../shell/my-app';
 import { writeFirstRunDefaults } from '../startup';
 
@@ -50,6 +51,10 @@ export interface HarnessOptions extends StoreOptions {
   state?: unknown;
   /** A page to show under `route` (default "/test") in front of the app's own routes. */
   element?: ReactElement;
+  /** More routes in front of the app's own, e.g. pages a test moves between. */
+  routes?: readonly AppRoute[];
+  /** Runs once the stores are ready, before anything is rendered. */
+  beforeRender?: (stores: Stores) => void;
 }
 
 export interface Stores {
@@ -96,7 +101,10 @@ export async function prepareStores(options: StoreOptions = {}): Promise<Stores>
 export async function renderApp(options: HarnessOptions = {}): Promise<Harness> {
   const stores = await prepareStores(options);
   const route = options.route ?? (options.element ? '/test' : '/');
-  const extraRoutes = options.element ? [{ path: route, element: options.element }] : [];
+  const extraRoutes = [
+    ...(options.element ? [{ path: route, element: options.element }] : []),
+    ...(options.routes ?? []),
+  ];
   const history: string[] = [];
   let current = route;
   const onLocation = (pathname: string) => {
@@ -104,11 +112,12 @@ export async function renderApp(options: HarnessOptions = {}): Promise<Harness> 
     if (history[history.length - 1] !== pathname) history.push(pathname);
   };
   if (options.state !== undefined) setRouteState(route, options.state);
+  options.beforeRender?.(stores);
   const result = render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={[route]}>
-        <NavigationBinder onLocation={onLocation} />
         <AppRoutes firstPath={firstScreenPath()} extraRoutes={extraRoutes} />
+        <NavigationBinder onLocation={onLocation} />
       </IonReactMemoryRouter>
     </IonApp>,
   );

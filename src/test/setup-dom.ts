@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 
 // Ionic in jsdom: Material look everywhere, no page animations (jsdom has no Web Animations).
 setupIonicReact({ mode: 'md', animated: false });
@@ -44,3 +46,22 @@ HTMLCanvasElement.prototype.getContext = function getContext() {
     },
   });
 } as unknown as typeof HTMLCanvasElement.prototype.getContext;
+
+// The app loads its built-in assets by address ("/assets/all-tracks.json"); the dev server and the
+// phones serve them from public/. Here the same addresses read the files from public/ directly.
+const networkFetch = globalThis.fetch;
+// Vitest runs from the project root.
+const publicDir = path.resolve(process.cwd(), 'public') + path.sep;
+
+globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const address = input instanceof Request ? input.url : String(input);
+  const url = new URL(address, window.location.href);
+  if (url.origin !== window.location.origin) return networkFetch(input, init);
+  const file = path.join(publicDir, decodeURIComponent(url.pathname));
+  if (!file.startsWith(publicDir)) return new Response(null, { status: 404 });
+  try {
+    return new Response(await readFile(file), { status: 200 });
+  } catch {
+    return new Response(null, { status: 404 });
+  }
+};

@@ -1,0 +1,120 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { BoxDateTime } from './boxstore';
+import { Boxes } from './models/schema';
+import { navigation, useRouteState } from './navigation';
+import { renderApp } from './test/harness';
+
+// Home needs the goal the wizard writes.
+const FINISHED_WIZARD = {
+  [Boxes.introComplete]: { 0: true },
+  [Boxes.goals]: {
+    0: '5000',
+    1: 'Mar 5, 2030',
+    2: '$',
+    3: 'USD',
+    4: 'Save',
+    finishdate: BoxDateTime.local(new Date(2030, 2, 5)),
+  },
+};
+
+function TestPage({ name }: { name: string }) {
+  const state = useRouteState<{ note: string }>();
+  const router = useIonRouter();
+  return (
+    <IonPage>
+      <IonContent>
+        <p>{`page ${name}: ${state?.note ?? 'no note'}`}</p>
+        <p>{router.canGoBack() ? `${name} can go back` : `${name} is the root`}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function mainTab(name: string | { selected: true }): HTMLElement {
+  const bar = within(screen.getByRole('tablist', { name: 'Main' }));
+  return typeof name === 'string' ? bar.getByRole('tab', { name }) : bar.getByRole('tab', name);
+}
+
+const routes = ['a', 'b', 'c'].map((name) => ({ path: `/${name}`, element: <TestPage name={name} /> }));
+
+async function start(route = '/a') {
+  const app = await renderApp({ route, routes, boxes: FINISHED_WIZARD });
+  if (route === '/a') await screen.findByText(/^page a/);
+  return app;
+}
+
+async function visible(text: string): Promise<void> {
+  await vi.waitFor(() => {
+    const match = screen.getAllByText(text).find((element) => !element.closest('.ion-page-hidden'));
+    expect(match).toBeDefined();
+  });
+}
+
+describe('navigation handle', () => {
+  test('push carries arguments and pop returns to the screen below as it was', async () => {
+    const app = await start();
+    act(() => navigation.push('/b', { note: 'hello' }));
+    await visible('page b: hello');
+    expect(app.location()).toBe('/b');
+    act(() => navigation.pop());
+    await vi.waitFor(() => expect(app.location()).toBe('/a'));
+    await visible('page a: no note');
+  });
+
+  test('replace takes the place of the current screen', async () => {
+    const app = await start();
+    act(() => navigation.push('/b'));
+    await visible('page b: no note');
+    act(() => navigation.replace('/c', { note: 'instead' }));
+    await visible('page c: instead');
+    act(() => navigation.pop());
+    await vi.waitFor(() => expect(app.location()).toBe('/a'));
+  });
+
+  test('clear-and-open leaves nothing to go back to', async () => {
+    const app = await start();
+    act(() => navigation.push('/b'));
+    await visible('b can go back');
+    act(() => navigation.clearAndOpen('/c', { note: 'fresh' }));
+    await visible('page c: fresh');
+    await visible('c is the root');
+    expect(app.location()).toBe('/c');
+  });
+
+  test('calls made before the router is there are carried out once it is', async () => {
+    const app = await renderApp({
+      route: '/a',
+      routes,
+      boxes: FINISHED_WIZARD,
+      beforeRender: () => navigation.push('/b', { note: 'early' }),
+    });
+    await visible('page b: early');
+    expect(app.history).toEqual(['/a', '/b']);
+  });
+
+  test.each([
+    [0, '/main', 'Home'],
+    [1, '/myspace', 'My Space'],
+    [4, '/bonuspage', 'Bonus'],
+  ])('openMainScreen(%i) opens %s on %s with nothing below', async (startTab, path, label) => {
+    const app = await start();
+    act(() => navigation.openMainScreen(startTab, false));
+    await vi.waitFor(() => expect(app.location()).toBe(path));
+    await vi.waitFor(() => expect(mainTab({ selected: true })).toHaveAccessibleName(label));
+  });
+
+  test('replacing the main screen by its own route, as a notification tap does, starts it over', async () => {
+    await start('/main');
+    await screen.findByRole('tablist', { name: 'Main' });
+    fireEvent.click(mainTab('Settings'));
+    expect(mainTab({ selected: true })).toHaveAccessibleName('Settings');
+    act(() => navigation.replace('/main'));
+    await vi.waitFor(() => expect(mainTab({ selected: true })).toHaveAccessibleName('Home'));
+  });
+
+  test('openMainScreen refuses a tab that does not exist', () => {
+    expect(() => navigation.openMainScreen(5, false)).toThrow(RangeError);
+  });
+});
