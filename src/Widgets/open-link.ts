@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import { config } from '../config';
+import { platform } from '../platform';
+
+/**
+ * Opens a web page the platform's default way: a browser view inside the app on iOS, the default
+ * browser elsewhere. Not waited for and not checked: a link that cannot be opened is not reported.
+ */
+export function openWebLink(url: string): void {
+  const opening =
+    Capacitor.getPlatform() === 'ios'
+      ? platform.launcher.openInApp(url)
+      : platform.launcher.openExternal(url);
+  opening.catch((error: unknown) => console.log(`Could not open ${url}: ${String(error)}`));
+}
+
+/** A mail to the feedback address with the given subject. */
+export function feedbackMailLink(subject: string): string {
+  return `mailto:${config.feedbackAddress}?subject=${encodeURIComponent(subject)}`;
+}
+
+/** Opens the mail composer on a feedback mail, unchecked like every link. */
+export function openFeedbackMail(subject: string): void {
+  const link = feedbackMailLink(subject);
+  platform.launcher
+    .openExternal(link)
+    .catch((error: unknown) => console.log(`Could not open ${link}: ${String(error)}`));
+}

@@ -1,0 +1,14 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { FinishPractice } from '../Widgets/finish-practice';
+import './save-progress.css';
+
+/** The screen behind "/saveprogress": only the end-of-practice view, on the dark background. */
+export function SaveProgress() {
+  return (
+    <IonPage className="save-progress">
+      <IonContent className="save-progress__content">
+        <FinishPractice />
+      </IonContent>
+    </IonPage>
+  );
+}
