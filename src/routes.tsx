@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { MAIN_SCREEN_PATHS } from './navigation';
+import { InfoPage, INFO_PAGE_PATH } from './Widgets/info-page';
+import { NEW_TRACK_UNLOCKED_PATH, NewTrackUnlocked } from './Widgets/new-track-unlocked';
+import { PLAYER_PAGE_PATH, PlayerPage, SAVE_PROGRESS_PATH } from './Widgets/player-page';
 import { WelcomeScreen } from './onBoarding/welcome';
 import { AddDate } from './onBoarding/add-date';
 import { AddMoneyPage } from './onBoarding/add-money';
@@ -7,6 +10,7 @@ import { AddPlan } from './onBoarding/add-plan';
 import { AddReminder } from './onBoarding/add-reminder';
 import { EditGoal } from './Widgets/edit-goal';
 import { FirstDayReminder } from './Widgets/first-day-reminder';
+import { SaveProgress } from './screens/save-progress';
 import { MainScreen } from './shell/navigation-bar';
 
 /**
@@ -26,5 +30,9 @@ export const ROUTES: AppRoute[] = [
   { path: '/addreminder', element: <AddReminder /> },
   { path: '/editgoal', element: <EditGoal /> },
   ...MAIN_SCREEN_PATHS.map((path, startTab) => ({ path, element: <MainScreen startTab={startTab} /> })),
+  { path: PLAYER_PAGE_PATH, element: <PlayerPage /> },
+  { path: SAVE_PROGRESS_PATH, element: <SaveProgress /> },
+  { path: INFO_PAGE_PATH, element: <InfoPage /> },
+  { path: NEW_TRACK_UNLOCKED_PATH, element: <NewTrackUnlocked /> },
   { path: '/firstdayreminder', element: <FirstDayReminder /> },
 ];
