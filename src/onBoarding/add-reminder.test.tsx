@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BoxDateTime } from '../boxstore';
+import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
+import { renderApp } from '../test/harness';
+import { chooseOn, onVisiblePage, shownAlerts, visiblePage } from '../test/ionic';
+
+/** 5 March 2025, 06:00 in the device's zone (the fakes use UTC). */
+const NOW = new Date(Date.UTC(2025, 2, 5, 6, 0));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openStep4(boxes = {}) {
+  const app = await renderApp({
+    route: '/addreminder',
+    boxes: { [Boxes.goals]: { [GoalKeys.amount]: '5000' }, ...boxes },
+  });
+  await screen.findByText('Step-4');
+  return app;
+}
+
+function rows(): string[] {
+  return [...visiblePage().querySelectorAll('.add-reminder__time')].map((row) => row.textContent ?? '');
+}
+
+async function openWheel(row: 0 | 1): Promise<HTMLElement> {
+  const change = visiblePage().querySelectorAll<HTMLElement>('.add-reminder__change')[row];
+  fireEvent.click(change);
+  return waitFor(() => {
+    const page = document.querySelector<HTMLElement>('ion-modal.time-wheel-page.show-modal');
+    expect(page?.querySelector('ion-datetime')).toBeTruthy();
+    return page!;
+  });
+}
+
+function wheelOf(page: HTMLElement): HTMLIonDatetimeElement {
+  return page.querySelector('ion-datetime')!;
+}
+
+async function closeWheel(page: HTMLElement): Promise<void> {
+  act(() => page.querySelector<HTMLElement>('.time-wheel-page__done')!.click());
+  await waitFor(() => expect(page).not.toHaveClass('show-modal'));
+}
+
+async function setTime(row: 0 | 1, ...times: string[]): Promise<void> {
+  const page = await openWheel(row);
+  for (const time of times) chooseOn(wheelOf(page), `2025-03-05T${time}:00`);
+  await closeWheel(page);
+}
+
+async function pressNext(): Promise<void> {
+  fireEvent.click(onVisiblePage().getByText('Next'));
+}
+
+const NOT_SET = {
+  header: 'Reminder not set!',
+  message: 'Hey, we noticed you have not set a reminder. Please set a reminder to continue.',
+  buttons: ['Okay!'],
+};
+
+describe('Step 4, the reminders', () => {
+  test('the rows start with their hints and the pages with their titles', async () => {
+    await openStep4();
+    expect(rows()).toEqual(['Wake-Up time', 'Sleeping time']);
+    expect(await openWheel(0)).toHaveTextContent('Change Wake-Up Time');
+  });
+
+  test('closing a "Change" page without turning the wheel schedules nothing, and "Next" refuses', async () => {
+    const app = await openStep4();
+    await closeWheel(await openWheel(0));
+    await closeWheel(await openWheel(1));
+    expect(rows()).toEqual(['Wake-Up time', 'Sleeping time']);
+    expect(app.fakes.notifications.log.filter((call) => call.startsWith('schedule'))).toEqual([]);
+    expect(app.box(Boxes.morningTime).containsKey(ONLY_KEY)).toBe(false);
+    await pressNext();
+    await waitFor(() => expect(shownAlerts()).toEqual([NOT_SET]));
+    expect(app.location()).toBe('/addreminder');
+    expect(app.box(Boxes.introComplete).get(ONLY_KEY)).toBe(false);
+  });
+
+  test('one reminder alone is not enough', async () => {
+    const app = await openStep4();
+    await setTime(0, '07:00');
+    await pressNext();
+    await waitFor(() => expect(shownAlerts()).toEqual([NOT_SET]));
+    expect(app.location()).toBe('/addreminder');
+  });
+
+  test('turning the wake-up wheel from 7:00 to 7:05 leaves one pending 30 at 7:05, the label and the stored time', async () => {
+    const app = await openStep4();
+    await setTime(0, '07:00', '07:01', '07:02', '07:03', '07:04', '07:05');
+    expect(rows()).toEqual(['7:5 @morning', 'Sleeping time']);
+    const notifications = app.fakes.notifications;
+    await waitFor(() => expect(notifications.log.filter((call) => call === 'schedule 30')).toHaveLength(6));
+    const pending = await notifications.pending();
+    expect(pending.map(({ id, repeat, payload }) => ({ id, repeat, payload }))).toEqual([
+      { id: 30, repeat: 'daily', payload: '' },
+    ]);
+    expect(pending[0].nextFiring!.toString()).toBe('2025-03-05T07:05:00+00:00[UTC]');
+    await waitFor(() =>
+      expect(app.box(Boxes.morningTime).get(ONLY_KEY)).toEqual(BoxDateTime.local(new Date(2025, 2, 5, 7, 5))),
+    );
+  });
+
+  test('the sleeping time schedules 31 with the amount as stored', async () => {
+    const app = await openStep4();
+    await setTime(1, '22:30');
+    expect(rows()).toEqual(['Wake-Up time', '22:30 @evening']);
+    await waitFor(() => expect(app.fakes.notifications.scheduled.get(31)).toBeDefined());
+    const night = app.fakes.notifications.scheduled.get(31)!;
+    expect(night.body).toBe(
+      'Attract your dream 💰5000💰 now! Listen to this and claim the life you want to live. TAP NOW! 🎯',
+    );
+    expect(night.firstFiring.toString()).toBe('2025-03-05T22:30:00+00:00[UTC]');
+  });
+
+  test('a wheel starts at the stored time, or now when none is stored, and the label stays empty', async () => {
+    await openStep4({ [Boxes.morningTime]: { 0: BoxDateTime.local(new Date(2025, 1, 1, 6, 45)) } });
+    expect(wheelOf(await openWheel(0)).value).toBe('2025-02-01T06:45:00');
+    await closeWheel(document.querySelector('ion-modal.time-wheel-page')!);
+    expect(wheelOf(await openWheel(1)).value).toBe('2025-03-05T06:00:00');
+    expect(rows()).toEqual(['Wake-Up time', 'Sleeping time']);
+  });
+
+  test('"Next" with both set writes the flag, waits for it, then opens Home with the wizard gone', async () => {
+    const app = await openStep4({
+      [Boxes.goals]: {
+        [GoalKeys.amount]: '5000',
+        [GoalKeys.dateText]: 'Jul 5, 2025',
+        [GoalKeys.finishDate]: BoxDateTime.local(new Date(2025, 6, 5)),
+      },
+    });
+    await setTime(0, '07:05');
+    await setTime(1, '22:30');
+    const intro = app.box(Boxes.introComplete);
+    let finishWrite!: () => void;
+    const realPut = intro.put.bind(intro);
+    vi.spyOn(intro, 'put').mockImplementation(async (key, value) => {
+      const written = realPut(key, value);
+      await new Promise<void>((resolve) => (finishWrite = resolve));
+      return written;
+    });
+    await pressNext();
+    await waitFor(() => expect(intro.put).toHaveBeenCalledWith(ONLY_KEY, true));
+    expect(app.location()).toBe('/addreminder');
+    finishWrite();
+    await waitFor(() => expect(app.location()).toBe('/main'));
+    expect(intro.get(ONLY_KEY)).toBe(true);
+
+    await act(async () => app.navigation.pop());
+    expect(app.location()).toBe('/main');
+    expect(document.querySelector('.wizard-step')).toBeNull();
+  });
+});
