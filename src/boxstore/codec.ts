@@ -285,7 +285,9 @@ export class FrameEncoder {
     const lengthAt = this.pos;
     this.reserve(4);
     this.pos += 4;
-    this.view.setUint32(lengthAt, this.writeUtf8(s), true);
+    // Writing may grow the buffer, so the view is looked up only afterwards.
+    const byteLength = this.writeUtf8(s);
+    this.view.setUint32(lengthAt, byteLength, true);
   }
 
   /** Writes `s` as UTF-8 at the current position and returns the byte count. */

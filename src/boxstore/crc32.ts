@@ -3,7 +3,9 @@
  * complemented), in plain JavaScript because the browser has no native one. Slicing-by-16:
  * sixteen derived tables fold sixteen input bytes per step instead of one. Long runs read the
  * input as 32-bit words through an aligned view (little-endian hosts only), which is what lifts
- * it well past 1 GB/s; short frames skip the view because creating it costs more than it saves.
+ * it well past 1 GB/s. Short runs (most frames) read their words through a DataView, which V8
+ * compiles to plain unaligned loads; the view of the last buffer seen is kept, because replay
+ * checks millions of frames of one buffer and creating a view per frame costs more than it saves.
  */
 
 const TABLES = buildTables(16);
@@ -43,7 +45,7 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, crc = 0)
     i += blocks * 16;
   } else {
     const blockEnd = i + ((end - i) & ~15);
-    c = byteBlocks(bytes, c, i, blockEnd);
+    c = viewBlocks(viewOf(bytes), c, i, blockEnd);
     i = blockEnd;
   }
   return ~bytewise(bytes, c, i, end) >>> 0;
@@ -63,18 +65,23 @@ function wordBlocks(w: Int32Array, c: number): number {
   return c;
 }
 
-function byteBlocks(bytes: Uint8Array, c: number, i: number, end: number): number {
+function viewBlocks(view: DataView, c: number, i: number, end: number): number {
   const t = TABLES;
   for (; i < end; i += 16) {
-    c = fold16(
-      t,
-      c ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24)),
-      bytes[i + 4] | (bytes[i + 5] << 8) | (bytes[i + 6] << 16) | (bytes[i + 7] << 24),
-      bytes[i + 8] | (bytes[i + 9] << 8) | (bytes[i + 10] << 16) | (bytes[i + 11] << 24),
-      bytes[i + 12] | (bytes[i + 13] << 8) | (bytes[i + 14] << 16) | (bytes[i + 15] << 24),
-    );
+    c = fold16(t, c ^ view.getInt32(i, true), view.getInt32(i + 4, true), view.getInt32(i + 8, true), view.getInt32(i + 12, true));
   }
   return c;
+}
+
+let lastBytes: Uint8Array | null = null;
+let lastView: DataView | null = null;
+
+function viewOf(bytes: Uint8Array): DataView {
+  if (bytes !== lastBytes || !lastView) {
+    lastBytes = bytes;
+    lastView = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+  return lastView;
 }
 
 function fold16(t: Int32Array, a: number, b: number, d: number, e: number): number {
