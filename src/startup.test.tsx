@@ -1,0 +1,252 @@
+import { act, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { BoxDateTime, BoxStore, boxStore, crc32, type BoxKey, type BoxValue } from './boxstore';
+import { MemoryFileSystem } from './boxstore/fs/memory';
+import { preferences } from './models/database';
+import { BOX_NAMES, Boxes, SEEDED_AFFIRMATIONS } from './models/schema';
+import { resetNavigation } from './navigation';
+import { installPlatform } from './platform';
+import { FakeBoxFiles } from './platform/boxfiles/fake';
+import { installFakePlatform } from './platform/fakes';
+import { main } from './startup';
+
+const steps = vi.hoisted(() => [] as string[]);
+
+// The notification service's two start-up steps, recording what start-up has done when each runs.
+vi.mock('./notifications/Notify', async () => {
+  const { boxStore: store } = await import('./boxstore');
+  const { BOX_NAMES: names, Boxes: boxes } = await import('./models/schema');
+  const { preferences: prefs } = await import('./models/database');
+  return {
+    Notify: {
+      initializeNotification: vi.fn(async () => {
+        steps.push(
+          `initializeNotification: preferences ${prefs.get('starttime')}, boxes ${store.isInitialized}`,
+        );
+      }),
+      startupJobs: vi.fn(async () => {
+        const open = names.filter((name) => store.isOpen(name)).length;
+        const seeded = !store.box(boxes.affirmationBox).isEmpty;
+        steps.push(`startupJobs: ${open} boxes open, affirmations seeded ${seeded}`);
+      }),
+    },
+  };
+});
+
+const FOLDER = new FakeBoxFiles().folder;
+
+/** Every box's entries as a fresh process reads them from the files. */
+async function readBack(memory: MemoryFileSystem): Promise<Record<string, [BoxKey, BoxValue][]>> {
+  const store = new BoxStore({ log: () => {} });
+  store.init(FOLDER, memory.crash());
+  const result: Record<string, [BoxKey, BoxValue][]> = {};
+  for (const name of BOX_NAMES) {
+    const box = await store.openBox(name);
+    result[box.name] = box.keys().map((key) => [key, box.get(key)]);
+  }
+  await store.close();
+  return result;
+}
+
+/** Writes boxes as an earlier run of the app would have left them. */
+async function earlierRun(
+  memory: MemoryFileSystem,
+  entries: Record<string, [BoxKey, BoxValue][]>,
+): Promise<void> {
+  const store = new BoxStore({ log: () => {} });
+  store.init(FOLDER, memory);
+  for (const [name, pairs] of Object.entries(entries)) await (await store.openBox(name)).putAll(pairs);
+  await store.close();
+}
+
+let root: Root | undefined;
+
+/** One process: binds fakes on `memory`, runs start-up and lets the first screen render. */
+async function boot(memory: MemoryFileSystem): Promise<void> {
+  // A phone always starts at "/"; the page address of an earlier test must not carry over.
+  window.history.replaceState(null, '', '/');
+  await act(async () => {
+    root = await main(document.body.appendChild(document.createElement('div')), () => {
+      installFakePlatform();
+      installPlatform({ boxFiles: new FakeBoxFiles(memory) });
+    });
+  });
+}
+
+/** The process ends: its writes reach the files and its locks go. */
+async function shutDown(): Promise<void> {
+  act(() => root?.unmount());
+  root = undefined;
+  if (boxStore.isInitialized) await boxStore.close();
+  resetNavigation();
+}
+
+const FRESH_INSTALL = {
+  goals: [],
+  introcomplete: [[0, false]],
+  progress: [],
+  reminder: [],
+  vibration: [[0, true]],
+  customreminder: [[0, false]],
+  remindercount: [[0, 0]],
+  affirmationrepeatcount: [],
+  visualizerepeatcount: [],
+  visualization: [],
+  affirmationbox: SEEDED_AFFIRMATIONS.map((text, key) => [key, text]),
+  morningtime: [],
+  nighttime: [],
+};
+
+beforeEach(() => {
+  steps.length = 0;
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await shutDown();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  test('a fresh start creates the thirteen box files and writes exactly the defaults', async () => {
+    const memory = new MemoryFileSystem();
+    await boot(memory);
+    expect(await screen.findByText("I'm Ready")).toBeInTheDocument();
+    await shutDown();
+
+    const logs = memory.listFiles().filter((file) => file.endsWith('.boxlog'));
+    expect(logs).toEqual(BOX_NAMES.map((name) => `${FOLDER}/${name.toLowerCase()}.boxlog`).sort());
+    expect(await readBack(memory)).toEqual(FRESH_INSTALL);
+  });
+
+  test('runs the notification steps after the preferences and after the thirteen boxes', async () => {
+    await boot(new MemoryFileSystem());
+    expect(steps).toEqual([
+      'initializeNotification: preferences 6:30, boxes false',
+      'startupJobs: 13 boxes open, affirmations seeded false',
+    ]);
+  });
+
+  test('a second start overwrites nothing the user changed', async () => {
+    const memory = new MemoryFileSystem();
+    await boot(memory);
+    await shutDown();
+    await earlierRun(memory, {
+      [Boxes.goals]: [
+        [0, '5000'],
+        ['finishdate', BoxDateTime.local(new Date(2030, 2, 5))],
+      ],
+      [Boxes.introComplete]: [[0, true]],
+      [Boxes.vibration]: [[0, false]],
+      [Boxes.remindercount]: [[0, 2]],
+      [Boxes.affirmationBox]: [
+        [0, 'Money loves me.'],
+        [3, null],
+      ],
+    });
+    const before = memory.snapshot().files;
+
+    await boot(memory);
+    await screen.findByRole('tablist', { name: 'Main' });
+    await shutDown();
+
+    // Home writes the days left into "goals" when it opens; the boxes start-up seeds stay as they were.
+    for (const name of ['introcomplete', 'vibration', 'customreminder', 'remindercount', 'affirmationbox']) {
+      const file = `${FOLDER}/${name}.boxlog`;
+      expect(memory.readFile(file), file).toEqual(before.get(file));
+    }
+    const boxes = await readBack(memory);
+    expect(boxes.introcomplete).toEqual([[0, true]]);
+    expect(boxes.vibration).toEqual([[0, false]]);
+    expect(boxes.remindercount).toEqual([[0, 2]]);
+    expect(boxes.customreminder).toEqual([[0, false]]);
+    expect(boxes.affirmationbox).toHaveLength(7);
+    expect(boxes.affirmationbox[0]).toEqual([0, 'Money loves me.']);
+    expect(boxes.affirmationbox[3]).toEqual([3, null]);
+  });
+
+  test('an affirmation box whose entries were all deleted is not seeded again', async () => {
+    const memory = new MemoryFileSystem();
+    await earlierRun(memory, { [Boxes.affirmationBox]: SEEDED_AFFIRMATIONS.map((_, key) => [key, null]) });
+    await boot(memory);
+    await shutDown();
+    expect((await readBack(memory)).affirmationbox).toEqual(SEEDED_AFFIRMATIONS.map((_, key) => [key, null]));
+  });
+});
+
+/** One frame that passes its check value but names key type 2, which does not exist. */
+function frameWithUnsupportedKeyType(): Uint8Array {
+  const frame = new Uint8Array(15);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, 15, true);
+  frame[4] = 2;
+  view.setUint32(5, 0, true);
+  frame[9] = 3;
+  frame[10] = 1;
+  view.setUint32(11, crc32(frame, 0, 11), true);
+  return frame;
+}
+
+describe('start-up failure', () => {
+  test('a box file with an unsupported key type stops start-up with a message and stays untouched', async () => {
+    const memory = new MemoryFileSystem();
+    await earlierRun(memory, { [Boxes.goals]: [[0, '5000']], [Boxes.introComplete]: [[0, true]] });
+    const damaged = `${FOLDER}/visualization.boxlog`;
+    memory.writeFile(damaged, frameWithUnsupportedKeyType());
+    const before = memory.snapshot().files;
+
+    await boot(memory);
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Fundora could not open your saved data');
+    expect(alert).toHaveTextContent('"visualization"');
+    expect(alert).toHaveTextContent('Nothing has been changed or deleted.');
+    expect(alert).toHaveTextContent('Unsupported key type. Frame might be corrupted.');
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await shutDown();
+
+    expect(memory.readFile(damaged)).toEqual(frameWithUnsupportedKeyType());
+    for (const [file, bytes] of before) {
+      if (!file.endsWith('.lock')) expect(memory.readFile(file), file).toEqual(bytes);
+    }
+    expect(memory.listFiles().filter((file) => file.endsWith('.boxlog'))).toHaveLength(10);
+  });
+
+  test('boxes held by another tab stop start-up with a message saying what to do', async () => {
+    const memory = new MemoryFileSystem();
+    const otherTab = new BoxStore({ log: () => {} });
+    otherTab.init(FOLDER, memory);
+    for (const name of BOX_NAMES) await otherTab.openBox(name);
+    await (await otherTab.openBox(Boxes.introComplete)).put(0, true);
+
+    await boot(memory);
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Fundora is already open in another tab');
+    expect(alert).toHaveTextContent(
+      'Close the other Fundora tab and reload this one, or go on in the other tab.',
+    );
+    expect(screen.getByText('Reload this tab')).toBeInTheDocument();
+    await shutDown();
+    expect(otherTab.box(Boxes.introComplete).get(0)).toBe(true);
+    await otherTab.close();
+  });
+
+  test('preferences that cannot be read stop start-up before any box is touched', async () => {
+    const memory = new MemoryFileSystem();
+    await act(async () => {
+      root = await main(document.body.appendChild(document.createElement('div')), () => {
+        const fakes = installFakePlatform();
+        fakes.preferences.readAll = async () => {
+          throw new Error('storage unavailable');
+        };
+        installPlatform({ boxFiles: new FakeBoxFiles(memory) });
+      });
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Fundora could not start');
+    expect(screen.getByRole('alert')).toHaveTextContent('storage unavailable');
+    expect(memory.listFiles()).toEqual([]);
+    expect(preferences).toBeDefined();
+  });
+});
