@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { MAIN_SCREEN_PATHS } from './navigation';
+import { DailyPractice } from './Widgets/daily-practice';
 import { InfoPage, INFO_PAGE_PATH } from './Widgets/info-page';
 import { NEW_TRACK_UNLOCKED_PATH, NewTrackUnlocked } from './Widgets/new-track-unlocked';
 import { PLAYER_PAGE_PATH, PlayerPage, SAVE_PROGRESS_PATH } from './Widgets/player-page';
@@ -30,6 +31,7 @@ export const ROUTES: AppRoute[] = [
   { path: '/addreminder', element: <AddReminder /> },
   { path: '/editgoal', element: <EditGoal /> },
   ...MAIN_SCREEN_PATHS.map((path, startTab) => ({ path, element: <MainScreen startTab={startTab} /> })),
+  { path: '/dailypractice', element: <DailyPractice /> },
   { path: PLAYER_PAGE_PATH, element: <PlayerPage /> },
   { path: SAVE_PROGRESS_PATH, element: <SaveProgress /> },
   { path: INFO_PAGE_PATH, element: <InfoPage /> },

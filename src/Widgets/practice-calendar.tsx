@@ -1,0 +1,68 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { DayPicker, type DayProps } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { usePreference } from '../models/hooks';
+import { today } from '../models/practice';
+import { parsePracticeDay, type CalendarDay } from '../models/practice-day';
+import { Prefs } from '../models/schema';
+import './practice-calendar.css';
+
+function isoDate({ year, month, day }: CalendarDay): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The practised days as "yyyy-MM-dd", the form the calendar names its days by. */
+function practisedDays(donedates: readonly string[]): Set<string> {
+  const days = new Set<string>();
+  for (const entry of donedates) {
+    // A malformed entry marks nothing; the streak computation reports it.
+    try {
+      days.add(isoDate(parsePracticeDay(entry)));
+    } catch {
+      continue;
+    }
+  }
+  return days;
+}
+
+/** A practised day of the shown month is a green check circle instead of its number. */
+function PracticeDay({ day, modifiers, children, ...cell }: DayProps) {
+  const practised = modifiers.practised && !day.outside;
+  return (
+    <td {...cell} data-practised={practised || undefined}>
+      {practised ? (
+        <span className="practice-calendar__check">
+          <IonIcon icon={checkmark} aria-hidden="true" />
+        </span>
+      ) : (
+        children
+      )}
+    </td>
+  );
+}
+
+/** One month at a time, with the practised days marked; follows "donedates" live. */
+export function PracticeCalendar() {
+  const donedates = usePreference(Prefs.donedates);
+  const practised = useMemo(() => practisedDays(donedates), [donedates]);
+  const [now] = useState(() => {
+    const { year, month, day } = today();
+    return new Date(year, month - 1, day);
+  });
+  return (
+    <DayPicker
+      className="practice-calendar"
+      today={now}
+      defaultMonth={now}
+      showOutsideDays
+      modifiers={{ practised: (date: Date) => practised.has(isoDate(localDay(date))) }}
+      components={{ Day: PracticeDay }}
+    />
+  );
+}
+
+function localDay(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}

@@ -1,0 +1,57 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { boxStore } from '../boxstore';
+import { Calculations } from '../models/calculations';
+import { showDifference } from '../models/days-left';
+import { Practice } from '../models/practice';
+import { Boxes } from '../models/schema';
+import { GoalCard } from '../Widgets/goal-card';
+import { MyProgress } from '../Widgets/my-progress';
+import './Profile.css';
+
+/** How long after Home opens the streak is recomputed. */
+export const STREAK_DELAY_MS = 2000;
+
+function report(error: unknown): void {
+  console.error(error);
+}
+
+/**
+ * Opens the day and recomputes the days left. Runs while Home is first rendered, before the goal
+ * card reads "daysleft" for its heading; both steps are harmless to repeat.
+ */
+function openHome(): void {
+  Practice.checkPractice().catch(report);
+  try {
+    showDifference(boxStore.box(Boxes.goals));
+  } catch (error) {
+    // Without a goal date the heading keeps the last count; the rest of Home still works.
+    report(error);
+  }
+}
+
+/**
+ * The Home tab: the goal card above the progress section. Built anew on every switch to Home, and
+ * each time it opens the day, recomputes the days left and, two seconds later, the streak.
+ */
+export function ProfilePage() {
+  useState(openHome);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      try {
+        Calculations.calBestStreak();
+      } catch (error) {
+        report(error);
+      }
+    }, STREAK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <IonContent className="profile-page">
+      <GoalCard />
+      <MyProgress />
+    </IonContent>
+  );
+}
