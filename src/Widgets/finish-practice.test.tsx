@@ -6,7 +6,7 @@ import { Prefs } from '../models/schema';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { renderApp } from '../test/harness';
 import { SET_UP_BOXES, stubAssetFetch } from './test-fixtures';
-import { feedbackMailLink } from './open-link';
+import { feedbackMailLink } from './feedback-mail';
 
 
 /** A day already opened on Home today and not yet practised, after `totaldays` earlier days. */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../config';
 import { platform } from '../platform';
+import { feedbackMailLink } from './feedback-mail';
 
 /**
  * Opens a web page the platform's default way: a browser view inside the app on iOS, the default
@@ -12,11 +12,6 @@ export function openWebLink(url: string): void {
       ? platform.launcher.openInApp(url)
       : platform.launcher.openExternal(url);
   opening.catch((error: unknown) => console.log(`Could not open ${url}: ${String(error)}`));
-}
-
-/** A mail to the feedback address with the given subject. */
-export function feedbackMailLink(subject: string): string {
-  return `mailto:${config.feedbackAddress}?subject=${encodeURIComponent(subject)}`;
 }
 
 /** Opens the mail composer on a feedback mail, unchecked like every link. */
