@@ -27,9 +27,17 @@ export class MemoryFileNotFoundError extends Error {
   }
 }
 
+/** One file operation as the memory file system saw it. */
+export interface OperationRecord {
+  operation: string;
+  path: string;
+  offset?: number;
+  /** Bytes written, or bytes asked for by a read. */
+  length?: number;
+}
+
 interface Fault {
-  /** The value of `operations` at which it strikes. */
-  at: number;
+  matches(record: OperationRecord, count: number): boolean;
   /** For a write: how many of its bytes land before it fails. */
   tear?: number;
 }
@@ -75,8 +83,9 @@ export class MemoryFileSystem implements BoxFileSystem {
   readonly separator = '/';
   /** File operations so far: every call on the file system, its handles and its locks. */
   operations = 0;
-  /** The name of every operation so far, in order. */
-  readonly history: string[] = [];
+  readonly history: OperationRecord[] = [];
+  /** Runs before every operation; a test may wait in it to hold the operation back. */
+  onOperation: ((record: OperationRecord) => void | Promise<void>) | null = null;
   private readonly files = new Map<string, MemoryFile>();
   private readonly dirs = new Set<string>();
   private readonly locks = new Set<string>();
@@ -93,7 +102,16 @@ export class MemoryFileSystem implements BoxFileSystem {
    * is a write, its first `tear` bytes are written before it fails.
    */
   failOperation(n: number, options: { tear?: number } = {}): void {
-    this.faults.push({ at: this.operations + n, tear: options.tear });
+    const at = this.operations + n;
+    this.faults.push({ matches: (_, count) => count === at, tear: options.tear });
+  }
+
+  /** Makes the next operation of that name (on that path, if given) fail; `tear` as above. */
+  failNext(operation: string, options: { path?: string; tear?: number } = {}): void {
+    this.faults.push({
+      matches: (record) => record.operation === operation && (options.path === undefined || record.path === options.path),
+      tear: options.tear,
+    });
   }
 
   clearFaults(): void {
@@ -133,22 +151,22 @@ export class MemoryFileSystem implements BoxFileSystem {
   }
 
   async ensureDir(path: string): Promise<void> {
-    await this.step('ensureDir');
+    await this.step({ operation: 'ensureDir', path });
     this.addDirs(path);
   }
 
   async exists(path: string): Promise<boolean> {
-    await this.step('exists');
+    await this.step({ operation: 'exists', path });
     return this.files.has(path);
   }
 
   async remove(path: string): Promise<void> {
-    await this.step('remove');
+    await this.step({ operation: 'remove', path });
     this.files.delete(path);
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this.step('rename');
+    await this.step({ operation: 'rename', path: from });
     const file = this.files.get(from);
     if (!file) throw new MemoryFileNotFoundError(from);
     this.files.delete(from);
@@ -156,7 +174,7 @@ export class MemoryFileSystem implements BoxFileSystem {
   }
 
   async open(path: string, options: { create: boolean }): Promise<BoxFileHandle> {
-    await this.step('open');
+    await this.step({ operation: 'open', path });
     let file = this.files.get(path);
     if (!file) {
       const parent = parentOf(path);
@@ -168,7 +186,7 @@ export class MemoryFileSystem implements BoxFileSystem {
   }
 
   async lock(path: string): Promise<BoxFileLock> {
-    await this.step('lock');
+    await this.step({ operation: 'lock', path });
     if (this.locks.has(path)) throw new BoxLockedError(path);
     const parent = parentOf(path);
     if (parent !== '' && !this.dirs.has(parent)) throw new MemoryFileNotFoundError(path);
@@ -177,7 +195,7 @@ export class MemoryFileSystem implements BoxFileSystem {
     let held = true;
     return {
       release: async () => {
-        await this.step('release');
+        await this.step({ operation: 'release', path });
         if (!held) return;
         held = false;
         this.locks.delete(path);
@@ -187,17 +205,18 @@ export class MemoryFileSystem implements BoxFileSystem {
   }
 
   /** Counts one operation and fails it if a fault is due; a torn write lands its first bytes first. */
-  async step(operation: string, bytes?: Uint8Array, file?: MemoryFile, offset?: number): Promise<void> {
+  async step(record: OperationRecord, torn?: { file: MemoryFile; bytes: Uint8Array }): Promise<void> {
     await Promise.resolve();
+    await this.onOperation?.(record);
     this.operations++;
-    this.history.push(operation);
-    const due = this.faults.findIndex((f) => f.at === this.operations);
+    this.history.push(record);
+    const due = this.faults.findIndex((f) => f.matches(record, this.operations));
     if (due < 0) return;
     const [fault] = this.faults.splice(due, 1);
-    if (fault.tear !== undefined && bytes && file && offset !== undefined) {
-      file.write(offset, bytes.subarray(0, Math.min(fault.tear, bytes.length)));
+    if (fault.tear !== undefined && torn && record.offset !== undefined) {
+      torn.file.write(record.offset, torn.bytes.subarray(0, Math.min(fault.tear, torn.bytes.length)));
     }
-    throw new InjectedFault(operation);
+    throw new InjectedFault(record.operation);
   }
 
   private addDirs(path: string): void {
@@ -220,19 +239,18 @@ class MemoryHandle implements BoxFileHandle {
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
-    await this.step('read');
+    await this.step('read', offset, length);
     const end = Math.min(this.file.size, offset + length);
     return offset >= end ? new Uint8Array(0) : this.file.data.slice(offset, end);
   }
 
   async write(offset: number, bytes: Uint8Array): Promise<void> {
-    this.checkOpen();
-    await this.fs.step('write', bytes, this.file, offset);
+    await this.step('write', offset, bytes.length, bytes);
     this.file.write(offset, bytes);
   }
 
   async truncate(size: number): Promise<void> {
-    await this.step('truncate');
+    await this.step('truncate', size);
     this.file.truncate(size);
   }
 
@@ -245,13 +263,9 @@ class MemoryHandle implements BoxFileHandle {
     this.closed = true;
   }
 
-  private async step(operation: string): Promise<void> {
-    this.checkOpen();
-    await this.fs.step(operation);
-  }
-
-  private checkOpen(): void {
+  private async step(operation: string, offset?: number, length?: number, bytes?: Uint8Array): Promise<void> {
     if (this.closed) throw new Error(`The handle of ${this.path} is closed.`);
+    await this.fs.step({ operation, path: this.path, offset, length }, bytes && { file: this.file, bytes });
   }
 }
 
