@@ -23,7 +23,9 @@ import {
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DREAM_HOUSE = 'Living in your Dream House';
 const DREAM_HOUSE_URL = `${CONTENT_ORIGIN}/tracks/dream-house.mp3`;
-const DREAM_HOUSE_AUDIO = new Uint8Array(readFileSync(path.join(ROOT, 'content-server/tracks/dream-house.mp3')));
+const DREAM_HOUSE_AUDIO = new Uint8Array(
+  readFileSync(path.join(ROOT, 'content-server/tracks/dream-house.mp3')),
+);
 /** Two seconds of a soft tone (sox and lame), so a track can be played to its end. */
 const TWO_SECONDS = new Uint8Array(readFileSync(path.join(import.meta.dirname, 'fixtures/two-seconds.mp3')));
 const TRACK_FILE = `${DREAM_HOUSE}.mp3`;
@@ -69,7 +71,8 @@ function player() {
 /** Waits until the position label reads past the given whole seconds. */
 async function playedPast(seconds: number): Promise<void> {
   await page.waitForFunction((seconds) => {
-    const text = document.querySelector('.ion-page:not(.ion-page-hidden) .player-page__position')?.textContent ?? '';
+    const text =
+      document.querySelector('.ion-page:not(.ion-page-hidden) .player-page__position')?.textContent ?? '';
     const match = /^(\d+):(\d+)\/$/.exec(text);
     return match !== null && Number(match[1]) * 60 + Number(match[2]) > seconds;
   }, seconds);
@@ -102,7 +105,9 @@ describe('a track file already on the device', () => {
     await button('End + Save Session').waitFor();
     await visiblePage(page).getByText('Restart').click();
     await page.waitForFunction(
-      () => document.querySelector('.ion-page:not(.ion-page-hidden) .player-page__position')?.textContent === '00:00/',
+      () =>
+        document.querySelector('.ion-page:not(.ion-page-hidden) .player-page__position')?.textContent ===
+        '00:00/',
     );
     await transitionsDone(page);
     await screenshot(page, 'player-paused');
@@ -156,8 +161,15 @@ describe('downloading the track', () => {
     const { progress, spinner, button } = player();
     await spinner.waitFor();
     expect(await toastMessages(page)).toContain('Downloading your track');
-    for (const [shown, next] of [['25%', quarters[0]], ['50%', quarters[1]], ['75%', quarters[2]]] as const) {
-      await page.waitForFunction((shown) => document.querySelector('.player-page__progress')?.textContent === shown, shown);
+    for (const [shown, next] of [
+      ['25%', quarters[0]],
+      ['50%', quarters[1]],
+      ['75%', quarters[2]],
+    ] as const) {
+      await page.waitForFunction(
+        (shown) => document.querySelector('.player-page__progress')?.textContent === shown,
+        shown,
+      );
       if (shown === '50%') {
         await transitionsDone(page);
         await screenshot(page, 'player-downloading');
@@ -166,7 +178,9 @@ describe('downloading the track', () => {
     }
     await button('Pause').waitFor();
     expect(await progress.count()).toBe(0);
-    const percentages = (await progressTexts(page)).filter(Boolean).map((text) => Number(text.replace('%', '')));
+    const percentages = (await progressTexts(page))
+      .filter(Boolean)
+      .map((text) => Number(text.replace('%', '')));
     expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
     expect(percentages).toEqual(expect.arrayContaining([25, 50, 75, 100]));
     expect(await opfsFiles(page, 'external')).toEqual([TRACK_FILE]);

@@ -29,7 +29,12 @@ async function boxFiles(finishDate: Date): Promise<Record<string, number[]>> {
     const goals = await store.openBox('goals');
     await goals.putAll([
       [0, '10000'],
-      [1, new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(finishDate)],
+      [
+        1,
+        new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+          finishDate,
+        ),
+      ],
       [2, '$'],
       [3, 'USD'],
       [4, 'Sell my paintings online'],
@@ -37,7 +42,9 @@ async function boxFiles(finishDate: Date): Promise<Record<string, number[]>> {
     ]);
     await (await store.openBox('introComplete')).put(0, true);
     await store.close();
-    return Object.fromEntries(readdirSync(dir).map((name) => [`/documents/${name}`, [...readFileSync(path.join(dir, name))]]));
+    return Object.fromEntries(
+      readdirSync(dir).map((name) => [`/documents/${name}`, [...readFileSync(path.join(dir, name))]]),
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -49,7 +56,10 @@ export async function seedUser(page: Page, options: SeedOptions = {}): Promise<v
   const files: Record<string, number[]> = { ...(await boxFiles(finishDate)) };
   for (const [file, bytes] of Object.entries(options.files ?? {})) files[file] = [...bytes];
   const preferences = Object.fromEntries(
-    Object.entries(options.preferences ?? {}).map(([key, value]) => [`CapacitorStorage.${key}`, encodePreference(value)]),
+    Object.entries(options.preferences ?? {}).map(([key, value]) => [
+      `CapacitorStorage.${key}`,
+      encodePreference(value),
+    ]),
   );
   // A file of the app's origin that does not start the app, so nothing holds the boxes open.
   await page.goto(appUrl('/assets/all-tracks.json'));
@@ -105,7 +115,11 @@ export async function recordProgressTexts(page: Page): Promise<void> {
       const shown = document.querySelector('.ion-page:not(.ion-page-hidden) .player-page__progress');
       if (shown && seen[seen.length - 1] !== shown.textContent) seen.push(shown.textContent ?? '');
     };
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
 }
 
@@ -116,7 +130,9 @@ export function progressTexts(page: Page): Promise<string[]> {
 /** The messages of the toasts on screen. */
 export function toastMessages(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('ion-toast')].map((toast) => String((toast as unknown as { message: unknown }).message)),
+    Array.from(document.querySelectorAll('ion-toast'), (toast) =>
+      String((toast as unknown as { message: unknown }).message),
+    ),
   );
 }
 
