@@ -93,6 +93,7 @@ export function ExtraReminders() {
       <div className="extra-reminders__switch-row">
         <span>Daily reminders</span>
         <IonToggle
+          className="extra-reminders__switch"
           aria-label="Daily reminders"
           checked={switchOn}
           onIonChange={(event) => toggle(event.detail.checked)}

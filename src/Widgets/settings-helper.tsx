@@ -35,6 +35,7 @@ export function SettingsHelper() {
         <div className="settings-card__row">
           <span className="settings-card__label"> Vibration</span>
           <IonToggle
+            className="settings-card__vibration"
             aria-label="Vibration"
             checked={vibration}
             onIonChange={(event) => changeSwitchValue(event.detail.checked)}
