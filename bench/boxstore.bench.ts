@@ -1,0 +1,311 @@
+/**
+ * The box store against its peers, in one Node run on the same seeded data (16-byte string keys,
+ * 100-byte string values):
+ *   W1  100 000 puts
+ *   W2  1 000 000 random gets
+ *   W3  open and replay of box logs of 10 000, 100 000 and 1 000 000 frames, against the limit of
+ *       reading the same file and computing its CRC-32 with nothing else
+ *   W4  1 000 000 overwrites over 10 000 keys: file size against the live frames, compaction time
+ * and the throughput of the pure-JavaScript CRC-32 (the browser's path). Prints a table, the
+ * ratios and whether each target is met.
+ */
+import { mkdir, readFile, rm, stat, writeFile, appendFile } from 'node:fs/promises';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { BoxStore, crc32 } from '../src/boxstore/index.ts';
+import { FrameEncoder } from '../src/boxstore/codec.ts';
+import { NodeFileSystem } from '../src/boxstore/fs/node.ts';
+import { makeKeys, makeOrder, makeValues, random } from './data.ts';
+import { CompactionTimer } from './compaction-timer.ts';
+import {
+  BURST,
+  boxStoreKind,
+  diskBytes,
+  levelKind,
+  lmdbKind,
+  mapKind,
+  sqliteKind,
+  type StoreKind,
+} from './stores.ts';
+
+const W1_PUTS = 100_000;
+const W2_GETS = 1_000_000;
+const W3_FRAMES = [10_000, 100_000, 1_000_000];
+const W4_WRITES = 1_000_000;
+const W4_KEYS = 10_000;
+const CRC_BYTES = 64 * 1024 * 1024;
+const REPEATS = 3;
+
+interface Row {
+  workload: string;
+  store: string;
+  ms: number;
+  rate?: string;
+  note?: string;
+}
+
+const rows: Row[] = [];
+const root = path.join(import.meta.dirname, '.data', `run-${process.pid}`);
+let dirs = 0;
+
+async function freshDir(label: string): Promise<string> {
+  const dir = path.join(root, `${++dirs}-${label.replace(/\W+/g, '-')}`);
+  await mkdir(dir, { recursive: true });
+  return dir;
+}
+
+function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; result: T }> {
+  collectGarbage();
+  const start = performance.now();
+  const result = await work();
+  return { ms: performance.now() - start, result };
+}
+
+async function best(work: () => Promise<number>): Promise<number> {
+  let fastest = Infinity;
+  for (let i = 0; i < REPEATS; i++) fastest = Math.min(fastest, await work());
+  return fastest;
+}
+
+const perSecond = (count: number, ms: number) => (count / ms) * 1000;
+const formatRate = (count: number, ms: number, unit: string) =>
+  `${Math.round(perSecond(count, ms)).toLocaleString('en-US')} ${unit}/s`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+async function writesAndReads(keys: string[], values: string[], order: Uint32Array) {
+  const kinds: StoreKind[] = [
+    boxStoreKind({ awaitEach: false }),
+    boxStoreKind({ awaitEach: true }),
+    sqliteKind,
+    lmdbKind,
+    levelKind,
+    mapKind,
+  ];
+  const w1 = new Map<string, number>();
+  const w2 = new Map<string, number>();
+  let expectedTotal: number | undefined;
+  for (const kind of kinds) {
+    const store = await kind.open(await freshDir(kind.name));
+    const load = await timed(() => store.load(keys, values));
+    w1.set(kind.name, perSecond(keys.length, load.ms));
+    rows.push({
+      workload: 'W1 100k puts',
+      store: kind.name,
+      ms: load.ms,
+      rate: formatRate(keys.length, load.ms, 'puts'),
+    });
+    if (kind.name !== 'box store, each put awaited') {
+      const read = await timed(() => store.readRandom(keys, order));
+      expectedTotal ??= read.result;
+      if (read.result !== expectedTotal) throw new Error(`${kind.name} read back different values.`);
+      w2.set(kind.name, perSecond(order.length, read.ms));
+      rows.push({
+        workload: 'W2 1M gets',
+        store: kind.name,
+        ms: read.ms,
+        rate: formatRate(order.length, read.ms, 'gets'),
+      });
+    }
+    await store.close();
+  }
+  return { w1, w2, kinds };
+}
+
+/** Writes a box log of `count` frames, one per distinct key, straight through the frame encoder. */
+async function writeBoxLog(file: string, count: number, values: string[]): Promise<void> {
+  const keys = makeKeys(count, 11);
+  const encoder = new FrameEncoder();
+  await writeFile(file, new Uint8Array(0));
+  for (let start = 0; start < count; start += 10_000) {
+    for (let i = start; i < Math.min(count, start + 10_000); i++)
+      encoder.frame(keys[i], values[i % values.length]);
+    await appendFile(file, encoder.finish());
+  }
+}
+
+async function replay(values: string[]) {
+  const ratios: { frames: number; ratio: number }[] = [];
+  for (const frames of W3_FRAMES) {
+    const dir = await freshDir(`w3-${frames}`);
+    const file = path.join(dir, 'bench.boxlog');
+    await writeBoxLog(file, frames, values);
+    const size = (await stat(file)).size;
+    await readFile(file); // warm the page cache for both runs alike
+    const limit = await best(async () => {
+      const { ms, result } = await timed(async () => crc32(await readFile(file)));
+      if (result === 0) throw new Error('unlikely checksum');
+      return ms;
+    });
+    const open = await best(async () => {
+      const store = new BoxStore({ log: () => {} });
+      store.init(dir, new NodeFileSystem());
+      const { ms, result: box } = await timed(() => store.openBox('bench'));
+      if (box.length !== frames) throw new Error(`replay found ${box.length} of ${frames} keys`);
+      await store.close();
+      return ms;
+    });
+    const label = `W3 open ${frames.toLocaleString('en-US')} frames`;
+    rows.push({
+      workload: label,
+      store: 'box store',
+      ms: open,
+      rate: formatRate(frames, open, 'frames'),
+      note: mb(size),
+    });
+    rows.push({ workload: label, store: 'limit: read + CRC-32', ms: limit, note: mb(size) });
+    ratios.push({ frames, ratio: open / limit });
+  }
+  return ratios;
+}
+
+async function overwrites(values: string[]) {
+  const keys = makeKeys(W4_KEYS, 21);
+  const timer = new CompactionTimer(new NodeFileSystem());
+  const dir = await freshDir('w4-box');
+  const box = await boxStoreKind({ awaitEach: false, fs: () => timer }).open(dir);
+  const run = await timed(async () => {
+    await box.overwrite(keys, values, W4_WRITES);
+    await box.close(); // waits for a compaction the last writes started
+  });
+  const fileSize = (await stat(path.join(dir, 'bench.boxlog'))).size;
+
+  const store = new BoxStore({ log: () => {} });
+  store.init(dir, new NodeFileSystem());
+  const reopened = await store.openBox('bench');
+  const encoder = new FrameEncoder();
+  let live = 0;
+  for (const key of reopened.keys()) live += encoder.frame(key, reopened.get(key));
+  encoder.reset();
+  const frames = reopened.stats().frames;
+  await store.close();
+
+  rows.push({
+    workload: 'W4 1M overwrites, 10k keys',
+    store: 'box store',
+    ms: run.ms,
+    rate: formatRate(W4_WRITES, run.ms, 'puts'),
+    note:
+      `file ${mb(fileSize)} (${frames} frames), live frames ${mb(live)}; ` +
+      `${timer.count} compactions, ${timer.totalMs.toFixed(0)} ms in all, longest ${timer.longestMs.toFixed(1)} ms`,
+  });
+  for (const kind of [sqliteKind, lmdbKind, levelKind, mapKind]) {
+    const peerDir = await freshDir(`w4-${kind.name}`);
+    const peer = await kind.open(peerDir);
+    const peerRun = await timed(() => peer.overwrite(keys, values, W4_WRITES));
+    await peer.close();
+    rows.push({
+      workload: 'W4 1M overwrites, 10k keys',
+      store: kind.name,
+      ms: peerRun.ms,
+      rate: formatRate(W4_WRITES, peerRun.ms, 'puts'),
+      note: kind === mapKind ? undefined : `on disk ${mb(await diskBytes(peerDir))}`,
+    });
+  }
+  return { ratio: fileSize / live };
+}
+
+function crcSpeed() {
+  const next = random(99);
+  const bytes = new Uint8Array(CRC_BYTES);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = (next() * 256) | 0;
+  crc32(bytes);
+  let fastest = Infinity;
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    crc32(bytes);
+    fastest = Math.min(fastest, performance.now() - start);
+  }
+  const gbPerSecond = bytes.length / (fastest / 1000) / 1e9;
+  rows.push({
+    workload: 'CRC-32 of 64 MiB',
+    store: 'pure JavaScript',
+    ms: fastest,
+    rate: `${gbPerSecond.toFixed(2)} GB/s`,
+  });
+  const native = (zlib as { crc32?: (data: Uint8Array) => number }).crc32;
+  if (native) {
+    const start = performance.now();
+    native(bytes);
+    const ms = performance.now() - start;
+    rows.push({
+      workload: 'CRC-32 of 64 MiB',
+      store: 'node:zlib (reference)',
+      ms,
+      rate: `${(bytes.length / (ms / 1000) / 1e9).toFixed(2)} GB/s`,
+    });
+  }
+  return gbPerSecond;
+}
+
+function printTable(): void {
+  const header = ['Workload', 'Store', 'Time', 'Rate', 'Notes'];
+  const body = rows.map((r) => [r.workload, r.store, `${r.ms.toFixed(1)} ms`, r.rate ?? '', r.note ?? '']);
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((line) => line[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const cells of body) console.log(line(cells));
+}
+
+function verdict(label: string, met: boolean, detail: string): boolean {
+  console.log(`${met ? 'MET   ' : 'MISSED'} ${label}: ${detail}`);
+  return met;
+}
+
+async function main(): Promise<void> {
+  await rm(root, { recursive: true, force: true });
+  console.log(`Node ${process.version}, ${process.platform} ${process.arch}; data under ${root}`);
+  if (!(globalThis as { gc?: unknown }).gc) console.log('(run with --expose-gc for steadier numbers)');
+  const keys = makeKeys(W1_PUTS);
+  const values = makeValues(W1_PUTS);
+  const order = makeOrder(W2_GETS, W1_PUTS);
+  try {
+    const { w1, w2, kinds } = await writesAndReads(keys, values, order);
+    const w3 = await replay(values);
+    const w4 = await overwrites(values);
+    const crc = crcSpeed();
+
+    console.log('');
+    printTable();
+    console.log('');
+    console.log(
+      "How each store's writes are waited for in W1 (and, in bursts of " + BURST + ' awaited puts, in W4):',
+    );
+    for (const kind of kinds) console.log(`  ${kind.name}: ${kind.writes}`);
+    console.log('W2 reads are synchronous calls for every store: box get, a prepared SELECT, lmdb get,');
+    console.log('classic-level getSync, Map get.');
+    console.log('');
+    const results = [
+      ...w3.map(({ frames, ratio }) =>
+        verdict(
+          `W3 open of ${frames.toLocaleString('en-US')} frames within 2x of the limit`,
+          ratio <= 2,
+          `${ratio.toFixed(2)}x`,
+        ),
+      ),
+      verdict(
+        "W1 box store put rate at least lmdb's",
+        (w1.get('box store') ?? 0) >= (w1.get('lmdb') ?? Infinity),
+        `${((w1.get('box store') ?? 0) / (w1.get('lmdb') ?? 1)).toFixed(2)}x lmdb ` +
+          `(each put awaited: ${((w1.get('box store, each put awaited') ?? 0) / (w1.get('lmdb') ?? 1)).toFixed(2)}x)`,
+      ),
+      verdict(
+        "W2 box store get rate at least half the Map's",
+        (w2.get('box store') ?? 0) >= 0.5 * (w2.get('Map') ?? Infinity),
+        `${((w2.get('box store') ?? 0) / (w2.get('Map') ?? 1)).toFixed(2)}x the Map`,
+      ),
+      verdict('W4 file at most 1.3x the live frames', w4.ratio <= 1.3, `${w4.ratio.toFixed(3)}x`),
+      verdict('pure-JavaScript CRC-32 at least 1 GB/s', crc >= 1, `${crc.toFixed(2)} GB/s`),
+    ];
+    console.log('');
+    console.log(`${results.filter(Boolean).length} of ${results.length} targets met.`);
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+await main();

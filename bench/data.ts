@@ -1,0 +1,47 @@
+/**
+ * The seeded data every store gets: 16-byte string keys and 100-byte string values (ASCII, so
+ * characters and bytes coincide), from a small deterministic generator so that every run and
+ * every store see exactly the same keys, values and access order.
+ */
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export const KEY_BYTES = 16;
+export const VALUE_BYTES = 100;
+
+/** mulberry32: fast, 32 bits of state, plenty for shuffling benchmark data. */
+export function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function text(next: () => number, length: number): string {
+  let result = '';
+  for (let i = 0; i < length; i++) result += ALPHABET[Math.floor(next() * ALPHABET.length)];
+  return result;
+}
+
+/** `count` distinct keys (a running number in the last six places keeps them distinct). */
+export function makeKeys(count: number, seed = 1): string[] {
+  const next = random(seed);
+  return Array.from({ length: count }, (_, i) => text(next, KEY_BYTES - 6) + i.toString(36).padStart(6, '0'));
+}
+
+export function makeValues(count: number, seed = 2): string[] {
+  const next = random(seed);
+  return Array.from({ length: count }, () => text(next, VALUE_BYTES));
+}
+
+/** Indexes into a list of `range` items, `count` of them, uniformly at random. */
+export function makeOrder(count: number, range: number, seed = 3): Uint32Array {
+  const next = random(seed);
+  const order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = Math.floor(next() * range);
+  return order;
+}
