@@ -27,7 +27,11 @@ function FollowUp({ title, next }: Pick<ActivityDoneCardProps, 'title' | 'next'>
   }
   if (title === VISUALIZATION_DONE) {
     return (
-      <button type="button" className="activity-done__button" onClick={() => navigation.openMainScreen(1, false)}>
+      <button
+        type="button"
+        className="activity-done__button"
+        onClick={() => navigation.openMainScreen(1, false)}
+      >
         FINISH
       </button>
     );

@@ -8,9 +8,11 @@ import { renderApp } from '../test/harness';
 import { SET_UP_BOXES, stubAssetFetch } from './test-fixtures';
 import { feedbackMailLink } from './feedback-mail';
 
-
 /** A day already opened on Home today and not yet practised, after `totaldays` earlier days. */
-function before(totaldays: number, extra: Record<string, PreferenceValue> = {}): Record<string, PreferenceValue> {
+function before(
+  totaldays: number,
+  extra: Record<string, PreferenceValue> = {},
+): Record<string, PreferenceValue> {
   return { totaldays, status: false, morningdate: practiceDayString(new Date(), 'UTC'), ...extra };
 }
 
@@ -61,7 +63,9 @@ describe('what the completion screen shows', () => {
     await openCompletion(before(0));
     fireEvent.click(screen.getByText('Totally positive'));
     fireEvent.click(screen.getByText('Totally negative'));
-    const chosen = screen.getAllByRole('radio').filter((radio) => radio.getAttribute('aria-checked') === 'true');
+    const chosen = screen
+      .getAllByRole('radio')
+      .filter((radio) => radio.getAttribute('aria-checked') === 'true');
     expect(chosen).toHaveLength(1);
     expect(chosen[0]).toHaveTextContent('Totally negative');
     expect(within(chosen[0]).getByText('😣')).toHaveStyle({ opacity: '1' });
@@ -120,7 +124,9 @@ describe('review card', () => {
     await vi.waitFor(() => expect(app.fakes.launcher.external).toEqual([config.storePage]));
     expect(screen.getByText('That’s great!🥳')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Send Feedback'));
-    await vi.waitFor(() => expect(app.fakes.launcher.external).toContain(feedbackMailLink('Feedback for Fundora')));
+    await vi.waitFor(() =>
+      expect(app.fakes.launcher.external).toContain(feedbackMailLink('Feedback for Fundora')),
+    );
   });
 
   test('"No" then "No, Thanks" leaves the sorry panel and opens nothing', async () => {

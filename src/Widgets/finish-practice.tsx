@@ -6,7 +6,12 @@ import { preferences } from '../models/database';
 import { Save } from '../models/save';
 import { Prefs } from '../models/schema';
 import { navigation } from '../navigation';
-import { DREAM_HOUSE, GIVING_BACK, NEW_TRACK_UNLOCKED_PATH, type NewTrackContent } from './new-track-unlocked';
+import {
+  DREAM_HOUSE,
+  GIVING_BACK,
+  NEW_TRACK_UNLOCKED_PATH,
+  type NewTrackContent,
+} from './new-track-unlocked';
 import { openWebLink } from './open-link';
 import { REVIEW_CARD_DAY_COUNTS, ReviewCard } from './review-card';
 import './finish-practice.css';
@@ -23,7 +28,11 @@ export const PROMOTION_TEASER =
   'Need urgent cash? Find out how Kestra, a single mom went on to manifest $3000 in just one week. And $4500 the next. All she did was follow a simple morning routine. She is revealing it all in a step-by-step process in this video. Watch it before it is taken down once again! \n\nPS: It is backed by mountains of scientific research.';
 
 /** The milestone cards: shown once each, when the count reaches their day. */
-const MILESTONES: readonly { day: number; flag: typeof Prefs.dreamhouseintro | typeof Prefs.givingbackintro; content: NewTrackContent }[] = [
+const MILESTONES: readonly {
+  day: number;
+  flag: typeof Prefs.dreamhouseintro | typeof Prefs.givingbackintro;
+  content: NewTrackContent;
+}[] = [
   { day: 7, flag: Prefs.dreamhouseintro, content: DREAM_HOUSE },
   { day: 14, flag: Prefs.givingbackintro, content: GIVING_BACK },
 ];
@@ -92,11 +101,15 @@ export function FinishPractice() {
       <div className="finish-practice__done">
         <IonIcon icon={checkmark} aria-hidden="true" />
       </div>
-      <p className="finish-practice__congratulations">{'Congratulations! on finishing\nyour daily practice'}</p>
+      <p className="finish-practice__congratulations">
+        {'Congratulations! on finishing\nyour daily practice'}
+      </p>
       {REVIEW_CARD_DAY_COUNTS.includes(dayCount) && <ReviewCard />}
       <section className="finish-practice__card">
         <h2 className="finish-practice__question">How do you feel right now?</h2>
-        <p className="finish-practice__note">{'**It is really important that you feel totally positive\nin this moment'}</p>
+        <p className="finish-practice__note">
+          {'**It is really important that you feel totally positive\nin this moment'}
+        </p>
         <div className="finish-practice__ratings" role="radiogroup" aria-label="How do you feel right now?">
           {RATINGS.map((rating, index) => (
             <button

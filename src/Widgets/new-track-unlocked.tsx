@@ -15,7 +15,8 @@ export interface NewTrackContent {
 
 export const DREAM_HOUSE: NewTrackContent = {
   title: 'Dream house',
-  subtitle: 'You just achieved your biggest goal,\nthe dream home and job you’ve\nalways wanted is now yours..',
+  subtitle:
+    'You just achieved your biggest goal,\nthe dream home and job you’ve\nalways wanted is now yours..',
   steps: [
     '1. Browse some images of houses over the internet and create your own dream home. ',
     '2. Download 2-3 images of the houses you like the most.',
@@ -27,7 +28,8 @@ export const DREAM_HOUSE: NewTrackContent = {
 
 export const GIVING_BACK: NewTrackContent = {
   title: 'Giving back',
-  subtitle: 'You’ve finally become financially\nfree & now you’re giving back to\nyour loved ones & the community..',
+  subtitle:
+    'You’ve finally become financially\nfree & now you’re giving back to\nyour loved ones & the community..',
   steps: [
     '1. Make a list of all things that You always wished to do when you’d finally made it.',
     'Eg. gifting a house/car to your parents. Donating money to a charity. Creating an impact..Etc',

@@ -8,7 +8,9 @@ const DREAM_HOUSE = DREAM_HOUSE_TRACK;
 const DREAM_FILE = `${FakeFiles.EXTERNAL}/Living in your Dream House.mp3`;
 
 function toastMessages(): string[] {
-  return [...document.querySelectorAll('ion-toast')].map((toast) => String((toast as HTMLIonToastElement).message));
+  return [...document.querySelectorAll('ion-toast')].map((toast) =>
+    String((toast as HTMLIonToastElement).message),
+  );
 }
 
 /** The Bonus tab first, so the track file can be put in place before the player looks for it. */
@@ -35,7 +37,10 @@ describe('player page', () => {
   test('shows the track, the hint and "Pause" while an existing file starts', async () => {
     const { app, filePlayer } = await openPlayer({ fileExists: true });
     expect(screen.getByText('Use 🎧 for best experience')).toBeInTheDocument();
-    expect(document.querySelector('.player-page__image')).toHaveAttribute('src', '/assets/tracks/dream-house.png');
+    expect(document.querySelector('.player-page__image')).toHaveAttribute(
+      'src',
+      '/assets/tracks/dream-house.png',
+    );
     await vi.waitFor(() => expect(filePlayer.calls).toEqual([`playFile ${DREAM_FILE}`]));
     expect(screen.getByText('Pause')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();

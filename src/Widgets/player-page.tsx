@@ -1,4 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar, useIonToast } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
 import { arrowBack, bulbOutline, checkmark, refresh } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { loadTrackCatalogue, type MyTracks, type PracticeRouteState } from '../models/alltrackmodel';
@@ -138,7 +148,11 @@ export function PlayerPage() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="player-page__toolbar">
           <IonButtons slot="start">
-            <IonButton className="player-page__back" aria-label="Back" onClick={() => navigation.openMainScreen(0, true)}>
+            <IonButton
+              className="player-page__back"
+              aria-label="Back"
+              onClick={() => navigation.openMainScreen(0, true)}
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -172,7 +186,11 @@ export function PlayerPage() {
               <div className="player-page__centre">
                 <CentreControl session={session} view={view} />
               </div>
-              <button type="button" className="player-page__side" onClick={() => navigation.push(INFO_PAGE_PATH)}>
+              <button
+                type="button"
+                className="player-page__side"
+                onClick={() => navigation.push(INFO_PAGE_PATH)}
+              >
                 <IonIcon icon={bulbOutline} aria-hidden="true" />
                 Info
               </button>

@@ -6,7 +6,11 @@ import { DREAM_HOUSE_TRACK } from './test-fixtures';
 import { PlayerSession, SPECIAL_TRACK_ASSET, SPECIAL_TRACK_NAME, type PlayerView } from './player-session';
 
 const DREAM_HOUSE = DREAM_HOUSE_TRACK;
-const EXACT: MyTracks = { ...DREAM_HOUSE, name: SPECIAL_TRACK_NAME, audio: 'http://localhost:8787/tracks/exact-amount.mp3' };
+const EXACT: MyTracks = {
+  ...DREAM_HOUSE,
+  name: SPECIAL_TRACK_NAME,
+  audio: 'http://localhost:8787/tracks/exact-amount.mp3',
+};
 const DREAM_FILE = `${FakeFiles.EXTERNAL}/Living in your Dream House.mp3`;
 
 let fakes: FakePlatform;
@@ -24,7 +28,10 @@ afterEach(() => {
 });
 
 function open(track: MyTracks) {
-  const session = new PlayerSession(track, { toast: (m) => toasts.push(m), onFinished: () => (finished += 1) });
+  const session = new PlayerSession(track, {
+    toast: (m) => toasts.push(m),
+    onFinished: () => (finished += 1),
+  });
   const views: PlayerView[] = [];
   session.subscribe(() => views.push(session.view));
   session.start();

@@ -7,7 +7,6 @@ import { ACTIVITY_DONE_DESCRIPTION, ActivityDoneCard } from './activity-done-car
 import { SECTIONS } from './info-page';
 import { DREAM_HOUSE, GIVING_BACK } from './new-track-unlocked';
 
-
 beforeEach(() => {
   stubAssetFetch();
 });
@@ -21,17 +20,20 @@ describe('new-track card', () => {
   test.each([
     ['Dream house', DREAM_HOUSE, '/assets/dream-office.png'],
     ['Giving back', GIVING_BACK, '/assets/giving-back.png'],
-  ])('"%s" shows its picture and its four step lines, an empty one included', async (title, content, picture) => {
-    const app = await renderApp({ route: '/newtrackunlocked', state: content, boxes: SET_UP_BOXES });
-    expect(await screen.findByText(title)).toBeInTheDocument();
-    expect(screen.getByText('🔒 New Track Unlocked', { exact: false })).toBeInTheDocument();
-    expect(document.querySelector('.new-track__image')).toHaveAttribute('src', picture);
-    expect(screen.getAllByTestId('step').map((step) => step.textContent)).toEqual(content.steps);
-    const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
-    fireEvent.click(screen.getByText('Continue'));
-    expect(openMainScreen).toHaveBeenCalledWith(0, false);
-    await vi.waitFor(() => expect(app.location()).toBe('/main'));
-  });
+  ])(
+    '"%s" shows its picture and its four step lines, an empty one included',
+    async (title, content, picture) => {
+      const app = await renderApp({ route: '/newtrackunlocked', state: content, boxes: SET_UP_BOXES });
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.getByText('🔒 New Track Unlocked', { exact: false })).toBeInTheDocument();
+      expect(document.querySelector('.new-track__image')).toHaveAttribute('src', picture);
+      expect(screen.getAllByTestId('step').map((step) => step.textContent)).toEqual(content.steps);
+      const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
+      fireEvent.click(screen.getByText('Continue'));
+      expect(openMainScreen).toHaveBeenCalledWith(0, false);
+      await vi.waitFor(() => expect(app.location()).toBe('/main'));
+    },
+  );
 
   test('the day-14 card has an empty fourth step line', () => {
     expect(GIVING_BACK.steps[3]).toBe('');

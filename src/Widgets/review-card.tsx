@@ -25,10 +25,18 @@ export function ThatsGreatContainer() {
       <p className="review-card__heading">That’s great!🥳</p>
       <p className="review-card__text">{'Would you like to leave a small review about\nthe app?'}</p>
       <div className="review-card__buttons">
-        <button type="button" className="review-card__button review-card__button--grey" onClick={() => openFeedbackMail(REVIEW_FEEDBACK_SUBJECT)}>
+        <button
+          type="button"
+          className="review-card__button review-card__button--grey"
+          onClick={() => openFeedbackMail(REVIEW_FEEDBACK_SUBJECT)}
+        >
           Send Feedback
         </button>
-        <button type="button" className="review-card__button review-card__button--blue" onClick={() => openWebLink(config.storePage)}>
+        <button
+          type="button"
+          className="review-card__button review-card__button--blue"
+          onClick={() => openWebLink(config.storePage)}
+        >
           Sure Thing :)
         </button>
       </div>
@@ -41,12 +49,18 @@ export function UhOhContainer() {
   return (
     <div className="review-card review-card--scroll" style={{ width: 336, height: 153 }}>
       <p className="review-card__heading">Uh-Oh! ☹️</p>
-      <p className="review-card__text">We would like to know about what went wrong. Please help us improve the app.</p>
+      <p className="review-card__text">
+        We would like to know about what went wrong. Please help us improve the app.
+      </p>
       <div className="review-card__buttons">
         <button type="button" className="review-card__button review-card__button--grey">
           No, Thanks
         </button>
-        <button type="button" className="review-card__button review-card__button--blue" onClick={() => openFeedbackMail(REVIEW_FEEDBACK_SUBJECT)}>
+        <button
+          type="button"
+          className="review-card__button review-card__button--blue"
+          onClick={() => openFeedbackMail(REVIEW_FEEDBACK_SUBJECT)}
+        >
           Send Feedback
         </button>
       </div>
@@ -64,13 +78,24 @@ export function ReviewCard() {
   if (answer === Answer.Yes) return <ThatsGreatContainer />;
   if (answer === Answer.No) return <UhOhContainer />;
   return (
-    <div className="review-card" style={{ width: size.blockSizeHorizontal * 86, height: size.blockSizeHorizontal * 33 }}>
+    <div
+      className="review-card"
+      style={{ width: size.blockSizeHorizontal * 86, height: size.blockSizeHorizontal * 33 }}
+    >
       <p className="review-card__heading">Do you enjoy using the App?</p>
       <div className="review-card__buttons">
-        <button type="button" className="review-card__button review-card__button--red" onClick={() => setAnswer(Answer.No)}>
+        <button
+          type="button"
+          className="review-card__button review-card__button--red"
+          onClick={() => setAnswer(Answer.No)}
+        >
           No 👎
         </button>
-        <button type="button" className="review-card__button review-card__button--blue" onClick={() => setAnswer(Answer.Yes)}>
+        <button
+          type="button"
+          className="review-card__button review-card__button--blue"
+          onClick={() => setAnswer(Answer.Yes)}
+        >
           Yes 👍🏻
         </button>
       </div>

@@ -7,7 +7,10 @@ import { Boxes, GoalKeys } from '../models/schema';
 /** Boxes of a user past the wizard, so the main screen and Home can open. Tests only. */
 export const SET_UP_BOXES = {
   [Boxes.introComplete]: { 0: true },
-  [Boxes.goals]: { [GoalKeys.amount]: '5000', [GoalKeys.finishDate]: BoxDateTime.local(new Date('2031-01-01T00:00:00Z')) },
+  [Boxes.goals]: {
+    [GoalKeys.amount]: '5000',
+    [GoalKeys.finishDate]: BoxDateTime.local(new Date('2031-01-01T00:00:00Z')),
+  },
 };
 
 export const DREAM_HOUSE_TRACK: MyTracks = {
@@ -21,6 +24,8 @@ export const DREAM_HOUSE_TRACK: MyTracks = {
 export function stubAssetFetch(): void {
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (url: string) => (url.endsWith('all-tracks.json') ? new Response(CATALOGUE) : new Response('{}'))),
+    vi.fn(async (url: string) =>
+      url.endsWith('all-tracks.json') ? new Response(CATALOGUE) : new Response('{}'),
+    ),
   );
 }

@@ -53,7 +53,9 @@ function record(player: ElementAudioPlayer) {
   const events: string[] = [];
   const kinds: (keyof PlayerEvents)[] = ['state', 'position', 'duration', 'complete', 'error'];
   for (const kind of kinds) {
-    player.on(kind, (value) => events.push(value === undefined ? kind : `${kind} ${value instanceof Error ? 'error' : value}`));
+    player.on(kind, (value) =>
+      events.push(value === undefined ? kind : `${kind} ${value instanceof Error ? 'error' : value}`),
+    );
   }
   return events;
 }

@@ -1,4 +1,11 @@
-import type { AudioFacility, AudioPlayer, PlayerEvents, PlayerOptions, PlayerState, ReleaseMode } from './types';
+import type {
+  AudioFacility,
+  AudioPlayer,
+  PlayerEvents,
+  PlayerOptions,
+  PlayerState,
+  ReleaseMode,
+} from './types';
 
 type Listener<E extends keyof PlayerEvents> = (value: PlayerEvents[E]) => void;
 

@@ -56,7 +56,11 @@ describe('native download', () => {
     const progress: [number, number][] = [];
     const done = createNativeDownload().download(URL_A, PATH_A, (r, t) => progress.push([r, t]));
     await started();
-    expect(downloadFile.mock.calls[0][0]).toMatchObject({ url: URL_A, path: `${PATH_A}.part`, progress: true });
+    expect(downloadFile.mock.calls[0][0]).toMatchObject({
+      url: URL_A,
+      path: `${PATH_A}.part`,
+      progress: true,
+    });
     progressListener!(status(500, 1000));
     progressListener!(status(700, 1000, true, 'https://content.example/other.mp3'));
     expect(await files.exists(PATH_A)).toBe(false);

@@ -16,7 +16,8 @@ interface MovableFileHandle extends FileSystemFileHandle {
 export function createWebDownload(): DownloadFacility {
   const transfers = new Transfers();
   return {
-    download: (url, path, onProgress) => transfers.run(path, onProgress, (report) => streamToFile(url, path, report)),
+    download: (url, path, onProgress) =>
+      transfers.run(path, onProgress, (report) => streamToFile(url, path, report)),
   };
 }
 
@@ -54,7 +55,11 @@ function announcedLength(response: Response): number {
   return Number.isSafeInteger(length) && length >= 0 ? length : -1;
 }
 
-async function publish(dir: FileSystemDirectoryHandle, partial: MovableFileHandle, name: string): Promise<void> {
+async function publish(
+  dir: FileSystemDirectoryHandle,
+  partial: MovableFileHandle,
+  name: string,
+): Promise<void> {
   if (typeof partial.move === 'function') {
     await partial.move(name);
     return;
