@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { DayPicker, type DayProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
@@ -27,6 +25,22 @@ function practisedDays(donedates: readonly string[]): Set<string> {
   return days;
 }
 
+/** Plain SVG rather than an icon component: a month can hold 31 of them. */
+function CheckMark() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** A practised day of the shown month is a green check circle instead of its number. */
 function PracticeDay({ day, modifiers, children, ...cell }: DayProps) {
   const practised = modifiers.practised && !day.outside;
@@ -34,7 +48,7 @@ function PracticeDay({ day, modifiers, children, ...cell }: DayProps) {
     <td {...cell} data-practised={practised || undefined}>
       {practised ? (
         <span className="practice-calendar__check">
-          <IonIcon icon={checkmark} aria-hidden="true" />
+          <CheckMark />
         </span>
       ) : (
         children
