@@ -1,11 +1,10 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Boxes, Prefs, ReminderKeys } from '../models/schema';
 import { PRACTICE_REMINDER } from '../notifications/master-table';
 import { renderApp, type Harness } from '../test/harness';
-import { FirstDayReminder } from './first-day-reminder';
 import { Reminder } from './reminder';
-import { IonContent, IonPage } from '@ionic/react';
 
 const NOW = new Date('2025-03-05T10:15:42Z');
 
@@ -19,10 +18,15 @@ function RowPage() {
   );
 }
 
+/** Opens the picker and waits until it is fully presented, so closing it cannot race its opening. */
 async function openPicker(caption: RegExp | string, control: 'caption' | 'Change'): Promise<HTMLElement> {
-  fireEvent.click(
-    control === 'caption' ? await screen.findByRole('button', { name: caption }) : screen.getByText('Change'),
+  const target =
+    control === 'caption' ? await screen.findByRole('button', { name: caption }) : screen.getByText('Change');
+  const presented = new Promise((resolve) =>
+    document.addEventListener('ionModalDidPresent', resolve, { once: true }),
   );
+  fireEvent.click(target);
+  await presented;
   return screen.findByRole('dialog', { name: 'Select Time' });
 }
 
