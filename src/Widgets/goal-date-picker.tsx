@@ -68,6 +68,8 @@ export function GoalDatePicker({ isOpen, initial, range, marked, onPick, onClose
               : undefined
           }
           onIonChange={(event) => {
+            // The month and year wheels report their own changes too; only a picked day counts.
+            if (event.composedPath()[0] !== event.currentTarget) return;
             const picked = event.detail.value;
             if (typeof picked === 'string') setSelected(picked);
           }}

@@ -1,5 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
+import './okay-alert.css';
 
 /**
  * The app's answer to wrong input: an alert dialog whose one button "Okay!" only closes it, so the

@@ -94,7 +94,12 @@ describe('Step 4, the reminders', () => {
 
   test('turning the wake-up wheel from 7:00 to 7:05 leaves one pending 30 at 7:05, the label and the stored time', async () => {
     const app = await openStep4();
-    await setTime(0, '07:00', '07:01', '07:02', '07:03', '07:04', '07:05');
+    const page = await openWheel(0);
+    for (const minute of ['00', '01', '02', '03', '04', '05'])
+      chooseOn(wheelOf(page), `2025-03-05T07:${minute}:00`);
+    // The page is drawn again after each turn; the wheel must stay where it was turned to.
+    expect(wheelOf(page).value).toBe('2025-03-05T07:05:00');
+    await closeWheel(page);
     expect(rows()).toEqual(['7:5 @morning', 'Sleeping time']);
     const notifications = app.fakes.notifications;
     await waitFor(() => expect(notifications.log.filter((call) => call === 'schedule 30')).toHaveLength(6));
@@ -157,4 +162,23 @@ describe('Step 4, the reminders', () => {
     expect(app.location()).toBe('/main');
     expect(document.querySelector('.wizard-step')).toBeNull();
   });
+});
+
+describe('after the wizard', () => {
+  test.each(['/addmoney', '/adddate', '/addplan', '/addreminder'])(
+    'reaching %s again (the browser keeps it in its history) leads to Home',
+    async (route) => {
+      const app = await renderApp({
+        route,
+        boxes: {
+          [Boxes.introComplete]: { 0: true },
+          [Boxes.goals]: {
+            [GoalKeys.amount]: '5000',
+            [GoalKeys.finishDate]: BoxDateTime.local(new Date(2025, 6, 5)),
+          },
+        },
+      });
+      await waitFor(() => expect(app.location()).toBe('/main'));
+    },
+  );
 });

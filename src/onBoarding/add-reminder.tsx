@@ -18,6 +18,8 @@ const NOTE =
 interface OpenWheel {
   reminder: WizardReminder;
   initial: Date;
+  /** Each opening builds a fresh page, so the wheel starts from `initial` again. */
+  opening: number;
 }
 
 /** Step 4: a wake-up and a sleeping time, each with its daily reminder; then the app proper. */
@@ -38,7 +40,11 @@ export function AddReminder() {
 
   const openWheel = (reminder: WizardReminder) => {
     const stored = boxOf(reminder).get(ONLY_KEY);
-    setWheel({ reminder, initial: stored instanceof BoxDateTime ? stored.toDate() : platform.clock.now() });
+    setWheel((last) => ({
+      reminder,
+      initial: stored instanceof BoxDateTime ? stored.toDate() : platform.clock.now(),
+      opening: (last?.opening ?? 0) + 1,
+    }));
     setWheelOpen(true);
   };
 
@@ -101,6 +107,7 @@ export function AddReminder() {
       <p className="wizard-note">{NOTE}</p>
       {wheel && (
         <TimeWheelPage
+          key={wheel.opening}
           isOpen={wheelOpen}
           title={wheel.reminder.pageTitle}
           initial={wheel.initial}

@@ -12,13 +12,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
+import { useState } from 'react';
 import { parseWheelTime, toLocalIso, type WheelTime } from '../models/time-of-day';
 import './time-wheel-page.css';
 
 interface TimeWheelPageProps {
   isOpen: boolean;
   title: string;
-  /** Where the wheel starts. */
+  /** Where the wheel starts; read when the page is created (give each opening its own `key`). */
   initial: Date;
   /** Called on every turn of the wheel, at once. */
   onTurn(time: WheelTime): void;
@@ -27,13 +28,16 @@ interface TimeWheelPageProps {
 
 /** A full page with an hours-and-minutes wheel; the check button or the back action closes it. */
 export function TimeWheelPage({ isOpen, title, initial, onTurn, onClose }: TimeWheelPageProps) {
+  // The wheel is handed its value on every render, so it must be the value it shows now; handing it
+  // the starting time again would turn it back.
+  const [value, setValue] = useState(() => toLocalIso(initial));
   return (
     <IonModal className="time-wheel-page" isOpen={isOpen} onDidDismiss={onClose}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon className="time-wheel-page__back" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
@@ -45,11 +49,15 @@ export function TimeWheelPage({ isOpen, title, initial, onTurn, onClose }: TimeW
             presentation="time"
             preferWheel
             locale="en-US"
-            value={toLocalIso(initial)}
+            value={value}
             onIonChange={(event) => {
-              const value = event.detail.value;
-              const time = typeof value === 'string' ? parseWheelTime(value) : undefined;
-              if (time) onTurn(time);
+              // The wheel's columns report their own changes too; only the whole time counts.
+              if (event.composedPath()[0] !== event.currentTarget) return;
+              const turned = event.detail.value;
+              const time = typeof turned === 'string' ? parseWheelTime(turned) : undefined;
+              if (!time) return;
+              setValue(turned as string);
+              onTurn(time);
             }}
           />
         </div>

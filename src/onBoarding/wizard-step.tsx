@@ -1,5 +1,8 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
+import { boxStore } from '../boxstore';
+import { Boxes, ONLY_KEY } from '../models/schema';
+import { navigation } from '../navigation';
 import './wizard.css';
 
 export const EMBLEM_SRC = `${import.meta.env.BASE_URL}assets/welcome.png`;
@@ -25,8 +28,15 @@ function isTextField(target: EventTarget | null): boolean {
  * The layout every wizard step shares: the emblem, the product name, the step label, the
  * instruction, the step's input and a full-width "Next" held at the bottom of the screen.
  * A tap outside the text fields puts the keyboard away.
+ *
+ * Once the wizard is finished its steps lead to Home: the browser keeps the steps in its history
+ * whatever the app's own stack says, so its back button must not reopen them.
  */
 export function WizardStep({ step, instruction, header, nextId, onNext, children }: WizardStepProps) {
+  useIonViewWillEnter(() => {
+    if (boxStore.box(Boxes.introComplete).get(ONLY_KEY) === true) navigation.clearAndOpen('/main');
+  });
+
   const hideKeyboard = (event: MouseEvent) => {
     if (isTextField(event.target)) return;
     const focused = document.activeElement;
