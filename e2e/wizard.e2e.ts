@@ -201,3 +201,36 @@ async function setReminder(row: number, hour: number, minute: number): Promise<v
   await turnTo('Select a day period', hour < 12 ? 'AM' : 'PM');
   await overlay('ionModalDidDismiss', () => wheelPage.locator('.time-wheel-page__done').click());
 }
+
+// Goes on from the goal the first test set.
+test('Settings edits the goal: a currency and a date stored at once, the amount by the check button', async () => {
+  await page.goto(appUrl('/settings'));
+  await page.getByText('Edit my goal').click();
+  await page.locator('.edit-goal:not(.ion-page-hidden) .edit-goal__amount input').waitFor();
+  const editor = visiblePage(page);
+  await expect(editor.locator('.edit-goal__amount input').inputValue()).resolves.toBe('25,000');
+  await look('edit-goal');
+
+  await editor.locator('.edit-goal__amount input').fill('30,000');
+  await overlay('ionModalDidPresent', () => editor.locator('.edit-goal__currency').click());
+  await look('edit-goal-currency');
+  await overlay('ionModalDidDismiss', () =>
+    page.locator('ion-modal.currency-sheet ion-item[data-code="GBP"]').click(),
+  );
+  await overlay('ionModalDidPresent', () => editor.locator('.edit-goal__change-date').click());
+  const picker = page.locator('ion-modal.goal-picker-sheet.show-modal');
+  // Earlier this year is offered here, unlike in the wizard.
+  await picker.locator('.calendar-month-year-toggle').waitFor();
+  await picker.locator('.calendar-next-prev ion-button').first().click();
+  await picker.locator('.calendar-day[data-month="2"][data-day="10"][data-year="2025"]').click();
+  await look('edit-goal-date');
+  await overlay('ionModalDidDismiss', () => picker.getByText('OK', { exact: true }).click());
+  await expect(editor.locator('.edit-goal__date').textContent()).resolves.toBe('Feb 10, 2025');
+  await expect(editor.locator('.edit-goal__currency').textContent()).resolves.toBe('GBP');
+
+  await editor.locator('.edit-goal__save').click();
+  await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await visiblePage(page).getByText('£ 30,000').waitFor();
+  await look('edit-goal-home-after');
+});
