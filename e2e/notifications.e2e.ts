@@ -1,0 +1,177 @@
+/**
+ * Notifications in Chromium with the page clock: the practice reminder set through "Select Time" is
+ * shown at its minute (and again after a reload), the in-app daily texts appear at 14:26 and 14:27,
+ * and a click on a notification with the "my_space" payload opens the My Space tab, whether the
+ * browser shows it or, without permission, the in-app banner does.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import { appUrl, launchPersistent, screenshot, visiblePage } from './browser';
+import { seedUser } from './practice';
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+  at: number;
+}
+
+let context: BrowserContext | undefined;
+let profile: string | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  if (profile) rmSync(profile, { recursive: true, force: true });
+  context = undefined;
+  profile = undefined;
+});
+
+/**
+ * A finished-wizard user on a persistent profile, the page clock set to `time`, and every browser
+ * notification the app creates written down (the real Notification API still shows it).
+ */
+async function start(time: Date, { permission = true } = {}): Promise<Page> {
+  profile = mkdtempSync(path.join(os.tmpdir(), 'fundora-notify-'));
+  context = await launchPersistent(profile);
+  if (permission) await context.grantPermissions(['notifications']);
+  await context.addInitScript(() => {
+    const shown: unknown[] = [];
+    const instances: Notification[] = [];
+    Object.assign(window, { shownNotifications: shown, notificationInstances: instances });
+    const Real = window.Notification;
+    window.Notification = new Proxy(Real, {
+      construct(target, args: [string, NotificationOptions?]) {
+        const instance = Reflect.construct(target, args) as Notification;
+        const [title, options = {}] = args;
+        shown.push({ title, body: options.body, tag: options.tag, at: Date.now() });
+        instances.push(instance);
+        return instance;
+      },
+      get(target, key) {
+        const value = Reflect.get(target, key) as unknown;
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.clock.install({ time });
+  await seedUser(page);
+  return page;
+}
+
+function shown(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(
+    () => (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications,
+  );
+}
+
+async function openApp(page: Page, route: string): Promise<void> {
+  await page.goto(appUrl(route));
+  await visiblePage(page).getByRole('tablist', { name: 'Main' }).waitFor();
+}
+
+/** Waits for Ionic's transitions to finish, then saves the screen to look at. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await screenshot(page, name);
+}
+
+/** Turns a picker column to `value` by tapping its option. */
+async function pick(page: Page, name: 'Hour' | 'Minute', value: number): Promise<void> {
+  const column = page.locator(`ion-picker-column[aria-label="${name}"]`);
+  await column.locator('ion-picker-column-option').getByText(String(value), { exact: true }).click();
+  await expect.poll(() => column.evaluate((el) => (el as unknown as { value?: number }).value)).toBe(value);
+}
+
+test('a reminder set through the dialog is shown at its minute, also after a reload', async () => {
+  const page = await start(new Date(2025, 2, 5, 10, 0, 0));
+  await openApp(page, '/settings');
+  await look(page, 'settings');
+  await visiblePage(page).getByRole('button', { name: '6:30' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select Time' });
+  await dialog.waitFor();
+  await pick(page, 'Hour', 10);
+  await pick(page, 'Minute', 5);
+  await look(page, 'select-time-dialog');
+  await dialog.getByText('OK').click();
+  await page.getByText('We will notify you at 10:5 everyday').waitFor();
+  await expect.poll(() => visiblePage(page).getByRole('button', { name: '10:5' }).count()).toBe(1);
+
+  await page.clock.runFor(4 * 60_000);
+  await look(page, 'reminder-set');
+  expect((await shown(page)).filter((n) => n.tag === 'fundora-1000')).toEqual([]);
+  await page.clock.runFor(2 * 60_000);
+  const [first] = (await shown(page)).filter((n) => n.tag === 'fundora-1000');
+  expect(['Fundora 💸', 'Fundora 💰', 'Fundora 💵']).toContain(first.title);
+  expect(new Date(first.at).getHours()).toBe(10);
+  expect(new Date(first.at).getMinutes()).toBe(5);
+
+  await page.reload();
+  await visiblePage(page).getByRole('tablist', { name: 'Main' }).waitFor();
+  await page.clock.runFor(24 * 3_600_000);
+  const [again] = (await shown(page)).filter((n) => n.tag === 'fundora-1000');
+  expect(again).toMatchObject({ title: first.title, body: first.body });
+  expect(new Date(again.at).getDate()).toBe(6);
+  expect([new Date(again.at).getHours(), new Date(again.at).getMinutes()]).toEqual([10, 5]);
+});
+
+test('the app open at 14:26 and 14:27 shows notifications 10 and 11, a minute apart', async () => {
+  const page = await start(new Date(2025, 2, 5, 14, 25, 30));
+  await openApp(page, '/main');
+  await page.clock.runFor(3 * 60_000);
+  const texts = (await shown(page)).filter((n) => n.tag === 'fundora-10' || n.tag === 'fundora-11');
+  expect(texts.map((n) => n.tag)).toEqual(['fundora-10', 'fundora-11']);
+  expect(texts.map((n) => [new Date(n.at).getHours(), new Date(n.at).getMinutes()])).toEqual([
+    [14, 26],
+    [14, 27],
+  ]);
+  expect(texts[0].title).toBe('Have you done your Fundora practice today?');
+  expect(texts[1]).toMatchObject({ title: texts[0].title, body: texts[0].body });
+});
+
+test('a click on a notification with payload "my_space" opens the My Space tab', async () => {
+  const page = await start(new Date(2025, 2, 5, 18, 29, 30));
+  await openApp(page, '/settings');
+  await page.clock.runFor(60_000);
+  expect((await shown(page)).map((n) => n.tag)).toContain('fundora-12');
+  await page.evaluate(() => {
+    const instances = (window as unknown as { notificationInstances: Notification[] }).notificationInstances;
+    instances.find((n) => n.tag === 'fundora-12')!.dispatchEvent(new Event('click'));
+  });
+  await visiblePage(page).getByRole('tab', { name: 'My Space', selected: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/myspace');
+});
+
+test('without permission the banner shows it, and a tap on it opens the My Space tab', async () => {
+  const page = await start(new Date(2025, 2, 5, 22, 29, 30), { permission: false });
+  await openApp(page, '/settings');
+  // Just past 22:30, before the banner goes by itself.
+  await page.clock.runFor(31_000);
+  const banner = page.getByRole('alert');
+  await banner.getByText('Sleep with an intention so strong that it will become reality! 💤').waitFor();
+  expect(await shown(page)).toEqual([]);
+  await look(page, 'notification-banner');
+  await banner.getByText('Have you done your Fundora practice today?').click();
+  await visiblePage(page).getByRole('tab', { name: 'My Space', selected: true }).waitFor();
+  await expect.poll(() => banner.count()).toBe(0);
+});
+
+test('the first-day reminder screen', async () => {
+  const page = await start(new Date(2025, 2, 5, 9, 0, 0));
+  await page.goto(appUrl('/firstdayreminder'));
+  await visiblePage(page).getByText('Set a reminder ⏰').waitFor();
+  await look(page, 'first-day-reminder');
+  await visiblePage(page).getByText('Save').click();
+  await visiblePage(page).getByRole('tab', { name: 'Bonus', selected: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/bonuspage');
+});
