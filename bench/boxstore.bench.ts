@@ -6,8 +6,9 @@
  *   W3  open and replay of box logs of 10 000, 100 000 and 1 000 000 frames, against the limit of
  *       reading the same file and computing its CRC-32 with nothing else
  *   W4  1 000 000 overwrites over 10 000 keys: file size against the live frames, compaction time
- * and the throughput of the pure-JavaScript CRC-32 (the browser's path). Prints a table, the
- * ratios and whether each target is met.
+ * and the throughput of the pure-JavaScript CRC-32 (the browser's path). Runs that can be
+ * repeated (W2, W3, CRC) report the best of several. Prints a table, the ratios and whether each
+ * target is met.
  */
 import { mkdir, readFile, rm, stat, writeFile, appendFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -99,15 +100,18 @@ async function writesAndReads(keys: string[], values: string[], order: Uint32Arr
       rate: formatRate(keys.length, load.ms, 'puts'),
     });
     if (kind.name !== 'box store, each put awaited') {
-      const read = await timed(() => store.readRandom(keys, order));
-      expectedTotal ??= read.result;
-      if (read.result !== expectedTotal) throw new Error(`${kind.name} read back different values.`);
-      w2.set(kind.name, perSecond(order.length, read.ms));
+      const readMs = await best(async () => {
+        const read = await timed(() => store.readRandom(keys, order));
+        expectedTotal ??= read.result;
+        if (read.result !== expectedTotal) throw new Error(`${kind.name} read back different values.`);
+        return read.ms;
+      });
+      w2.set(kind.name, perSecond(order.length, readMs));
       rows.push({
         workload: 'W2 1M gets',
         store: kind.name,
-        ms: read.ms,
-        rate: formatRate(order.length, read.ms, 'gets'),
+        ms: readMs,
+        rate: formatRate(order.length, readMs, 'gets'),
       });
     }
     await store.close();

@@ -21,16 +21,19 @@ export function random(seed: number): () => number {
   };
 }
 
-function text(next: () => number, length: number): string {
-  let result = '';
-  for (let i = 0; i < length; i++) result += ALPHABET[Math.floor(next() * ALPHABET.length)];
-  return result;
+/** Built in one piece, so every store gets flat strings rather than chains of concatenations. */
+function text(next: () => number, length: number, suffix = ''): string {
+  const codes = new Array<number>(length);
+  const randomChars = length - suffix.length;
+  for (let i = 0; i < randomChars; i++) codes[i] = ALPHABET.charCodeAt(Math.floor(next() * ALPHABET.length));
+  for (let i = 0; i < suffix.length; i++) codes[randomChars + i] = suffix.charCodeAt(i);
+  return String.fromCharCode(...codes);
 }
 
 /** `count` distinct keys (a running number in the last six places keeps them distinct). */
 export function makeKeys(count: number, seed = 1): string[] {
   const next = random(seed);
-  return Array.from({ length: count }, (_, i) => text(next, KEY_BYTES - 6) + i.toString(36).padStart(6, '0'));
+  return Array.from({ length: count }, (_, i) => text(next, KEY_BYTES, i.toString(36).padStart(6, '0')));
 }
 
 export function makeValues(count: number, seed = 2): string[] {
