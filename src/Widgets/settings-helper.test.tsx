@@ -169,11 +169,21 @@ describe('the settings card', () => {
     expect(vibrationSwitch().checked).toBe(false);
   });
 
-  test('"Edit my goal" pushes the goal editor with the stored goal loaded', async () => {
-    const app = await openSettings();
+  test('"Edit my goal" opens the editor with the stored goal loaded, and going back lands on Settings', async () => {
+    const app = await openSettings({ boxes: { [Boxes.goals]: { 0: '5000', 4: 'Open a bakery' } } });
     const push = vi.spyOn(app.navigation, 'push');
     fireEvent.click(screen.getByRole('button', { name: /Edit my goal/ }));
     expect(push).toHaveBeenCalledExactlyOnceWith('/editgoal', { load: true });
+    await vi.waitFor(() => expect(app.location()).toBe('/editgoal'));
+    await vi.waitFor(() =>
+      expect(
+        (document.querySelector('ion-input[aria-label="Amount"]') as HTMLElement & { value?: string })?.value,
+      ).toBe('5000'),
+    );
+    app.navigation.pop();
+    await vi.waitFor(() => expect(app.location()).toBe('/settings'));
+    const bar = screen.getByRole('tablist', { name: 'Main' });
+    expect(within(bar).getByRole('tab', { selected: true })).toHaveAccessibleName('Settings');
   });
 });
 
