@@ -295,6 +295,36 @@ describe('a failed write', () => {
     expect(changes.at(-1)).toEqual(['k', 'original']);
   });
 
+  it.each([
+    ['lands', false, 'c'],
+    ['fails too', true, 'x'],
+  ])('undoes a failed append of merged batches at once; when a write queued behind them %s the key ends as %j', async (_, laterFails, expected) => {
+    const { box, fs } = await openBox();
+    await box.put('k', 'original');
+    const merged: Promise<void>[] = [];
+    let later: Promise<void> | null = null;
+    let writes = 0;
+    fs.onOperation = (record) => {
+      if (record.operation !== 'write') return;
+      writes++;
+      if (writes === 1) merged.push(box.put('k', 'a'), box.put('k', 'b'), box.addAll(['added']).then(() => {}));
+      if (writes === 2) {
+        fs.failNext('write');
+        later = box.put('k', 'c');
+      }
+      if (writes === 3 && laterFails) fs.failNext('write');
+    };
+    await box.put('k', 'x');
+    const results = await Promise.allSettled(merged);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    await (later as Promise<void> | null)?.catch(() => {});
+    expect(writes).toBe(3);
+    expect(box.get('k')).toBe(expected);
+    expect(box.keys()).toEqual(['k']);
+    expect(await box.addAll(['next'])).toEqual([0]);
+    expect((await reopenAfterCrash(fs)).box.get('k')).toBe(expected);
+  });
+
   it('gives the next added value the key the failed one would have had', async () => {
     const { box, fs } = await openBox();
     await box.addAll(['0', '1', '2']);

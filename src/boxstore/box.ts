@@ -95,7 +95,8 @@ const encoder = new FrameEncoder();
 export class LogBox implements Box {
   private readonly index = new Map<BoxKey, Entry>();
   private readonly pendingKeys = new Map<BoxKey, PendingKey>();
-  private readonly pending: PendingBatch[] = [];
+  /** Batches applied to the index whose append has not completed, oldest first. */
+  private readonly pending = new Fifo<PendingBatch>();
   private readonly order = new KeyOrder();
   private readonly listeners = new Set<BoxListener>();
   private counter = -1;
@@ -104,7 +105,7 @@ export class LogBox implements Box {
   private writeOffset = 0;
   /** A failed append may have left bytes past `writeOffset`; they go before the next append. */
   private tailDirty = false;
-  private readonly operations: Operation[] = [];
+  private readonly operations = new Fifo<Operation>();
   private draining = false;
   private queuedCompaction: Promise<void> | null = null;
   private compacting = false;
@@ -258,7 +259,7 @@ export class LogBox implements Box {
       const batch = this.prepare(entries, resolve, reject);
       if (!batch) return resolve();
       this.apply(batch);
-      this.notify(batch.entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
+      if (this.listeners.size > 0) this.notify(batch.entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
       this.pending.push(batch);
       this.schedule({ kind: 'append', batch });
     });
@@ -267,14 +268,8 @@ export class LogBox implements Box {
   /** Drops deletions of absent keys and encodes the rest; null when nothing is left to write. */
   private prepare(entries: BatchEntry[], resolve: () => void, reject: (error: unknown) => void): PendingBatch | null {
     for (const entry of entries) checkKey(entry.key);
-    const presentInBatch = new Map<BoxKey, boolean>();
-    const kept: BatchEntry[] = [];
-    for (const entry of entries) {
-      if (entry.deletion && !(presentInBatch.get(entry.key) ?? this.index.has(entry.key))) continue;
-      presentInBatch.set(entry.key, !entry.deletion);
-      kept.push(entry);
-    }
-    if (kept.length === 0) return null;
+    const kept = entries.length === 1 ? entries : withoutDeletionsOfAbsentKeys(entries, this.index);
+    if (kept.length === 0 || (kept.length === 1 && kept[0].deletion && !this.index.has(kept[0].key))) return null;
     let frameLengths: number[];
     try {
       frameLengths = kept.map((e) => encoder.frame(e.key, e.value, e.deletion));
@@ -336,7 +331,10 @@ export class LogBox implements Box {
         continue;
       }
       const batches = [operation.batch];
-      while (this.operations[0]?.kind === 'append') batches.push((this.operations.shift() as { batch: PendingBatch }).batch);
+      for (let more = this.operations.peek(); more?.kind === 'append'; more = this.operations.peek()) {
+        this.operations.shift();
+        batches.push(more.batch);
+      }
       await this.append(batches);
     }
     this.draining = false;
@@ -361,7 +359,7 @@ export class LogBox implements Box {
       await handle.write(this.writeOffset, bytes);
     } catch (error) {
       this.tailDirty = true;
-      for (const batch of batches) this.rollback(batch);
+      this.rollback(batches);
       await this.cutDirtyTail();
       for (const batch of batches) batch.reject(error);
       return;
@@ -387,29 +385,32 @@ export class LogBox implements Box {
     }
   }
 
+  /** Forgets a batch whose append completed; it is the oldest pending one. */
   private settle(batch: PendingBatch): void {
-    this.pending.splice(this.pending.indexOf(batch), 1);
+    this.pending.shift();
     for (const key of batch.previous.keys()) {
       if (this.pendingKeys.get(key)?.owner === batch) this.pendingKeys.delete(key);
     }
   }
 
   /**
-   * Undoes a batch whose append failed. Keys a later batch has written since keep that batch's
-   * value; that batch now remembers this one's previous entry instead, so its own rollback lands
-   * on what the file holds.
+   * Undoes the oldest pending batches, whose append failed. Each key goes back to what it was
+   * before them, unless a later batch has written it since: that key keeps the later value, and
+   * the later batch now remembers the value from before the failed ones, so its own rollback
+   * lands on what the file holds. Linear in the entries pending, however many batches failed.
    */
-  private rollback(batch: PendingBatch): void {
-    const at = this.pending.indexOf(batch);
-    const later = this.pending.slice(at + 1);
-    this.pending.splice(at, 1);
-    this.obsolete -= batch.obsoleteAdded;
+  private rollback(failed: readonly PendingBatch[]): void {
+    const failedSet = new Set(failed);
+    const before = new Map<BoxKey, Entry | undefined>();
+    for (const batch of failed) {
+      this.pending.shift();
+      this.obsolete -= batch.obsoleteAdded;
+      for (const [key, previous] of batch.previous) if (!before.has(key)) before.set(key, previous);
+    }
     const restored: [BoxKey, BoxValue | undefined][] = [];
-    for (const [key, previous] of batch.previous) {
-      if (this.pendingKeys.get(key)?.owner !== batch) {
-        later.find((b) => b.previous.has(key))?.previous.set(key, previous);
-        continue;
-      }
+    for (const [key, previous] of before) {
+      const owner = this.pendingKeys.get(key)?.owner;
+      if (owner && !failedSet.has(owner)) continue;
       this.pendingKeys.delete(key);
       const present = this.index.has(key);
       if (previous) {
@@ -421,10 +422,17 @@ export class LogBox implements Box {
       }
       restored.push([key, previous?.value]);
     }
-    let counter = batch.counterBefore;
-    for (const b of later) {
-      b.counterBefore = counter;
-      counter = Math.max(counter, b.highestIntKey);
+    const handedOn = new Set<BoxKey>();
+    let counter = failed[0].counterBefore;
+    for (const later of this.pending) {
+      for (const key of later.previous.keys()) {
+        if (before.has(key) && !handedOn.has(key)) {
+          later.previous.set(key, before.get(key));
+          handedOn.add(key);
+        }
+      }
+      later.counterBefore = counter;
+      counter = Math.max(counter, later.highestIntKey);
     }
     this.counter = counter;
     this.notify(restored);
@@ -611,6 +619,18 @@ async function keepDroppedBytes(fs: BoxFileSystem, path: string, bytes: Uint8Arr
   }
 }
 
+/** The batch without deletions of keys absent at that point (in the index or earlier in the batch). */
+function withoutDeletionsOfAbsentKeys(entries: BatchEntry[], index: ReadonlyMap<BoxKey, Entry>): BatchEntry[] {
+  const presentInBatch = new Map<BoxKey, boolean>();
+  const kept: BatchEntry[] = [];
+  for (const entry of entries) {
+    if (entry.deletion && !(presentInBatch.get(entry.key) ?? index.has(entry.key))) continue;
+    presentInBatch.set(entry.key, !entry.deletion);
+    kept.push(entry);
+  }
+  return kept;
+}
+
 function concat(parts: readonly Uint8Array[]): Uint8Array {
   let length = 0;
   for (const part of parts) length += part.length;
@@ -621,6 +641,38 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
     at += part.length;
   }
   return bytes;
+}
+
+/** A first-in first-out queue whose front is taken off in constant time however long it grows. */
+class Fifo<T> implements Iterable<T> {
+  private items: (T | undefined)[] = [];
+  private head = 0;
+
+  push(item: T): void {
+    this.items.push(item);
+  }
+
+  peek(): T | undefined {
+    return this.items[this.head];
+  }
+
+  shift(): T | undefined {
+    if (this.head >= this.items.length) return undefined;
+    const item = this.items[this.head];
+    this.items[this.head++] = undefined;
+    if (this.head === this.items.length) {
+      this.items = [];
+      this.head = 0;
+    } else if (this.head > 1024 && this.head * 2 > this.items.length) {
+      this.items = this.items.slice(this.head);
+      this.head = 0;
+    }
+    return item;
+  }
+
+  *[Symbol.iterator](): Iterator<T> {
+    for (let i = this.head; i < this.items.length; i++) yield this.items[i] as T;
+  }
 }
 
 /** Integer keys ascending, then string keys in code-unit order. */

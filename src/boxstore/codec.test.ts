@@ -98,6 +98,8 @@ describe('encoding choice', () => {
   it('keeps a leading byte-order mark and characters beyond the basic plane', () => {
     expect(roundTrip('\uFEFFhello')).toBe('\uFEFFhello');
     expect(roundTrip(['💸', '\u0800', '\u07ff'])).toEqual(['💸', '\u0800', '\u07ff']);
+    const long = `${'Grüße 💸 '.repeat(20)}\uFEFF`;
+    expect(roundTrip(long)).toBe(long);
   });
 });
 
@@ -187,6 +189,7 @@ describe('writing values and keys', () => {
 
   it('refuses strings that have no UTF-8 form', () => {
     expect(() => encode(0, 'a\ud800b')).toThrow(InvalidStringError);
+    expect(() => encode(0, `${'long '.repeat(10)}\ud800`)).toThrow(InvalidStringError);
     expect(() => encode(0, ['ok', '\udc00'])).toThrow(InvalidStringError);
     expect(() => encode('a\ud800', 1)).toThrow(InvalidKeyError);
   });

@@ -293,6 +293,12 @@ export class FrameEncoder {
   /** Writes `s` as UTF-8 at the current position and returns the byte count. */
   private writeUtf8(s: string): number {
     this.reserve(s.length * 3);
+    if (s.length >= NATIVE_ENCODE_MIN && isWellFormed) {
+      if (!isWellFormed.call(s)) throw new InvalidStringError();
+      const { written } = utf8Encoder.encodeInto(s, this.buf.subarray(this.pos));
+      this.pos += written;
+      return written;
+    }
     const buf = this.buf;
     const start = this.pos;
     let p = start;
@@ -322,6 +328,12 @@ export class FrameEncoder {
     return p - start;
   }
 }
+
+const utf8Encoder = new TextEncoder();
+/** From this length on the native encoder beats the loop below, once the string is known to be well formed. */
+const NATIVE_ENCODE_MIN = 32;
+/** Where the engine has it; the loop below checks for unpaired surrogates itself. */
+const isWellFormed = (String.prototype as { isWellFormed?: (this: string) => boolean }).isWellFormed;
 
 /** One frame read from a box log. */
 export interface DecodedFrame {
