@@ -175,3 +175,23 @@ test('the first-day reminder screen', async () => {
   await visiblePage(page).getByRole('tab', { name: 'Bonus', selected: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/bonuspage');
 });
+
+test('choosing "5" a day slides the count to 5 and leaves five inspiration reminders pending', async () => {
+  const page = await start(new Date(2025, 2, 5, 14, 45, 0));
+  await openApp(page, '/settings');
+  const card = visiblePage(page).getByRole('region', { name: 'Reminders' });
+  await card.getByRole('tab', { name: '5' }).click();
+  await card.locator('.extra-reminders__switch').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (JSON.parse(localStorage.getItem('fundora.notifications.pending') ?? '[]') as { id: number }[])
+          .map((n) => n.id)
+          .filter((id) => id <= 5)
+          .sort((a, b) => a - b),
+      ),
+    )
+    .toEqual([1, 2, 3, 4, 5]);
+  await expect.poll(() => card.getByLabel('5', { exact: true }).count()).toBe(1);
+  await look(page, 'inspiration-five');
+});
