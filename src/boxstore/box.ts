@@ -325,19 +325,22 @@ export class LogBox implements Box {
 
   private async drain(): Promise<void> {
     this.draining = true;
-    for (let operation = this.operations.shift(); operation; operation = this.operations.shift()) {
-      if (operation.kind === 'task') {
-        await operation.run();
-        continue;
+    try {
+      for (let operation = this.operations.shift(); operation; operation = this.operations.shift()) {
+        if (operation.kind === 'task') {
+          await operation.run();
+          continue;
+        }
+        const batches = [operation.batch];
+        for (let more = this.operations.peek(); more?.kind === 'append'; more = this.operations.peek()) {
+          this.operations.shift();
+          batches.push(more.batch);
+        }
+        await this.append(batches);
       }
-      const batches = [operation.batch];
-      for (let more = this.operations.peek(); more?.kind === 'append'; more = this.operations.peek()) {
-        this.operations.shift();
-        batches.push(more.batch);
-      }
-      await this.append(batches);
+    } finally {
+      this.draining = false;
     }
-    this.draining = false;
   }
 
   /** Queues work behind every earlier write and compaction. */
@@ -380,7 +383,8 @@ export class LogBox implements Box {
     }
     this.writeOffset = offset;
     for (const batch of batches) batch.resolve();
-    if (this.obsolete > COMPACT_MIN_OBSOLETE && this.obsolete / this.index.size > COMPACT_MIN_RATIO) {
+    // A closing box compacts no more: the compaction would run after the file and lock are let go.
+    if (!this.closed && this.obsolete > COMPACT_MIN_OBSOLETE && this.obsolete / this.index.size > COMPACT_MIN_RATIO) {
       this.requestCompaction().catch((error: unknown) => this.log(error instanceof Error ? error.message : String(error)));
     }
   }

@@ -123,6 +123,15 @@ describe('compaction', () => {
     expect((await reopenAfterCrash(fs)).box.get(0)).toBe('next');
   });
 
+  it('starts no compaction once the box is closing', async () => {
+    const { box, fs } = await boxOfTenKeys();
+    const writes = Array.from({ length: 61 }, (_, i) => box.put(0, i));
+    await box.close();
+    await Promise.all(writes);
+    expect(fs.history.some((r) => r.operation === 'rename')).toBe(false);
+    expect(fs.history.at(-1)?.operation).toBe('release');
+  });
+
   it('keeps the file’s frame of a key whose new value is still queued, for a crash before it lands', async () => {
     const { box, fs } = await boxOfTenKeys();
     await box.put(5, 'durable');
