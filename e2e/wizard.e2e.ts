@@ -222,7 +222,11 @@ test('Settings edits the goal: a currency and a date stored at once, the amount 
   // Earlier this year is offered here, unlike in the wizard.
   await picker.locator('.calendar-month-year-toggle').waitFor();
   await picker.locator('.calendar-next-prev ion-button').first().click();
-  await picker.locator('.calendar-day[data-month="2"][data-day="10"][data-year="2025"]').click();
+  await picker.locator('.calendar-month-year-toggle').getByText('February 2025').waitFor();
+  // The months slide sideways for a moment; tap the day itself rather than where it was a frame ago.
+  await picker
+    .locator('.calendar-day[data-month="2"][data-day="10"][data-year="2025"]')
+    .dispatchEvent('click');
   await look('edit-goal-date');
   await overlay('ionModalDidDismiss', () => picker.getByText('OK', { exact: true }).click());
   await expect(editor.locator('.edit-goal__date').textContent()).resolves.toBe('Feb 10, 2025');
