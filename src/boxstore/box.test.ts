@@ -25,7 +25,13 @@ describe('the bytes a write appends', () => {
     await box.put(0, true);
     const head = [15, 0, 0, 0, 0, 0, 0, 0, 0, 3, 1];
     const crc = crc32(new Uint8Array(head));
-    expect([...(fs.readFile(LOG) as Uint8Array)]).toEqual([...head, crc & 0xff, (crc >>> 8) & 0xff, (crc >>> 16) & 0xff, crc >>> 24]);
+    expect([...(fs.readFile(LOG) as Uint8Array)]).toEqual([
+      ...head,
+      crc & 0xff,
+      (crc >>> 8) & 0xff,
+      (crc >>> 16) & 0xff,
+      crc >>> 24,
+    ]);
   });
 
   it('appends 27 bytes for ("daysleft", 12) and 13 for the deletion of key 5', async () => {
@@ -53,7 +59,12 @@ describe('the bytes a write appends', () => {
     await Promise.all(puts);
     // The first put may find the previous append still finishing; the rest wait and go together.
     expect(writes()).toBeLessThanOrEqual(3);
-    expect(framesOf(fs.readFile(LOG) as Uint8Array).map((f) => f.key)).toEqual([0, 1, 'c', ...Array.from({ length: 20 }, (_, i) => i)]);
+    expect(framesOf(fs.readFile(LOG) as Uint8Array).map((f) => f.key)).toEqual([
+      0,
+      1,
+      'c',
+      ...Array.from({ length: 20 }, (_, i) => i),
+    ]);
   });
 
   it('writes nothing for deletions of absent keys', async () => {
@@ -104,7 +115,8 @@ describe('the index', () => {
 
   it('orders integer keys ascending, then string keys by code unit', async () => {
     const { box } = await openBox();
-    for (const key of ['finishdate', 'daysleft', 4, 10, '\uffff', '\u{10000}', 'B', 'a', 0, 2]) await box.put(key, String(key));
+    for (const key of ['finishdate', 'daysleft', 4, 10, '\uffff', '\u{10000}', 'B', 'a', 0, 2])
+      await box.put(key, String(key));
     const expected = [0, 2, 4, 10, 'B', 'a', 'daysleft', 'finishdate', '\u{10000}', '\uffff'];
     expect(box.keys()).toEqual(expected);
     expect(box.values()).toEqual(expected.map(String));
@@ -193,7 +205,14 @@ describe('refused writes change nothing', () => {
     ['a negative key', (box) => box.put(-1, 'x')],
     ['a key above 4294967295', (box) => box.put(2 ** 32, 'x')],
     ['a string key over 255 bytes', (box) => box.put('é'.repeat(128), 'x')],
-    ['a bad key among good ones', (box) => box.putAll([[7, 'x'], [Number.NaN, 'y']])],
+    [
+      'a bad key among good ones',
+      (box) =>
+        box.putAll([
+          [7, 'x'],
+          [Number.NaN, 'y'],
+        ]),
+    ],
     ['a deletion with a bad key', (box) => box.delete(-3)],
     ['a key of the wrong type', (box) => box.put(true as unknown as BoxKey, 'x')],
   ])('%s is refused before anything is written', async (_, write) => {
@@ -215,7 +234,12 @@ describe('refused writes change nothing', () => {
     await expect(box.put(1, { plain: 'object' } as unknown as BoxValue)).rejects.toThrow(
       'Cannot write, unknown type: Object. Did you forget to register an adapter?',
     );
-    await expect(box.putAll([[2, 'fine'], [3, new Set() as unknown as BoxValue]])).rejects.toThrow(UnknownValueTypeError);
+    await expect(
+      box.putAll([
+        [2, 'fine'],
+        [3, new Set() as unknown as BoxValue],
+      ]),
+    ).rejects.toThrow(UnknownValueTypeError);
     expect(entriesOf(box)).toEqual([[1, 'old']]);
     expect(changes).toEqual([]);
     expect(fs.readFile(LOG)?.length).toBe(size);
@@ -241,7 +265,12 @@ describe('a failed write', () => {
     const changes = recordChanges(box);
     const bytesBefore = fs.readFile(LOG);
     fs.failNext('write');
-    await expect(box.putAll([[1, 'new'], [3, 'added']])).rejects.toThrow(InjectedFault);
+    await expect(
+      box.putAll([
+        [1, 'new'],
+        [3, 'added'],
+      ]),
+    ).rejects.toThrow(InjectedFault);
     expect(entriesOf(box)).toEqual([
       [1, 'old'],
       [2, 'two'],
@@ -298,32 +327,40 @@ describe('a failed write', () => {
   it.each([
     ['lands', false, 'c'],
     ['fails too', true, 'x'],
-  ])('undoes a failed append of merged batches at once; when a write queued behind them %s the key ends as %j', async (_, laterFails, expected) => {
-    const { box, fs } = await openBox();
-    await box.put('k', 'original');
-    const merged: Promise<void>[] = [];
-    let later: Promise<void> | null = null;
-    let writes = 0;
-    fs.onOperation = (record) => {
-      if (record.operation !== 'write') return;
-      writes++;
-      if (writes === 1) merged.push(box.put('k', 'a'), box.put('k', 'b'), box.addAll(['added']).then(() => {}));
-      if (writes === 2) {
-        fs.failNext('write');
-        later = box.put('k', 'c');
-      }
-      if (writes === 3 && laterFails) fs.failNext('write');
-    };
-    await box.put('k', 'x');
-    const results = await Promise.allSettled(merged);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    await (later as Promise<void> | null)?.catch(() => {});
-    expect(writes).toBe(3);
-    expect(box.get('k')).toBe(expected);
-    expect(box.keys()).toEqual(['k']);
-    expect(await box.addAll(['next'])).toEqual([0]);
-    expect((await reopenAfterCrash(fs)).box.get('k')).toBe(expected);
-  });
+  ])(
+    'undoes a failed append of merged batches at once; when a write queued behind them %s the key ends as %j',
+    async (_, laterFails, expected) => {
+      const { box, fs } = await openBox();
+      await box.put('k', 'original');
+      const merged: Promise<void>[] = [];
+      let later: Promise<void> | null = null;
+      let writes = 0;
+      fs.onOperation = (record) => {
+        if (record.operation !== 'write') return;
+        writes++;
+        if (writes === 1)
+          merged.push(
+            box.put('k', 'a'),
+            box.put('k', 'b'),
+            box.addAll(['added']).then(() => {}),
+          );
+        if (writes === 2) {
+          fs.failNext('write');
+          later = box.put('k', 'c');
+        }
+        if (writes === 3 && laterFails) fs.failNext('write');
+      };
+      await box.put('k', 'x');
+      const results = await Promise.allSettled(merged);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      await (later as Promise<void> | null)?.catch(() => {});
+      expect(writes).toBe(3);
+      expect(box.get('k')).toBe(expected);
+      expect(box.keys()).toEqual(['k']);
+      expect(await box.addAll(['next'])).toEqual([0]);
+      expect((await reopenAfterCrash(fs)).box.get('k')).toBe(expected);
+    },
+  );
 
   it('gives the next added value the key the failed one would have had', async () => {
     const { box, fs } = await openBox();

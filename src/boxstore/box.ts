@@ -259,17 +259,23 @@ export class LogBox implements Box {
       const batch = this.prepare(entries, resolve, reject);
       if (!batch) return resolve();
       this.apply(batch);
-      if (this.listeners.size > 0) this.notify(batch.entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
+      if (this.listeners.size > 0)
+        this.notify(batch.entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
       this.pending.push(batch);
       this.schedule({ kind: 'append', batch });
     });
   }
 
   /** Drops deletions of absent keys and encodes the rest; null when nothing is left to write. */
-  private prepare(entries: BatchEntry[], resolve: () => void, reject: (error: unknown) => void): PendingBatch | null {
+  private prepare(
+    entries: BatchEntry[],
+    resolve: () => void,
+    reject: (error: unknown) => void,
+  ): PendingBatch | null {
     for (const entry of entries) checkKey(entry.key);
     const kept = entries.length === 1 ? entries : withoutDeletionsOfAbsentKeys(entries, this.index);
-    if (kept.length === 0 || (kept.length === 1 && kept[0].deletion && !this.index.has(kept[0].key))) return null;
+    if (kept.length === 0 || (kept.length === 1 && kept[0].deletion && !this.index.has(kept[0].key)))
+      return null;
     let frameLengths: number[];
     try {
       frameLengths = kept.map((e) => encoder.frame(e.key, e.value, e.deletion));
@@ -384,8 +390,14 @@ export class LogBox implements Box {
     this.writeOffset = offset;
     for (const batch of batches) batch.resolve();
     // A closing box compacts no more: the compaction would run after the file and lock are let go.
-    if (!this.closed && this.obsolete > COMPACT_MIN_OBSOLETE && this.obsolete / this.index.size > COMPACT_MIN_RATIO) {
-      this.requestCompaction().catch((error: unknown) => this.log(error instanceof Error ? error.message : String(error)));
+    if (
+      !this.closed &&
+      this.obsolete > COMPACT_MIN_OBSOLETE &&
+      this.obsolete / this.index.size > COMPACT_MIN_RATIO
+    ) {
+      this.requestCompaction().catch((error: unknown) =>
+        this.log(error instanceof Error ? error.message : String(error)),
+      );
     }
   }
 
@@ -582,7 +594,11 @@ export class LogBox implements Box {
 }
 
 /** Copies frames in file order through 64 000-byte blocks, reading the source sequentially. */
-async function copyFrames(source: BoxFileHandle, target: BoxFileHandle, frames: readonly Entry[]): Promise<void> {
+async function copyFrames(
+  source: BoxFileHandle,
+  target: BoxFileHandle,
+  frames: readonly Entry[],
+): Promise<void> {
   let block: Uint8Array = new Uint8Array(0);
   let blockStart = 0;
   let out = new Uint8Array(COMPACTION_BLOCK);
@@ -624,7 +640,10 @@ async function keepDroppedBytes(fs: BoxFileSystem, path: string, bytes: Uint8Arr
 }
 
 /** The batch without deletions of keys absent at that point (in the index or earlier in the batch). */
-function withoutDeletionsOfAbsentKeys(entries: BatchEntry[], index: ReadonlyMap<BoxKey, Entry>): BatchEntry[] {
+function withoutDeletionsOfAbsentKeys(
+  entries: BatchEntry[],
+  index: ReadonlyMap<BoxKey, Entry>,
+): BatchEntry[] {
   const presentInBatch = new Map<BoxKey, boolean>();
   const kept: BatchEntry[] = [];
   for (const entry of entries) {

@@ -42,13 +42,23 @@ describe('frame layout', () => {
   it('writes the deletion of key 5 as 13 bytes with no value', () => {
     const bytes = encode(5, null, true);
     expect([...bytes]).toEqual([...frameOf([0, ...le32(5)])]);
-    expect(decodeFrame(bytes, 0)).toEqual({ key: 5, value: undefined, typeId: undefined, offset: 0, length: 13 });
+    expect(decodeFrame(bytes, 0)).toEqual({
+      key: 5,
+      value: undefined,
+      typeId: undefined,
+      offset: 0,
+      length: 13,
+    });
   });
 
   it('grows its buffer past 4 096 bytes for a large batch', () => {
     const encoder = new FrameEncoder();
     const big = 'x'.repeat(10_000);
-    const lengths = [encoder.frame(0, big), encoder.frame('a', 'é'.repeat(3000)), encoder.frame(1, [big, big])];
+    const lengths = [
+      encoder.frame(0, big),
+      encoder.frame('a', 'é'.repeat(3000)),
+      encoder.frame(1, [big, big]),
+    ];
     const bytes = encoder.finish();
     expect(bytes.length).toBe(lengths[0] + lengths[1] + lengths[2]);
     expect(decodeFrame(bytes, 0)?.value).toBe(big);
@@ -109,13 +119,17 @@ describe('reading stored values', () => {
   it('truncates stored integers toward zero', () => {
     expect(decodeFrame(frameOf([...intKey, 1, ...le64(2.7)]), 0)?.value).toBe(2);
     expect(decodeFrame(frameOf([...intKey, 1, ...le64(-2.7)]), 0)?.value).toBe(-2);
-    expect(decodeFrame(frameOf([...intKey, 6, ...le32(2), ...le64(1.9), ...le64(-0.5)]), 0)?.value).toEqual([1, 0]);
+    expect(decodeFrame(frameOf([...intKey, 6, ...le32(2), ...le64(1.9), ...le64(-0.5)]), 0)?.value).toEqual([
+      1, 0,
+    ]);
   });
 
   it('reads any non-zero boolean byte as true and a non-zero flag as UTC', () => {
     expect(decodeFrame(frameOf([...intKey, 3, 7]), 0)?.value).toBe(true);
     expect(decodeFrame(frameOf([...intKey, 8, ...le32(3), 0, 2, 1]), 0)?.value).toEqual([false, true, true]);
-    expect(decodeFrame(frameOf([...intKey, 18, ...le64(1000), 9]), 0)?.value).toEqual(new BoxDateTime(1000, true));
+    expect(decodeFrame(frameOf([...intKey, 18, ...le64(1000), 9]), 0)?.value).toEqual(
+      new BoxDateTime(1000, true),
+    );
   });
 
   it('reads type 16 as a local date-time', () => {
@@ -136,16 +150,40 @@ describe('reading stored values', () => {
 
   it.each([
     ['unsupported key type', [2, ...le32(1), 3, 1], 'Unsupported key type. Frame might be corrupted.'],
-    ['reserved type 12', [...intKey, 12], 'Cannot read, unknown typeId: 12. Did you forget to register an adapter?'],
-    ['reserved type 17', [...intKey, 17, 0], 'Cannot read, unknown typeId: 17. Did you forget to register an adapter?'],
-    ['unknown type 13', [...intKey, 13], 'Cannot read, unknown typeId: 13. Did you forget to register an adapter?'],
-    ['unknown type 255 in a list', [...intKey, 10, ...le32(1), 255], 'Cannot read, unknown typeId: 255. Did you forget to register an adapter?'],
+    [
+      'reserved type 12',
+      [...intKey, 12],
+      'Cannot read, unknown typeId: 12. Did you forget to register an adapter?',
+    ],
+    [
+      'reserved type 17',
+      [...intKey, 17, 0],
+      'Cannot read, unknown typeId: 17. Did you forget to register an adapter?',
+    ],
+    [
+      'unknown type 13',
+      [...intKey, 13],
+      'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+    ],
+    [
+      'unknown type 255 in a list',
+      [...intKey, 10, ...le32(1), 255],
+      'Cannot read, unknown typeId: 255. Did you forget to register an adapter?',
+    ],
     ['no room for the key type', [], 'Not enough bytes available.'],
     ['a cut integer key', [0, 1, 2], 'Not enough bytes available.'],
     ['a string key longer than the frame', [1, 10, ...ascii('abc')], 'Not enough bytes available.'],
-    ['a string longer than the frame', [...intKey, 4, ...le32(100), ...ascii('abc')], 'Not enough bytes available.'],
+    [
+      'a string longer than the frame',
+      [...intKey, 4, ...le32(100), ...ascii('abc')],
+      'Not enough bytes available.',
+    ],
     ['a list count beyond the frame', [...intKey, 9, ...le32(0xffffffff)], 'Not enough bytes available.'],
-    ['a double list count beyond the frame', [...intKey, 7, ...le32(2), ...le64(1)], 'Not enough bytes available.'],
+    [
+      'a double list count beyond the frame',
+      [...intKey, 7, ...le32(2), ...le64(1)],
+      'Not enough bytes available.',
+    ],
     ['a map count beyond the frame', [...intKey, 11, ...le32(5), 0, 0], 'Not enough bytes available.'],
     ['a cut double', [...intKey, 2, 0, 0, 0], 'Not enough bytes available.'],
     ['a date-time without its flag', [...intKey, 18, ...le64(5)], 'Not enough bytes available.'],
@@ -184,7 +222,9 @@ describe('writing values and keys', () => {
     ['undefined', [1, undefined]],
     ['Object', new Map([['k', {}]])],
   ])('refuses a value of kind %s with the fixed message', (kind, value) => {
-    expect(() => encode(0, value as BoxValue)).toThrow(`Cannot write, unknown type: ${kind}. Did you forget to register an adapter?`);
+    expect(() => encode(0, value as BoxValue)).toThrow(
+      `Cannot write, unknown type: ${kind}. Did you forget to register an adapter?`,
+    );
   });
 
   it('refuses strings that have no UTF-8 form', () => {

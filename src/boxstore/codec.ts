@@ -49,7 +49,8 @@ const KEEP_BUFFER_LIMIT = 1 << 20;
 export function checkKey(key: unknown): asserts key is BoxKey {
   if (typeof key === 'number') {
     if (!Number.isInteger(key)) throw new InvalidKeyError(key, 'integer keys must be whole numbers.');
-    if (key < 0 || key > MAX_INT_KEY) throw new InvalidKeyError(key, 'integer keys range from 0 to 4294967295.');
+    if (key < 0 || key > MAX_INT_KEY)
+      throw new InvalidKeyError(key, 'integer keys range from 0 to 4294967295.');
   } else if (typeof key === 'string') {
     // No UTF-16 code unit takes more than 3 UTF-8 bytes, so short keys need no counting.
     if (key.length * 3 > MAX_STRING_KEY_BYTES && utf8Length(key) > MAX_STRING_KEY_BYTES) {
@@ -193,10 +194,12 @@ export class FrameEncoder {
     try {
       byteLength = this.writeUtf8(key);
     } catch (error) {
-      if (error instanceof InvalidStringError) throw new InvalidKeyError(key, 'the string holds an unpaired surrogate.');
+      if (error instanceof InvalidStringError)
+        throw new InvalidKeyError(key, 'the string holds an unpaired surrogate.');
       throw error;
     }
-    if (byteLength > MAX_STRING_KEY_BYTES) throw new InvalidKeyError(key, 'string keys are at most 255 UTF-8 bytes.');
+    if (byteLength > MAX_STRING_KEY_BYTES)
+      throw new InvalidKeyError(key, 'string keys are at most 255 UTF-8 bytes.');
     this.buf[lengthAt] = byteLength;
   }
 

@@ -22,9 +22,16 @@ describe('compaction', () => {
     await box.put(3, 61);
     await box.whenIdle();
     const frames = framesOf(fs.readFile(LOG) as Uint8Array);
-    expect(frames.map((f) => f.key).sort((a, b) => Number(a) - Number(b))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(frames.map((f) => f.key).sort((a, b) => Number(a) - Number(b))).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9,
+    ]);
     expect(frames.find((f) => f.key === 3)?.value).toBe(61);
-    expect(box.stats()).toMatchObject({ frames: 10, liveKeys: 10, obsoleteFrames: 0, fileSize: fs.readFile(LOG)?.length });
+    expect(box.stats()).toMatchObject({
+      frames: 10,
+      liveKeys: 10,
+      obsoleteFrames: 0,
+      fileSize: fs.readFile(LOG)?.length,
+    });
     expect(fs.readFile(COMPACTING)).toBeUndefined();
     expect(entriesOf((await reopenAfterCrash(fs)).box)).toEqual(entriesOf(box));
   });
@@ -79,7 +86,9 @@ describe('compaction', () => {
     await box.putAll(Array.from({ length: 40 }, (_, i) => [i, 'x'.repeat(5000)] as const));
     await box.put(0, 'small');
     await box.compact();
-    const copy = fs.history.filter((r) => r.operation === 'write' && r.path === COMPACTING).map((r) => r.length);
+    const copy = fs.history
+      .filter((r) => r.operation === 'write' && r.path === COMPACTING)
+      .map((r) => r.length);
     const reads = fs.history.filter((r) => r.operation === 'read' && r.path === LOG).slice(1);
     expect(copy.slice(0, -1).every((n) => n === 64_000)).toBe(true);
     expect(copy.reduce((a = 0, b = 0) => a + b)).toBe(fs.readFile(LOG)?.length);
@@ -91,7 +100,9 @@ describe('compaction', () => {
     await box.put(1, 'again');
     const start = fs.history.length;
     await box.compact();
-    const steps = fs.history.slice(start).map((r) => `${r.operation} ${r.path.slice(r.path.lastIndexOf('/') + 1)}`);
+    const steps = fs.history
+      .slice(start)
+      .map((r) => `${r.operation} ${r.path.slice(r.path.lastIndexOf('/') + 1)}`);
     expect(steps.indexOf('flush goals.boxlogc')).toBeGreaterThan(steps.lastIndexOf('write goals.boxlogc'));
     expect(steps.indexOf('rename goals.boxlogc')).toBeGreaterThan(steps.indexOf('close goals.boxlogc'));
     expect(steps.indexOf('rename goals.boxlogc')).toBeGreaterThan(steps.indexOf('close goals.boxlog'));
@@ -154,7 +165,8 @@ describe('compaction', () => {
     const seen: { deletion?: Promise<void>; crashBeforeDeletion?: MemoryFileSystem } = {};
     fs.onOperation = (record) => {
       if (record.operation === 'rename') seen.deletion ??= box.delete(4);
-      if (record.operation === 'write' && record.path === LOG && seen.deletion) seen.crashBeforeDeletion ??= fs.crash();
+      if (record.operation === 'write' && record.path === LOG && seen.deletion)
+        seen.crashBeforeDeletion ??= fs.crash();
     };
     await box.compact();
     await seen.deletion;

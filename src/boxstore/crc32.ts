@@ -68,7 +68,13 @@ function wordBlocks(w: Int32Array, c: number): number {
 function viewBlocks(view: DataView, c: number, i: number, end: number): number {
   const t = TABLES;
   for (; i < end; i += 16) {
-    c = fold16(t, c ^ view.getInt32(i, true), view.getInt32(i + 4, true), view.getInt32(i + 8, true), view.getInt32(i + 12, true));
+    c = fold16(
+      t,
+      c ^ view.getInt32(i, true),
+      view.getInt32(i + 4, true),
+      view.getInt32(i + 8, true),
+      view.getInt32(i + 12, true),
+    );
   }
   return c;
 }

@@ -103,7 +103,9 @@ export class InvalidBoxNameError extends BoxStoreError {
   readonly code = 'INVALID_BOX_NAME';
 
   constructor(readonly boxName: string) {
-    super(`Invalid box name ${JSON.stringify(boxName)}: a box name is a non-empty file name without path separators.`);
+    super(
+      `Invalid box name ${JSON.stringify(boxName)}: a box name is a non-empty file name without path separators.`,
+    );
   }
 }
 
@@ -168,6 +170,7 @@ function describeKey(key: unknown): string {
 export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value !== 'object') return typeof value;
-  const name = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)?.constructor?.name;
+  const name = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)?.constructor
+    ?.name;
   return name || 'Object';
 }

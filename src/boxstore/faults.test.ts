@@ -82,7 +82,9 @@ describe('a box log cut at every byte', () => {
       const again = await openBox('goals', fs);
       expect(again.lines).toEqual([]);
       expect(again.box.get('after')).toBe(cut);
-      expect(again.box.length).toBe(models[frame].length + (models[frame].some(([k]) => k === 'after') ? 0 : 1));
+      expect(again.box.length).toBe(
+        models[frame].length + (models[frame].some(([k]) => k === 'after') ? 0 : 1),
+      );
     }
   });
 });
@@ -158,7 +160,9 @@ describe('a write session with a failing file operation', () => {
       fs.failOperation(k);
       await session(fs).catch(() => {});
       const { box } = await openBox('goals', fs.crash());
-      expect([oldEntries, newEntries], `operation ${k}: ${dryRun.history[k - 1].operation}`).toContainEqual(entriesOf(box));
+      expect([oldEntries, newEntries], `operation ${k}: ${dryRun.history[k - 1].operation}`).toContainEqual(
+        entriesOf(box),
+      );
     }
   });
 

@@ -49,7 +49,16 @@ function withCheckValue(body: Uint8Array): Uint8Array {
 
 const goodLog = (() => {
   const encoder = new FrameEncoder();
-  const values = [true, 12, 'Money flows', ['5:3:2025'], new BoxDateTime(1, false), null, 2.5, new Uint8Array([1, 2])];
+  const values = [
+    true,
+    12,
+    'Money flows',
+    ['5:3:2025'],
+    new BoxDateTime(1, false),
+    null,
+    2.5,
+    new Uint8Array([1, 2]),
+  ];
   values.forEach((value, i) => encoder.frame(i % 2 ? i : `key${i}`, value));
   encoder.frame(0, null, true);
   encoder.frame('map', new Map([[1, [null, 'x']]]));
@@ -104,13 +113,19 @@ describe('reading damaged and random box logs', () => {
   it('decodes frames with a correct check value around random contents, or fails with a documented error', () => {
     const keyed = fc.oneof(
       fc.tuple(fc.constant(0), fc.uint8Array({ minLength: 4, maxLength: 4 })),
-      fc.tuple(fc.constant(1), fc.uint8Array({ maxLength: 6 }).map((s) => new Uint8Array([s.length, ...s]))),
+      fc.tuple(
+        fc.constant(1),
+        fc.uint8Array({ maxLength: 6 }).map((s) => new Uint8Array([s.length, ...s])),
+      ),
       fc.tuple(fc.integer({ min: 0, max: 255 }), fc.uint8Array({ maxLength: 5 })),
     );
     const typeByte = fc.oneof(fc.integer({ min: 0, max: 20 }), fc.integer({ min: 0, max: 255 }));
     const body = fc
       .tuple(keyed, typeByte, fc.uint8Array({ maxLength: 40 }), fc.boolean())
-      .map(([[keyType, key], type, payload, deletion]) => new Uint8Array([keyType, ...key, ...(deletion ? [] : [type, ...payload])]));
+      .map(
+        ([[keyType, key], type, payload, deletion]) =>
+          new Uint8Array([keyType, ...key, ...(deletion ? [] : [type, ...payload])]),
+      );
     fc.assert(
       fc.property(body, (contents) => {
         try {

@@ -16,7 +16,10 @@ type Command =
   | { kind: 'reopen'; crash: boolean }
   | { kind: 'compact' };
 
-const key = fc.oneof(fc.integer({ min: 0, max: 12 }), fc.constantFrom('a', 'b', 'daysleft', 'finishdate', 'Ω', '💸'));
+const key = fc.oneof(
+  fc.integer({ min: 0, max: 12 }),
+  fc.constantFrom('a', 'b', 'daysleft', 'finishdate', 'Ω', '💸'),
+);
 const value: fc.Arbitrary<BoxValue> = fc.oneof(
   fc.constant(null),
   fc.integer(),
@@ -37,7 +40,10 @@ const command: fc.Arbitrary<Command> = fc.oneof(
       entries: fc.array(fc.tuple(key, fc.option(value, { nil: undefined })), { maxLength: 4 }),
     }),
   },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('addAll' as const), values: fc.array(value, { maxLength: 3 }) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant('addAll' as const), values: fc.array(value, { maxLength: 3 }) }),
+  },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('reopen' as const), crash: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'compact' as const }) },
 );
@@ -58,7 +64,8 @@ async function run(commands: Command[]): Promise<void> {
     if (counter !== null && k > counter) counter = k;
     highestEver = Math.max(highestEver, k);
   };
-  const highestLive = () => Math.max(-1, ...[...model.keys()].filter((k): k is number => typeof k === 'number'));
+  const highestLive = () =>
+    Math.max(-1, ...[...model.keys()].filter((k): k is number => typeof k === 'number'));
   for (const c of commands) {
     const box = opened.box;
     switch (c.kind) {
@@ -72,7 +79,9 @@ async function run(commands: Command[]): Promise<void> {
         model.delete(c.key);
         break;
       case 'batch':
-        await box.writeBatch(c.entries.map(([k, v]) => (v === undefined ? { key: k, delete: true } : { key: k, value: v })));
+        await box.writeBatch(
+          c.entries.map(([k, v]) => (v === undefined ? { key: k, delete: true } : { key: k, value: v })),
+        );
         for (const [k, v] of c.entries) {
           if (v === undefined) model.delete(k);
           else {
@@ -122,7 +131,11 @@ describe('the box against a Map', () => {
   });
 
   it('holds the same entries through runs long enough to compact on their own', async () => {
-    const overwrite = fc.record({ kind: fc.constant('put' as const), key: fc.integer({ min: 0, max: 4 }), value: fc.integer() });
+    const overwrite = fc.record({
+      kind: fc.constant('put' as const),
+      key: fc.integer({ min: 0, max: 4 }),
+      value: fc.integer(),
+    });
     const long = fc.array(fc.oneof({ weight: 12, arbitrary: overwrite }, { weight: 1, arbitrary: command }), {
       minLength: 100,
       maxLength: 250,

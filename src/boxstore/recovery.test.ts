@@ -123,10 +123,26 @@ describe('frames that pass their check value but cannot be read', () => {
   const intKey = [0, 1, 0, 0, 0];
 
   it.each([
-    ['a key type other than 0 or 1', [2, 1, 0, 0, 0, 3, 1], 'Unsupported key type. Frame might be corrupted.'],
-    ['reserved value type 12', [...intKey, 12], 'Cannot read, unknown typeId: 12. Did you forget to register an adapter?'],
-    ['reserved value type 17', [...intKey, 17], 'Cannot read, unknown typeId: 17. Did you forget to register an adapter?'],
-    ['value type 20', [...intKey, 20], 'Cannot read, unknown typeId: 20. Did you forget to register an adapter?'],
+    [
+      'a key type other than 0 or 1',
+      [2, 1, 0, 0, 0, 3, 1],
+      'Unsupported key type. Frame might be corrupted.',
+    ],
+    [
+      'reserved value type 12',
+      [...intKey, 12],
+      'Cannot read, unknown typeId: 12. Did you forget to register an adapter?',
+    ],
+    [
+      'reserved value type 17',
+      [...intKey, 17],
+      'Cannot read, unknown typeId: 17. Did you forget to register an adapter?',
+    ],
+    [
+      'value type 20',
+      [...intKey, 20],
+      'Cannot read, unknown typeId: 20. Did you forget to register an adapter?',
+    ],
     ['a string length beyond the frame', [...intKey, 4, 200, 0, 0, 0, 65], 'Not enough bytes available.'],
   ])('fail the open on %s, touching nothing', async (_, body, message) => {
     const bytes = join(encodeFrames([0, 'before'])[0], rawFrame(body), encodeFrames([5, 'after'])[0]);

@@ -42,7 +42,7 @@ export function entriesOf(box: Box): [BoxKey, BoxValue][] {
 /** Every frame of a box log up to the first one that does not read. */
 export function framesOf(bytes: Uint8Array): DecodedFrame[] {
   const frames: DecodedFrame[] = [];
-  for (let offset = 0; offset < bytes.length; ) {
+  for (let offset = 0; offset < bytes.length;) {
     const frame = decodeFrame(bytes, offset);
     if (!frame) break;
     frames.push(frame);

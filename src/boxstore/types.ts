@@ -44,7 +44,8 @@ export type BoxValue =
 export type BoxListener = (key: BoxKey, value: BoxValue | undefined) => void;
 
 /** One entry of a write batch: a value to store under a key, or the deletion of a key. */
-export type BoxWrite = { readonly key: BoxKey; readonly value: BoxValue } | { readonly key: BoxKey; readonly delete: true };
+export type BoxWrite =
+  { readonly key: BoxKey; readonly value: BoxValue } | { readonly key: BoxKey; readonly delete: true };
 
 /** What a box's file holds, for tools and support. */
 export interface BoxStats {

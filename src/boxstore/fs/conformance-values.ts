@@ -23,7 +23,13 @@ export const SAMPLE_VALUES: readonly (readonly [string, BoxValue])[] = [
   ['list with null', ['a', null]],
   ['mixed list', [1, 'two', [3], false]],
   ['empty list', []],
-  ['map', new Map<BoxValue, BoxValue>([['a', 1], [2, [true]]])],
+  [
+    'map',
+    new Map<BoxValue, BoxValue>([
+      ['a', 1],
+      [2, [true]],
+    ]),
+  ],
   ['local date-time', new BoxDateTime(1_741_132_800_123, false)],
   ['UTC date-time', new BoxDateTime(1_741_132_800_123, true)],
 ];

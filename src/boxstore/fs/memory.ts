@@ -109,7 +109,8 @@ export class MemoryFileSystem implements BoxFileSystem {
   /** Makes the next operation of that name (on that path, if given) fail; `tear` as above. */
   failNext(operation: string, options: { path?: string; tear?: number } = {}): void {
     this.faults.push({
-      matches: (record) => record.operation === operation && (options.path === undefined || record.path === options.path),
+      matches: (record) =>
+        record.operation === operation && (options.path === undefined || record.path === options.path),
       tear: options.tear,
     });
   }
@@ -178,7 +179,8 @@ export class MemoryFileSystem implements BoxFileSystem {
     let file = this.files.get(path);
     if (!file) {
       const parent = parentOf(path);
-      if (!options.create || (parent !== '' && !this.dirs.has(parent))) throw new MemoryFileNotFoundError(path);
+      if (!options.create || (parent !== '' && !this.dirs.has(parent)))
+        throw new MemoryFileNotFoundError(path);
       file = new MemoryFile();
       this.files.set(path, file);
     }

@@ -26,7 +26,9 @@ interface Round {
  */
 function runAndKill(folder: string, writes: number, whileRunning?: () => Promise<void>): Promise<Round> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', WRITER, folder], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', WRITER, folder], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const round: Round = { acknowledged: [], logged: [] };
     let pending = '';
     let errors = '';

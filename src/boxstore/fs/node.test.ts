@@ -56,10 +56,13 @@ describe('NodeFileSystem lock files', () => {
 
   it('lets only one of two simultaneous takeovers of a stale lock win', async () => {
     await writeFile(join(folder, 'goals.lock'), '2147483646\n');
-    const results = await Promise.allSettled([fs.lock(join(folder, 'goals.lock')), fs.lock(join(folder, 'goals.lock'))]);
-    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
-    expect(results.filter((r) => r.status === 'rejected').map((r) => (r as PromiseRejectedResult).reason)).toEqual([
-      expect.any(BoxLockedError),
+    const results = await Promise.allSettled([
+      fs.lock(join(folder, 'goals.lock')),
+      fs.lock(join(folder, 'goals.lock')),
     ]);
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
+    expect(
+      results.filter((r) => r.status === 'rejected').map((r) => (r as PromiseRejectedResult).reason),
+    ).toEqual([expect.any(BoxLockedError)]);
   });
 });

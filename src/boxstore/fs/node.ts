@@ -18,7 +18,17 @@
 
 import { randomUUID } from 'node:crypto';
 import { constants } from 'node:fs';
-import { link, mkdir, open, readFile, rename, stat, unlink, writeFile, type FileHandle } from 'node:fs/promises';
+import {
+  link,
+  mkdir,
+  open,
+  readFile,
+  rename,
+  stat,
+  unlink,
+  writeFile,
+  type FileHandle,
+} from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { BoxLockedError } from '../errors';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
@@ -93,7 +103,12 @@ class NodeFileHandle implements BoxFileHandle {
   async write(offset: number, bytes: Uint8Array): Promise<void> {
     let written = 0;
     while (written < bytes.length) {
-      const { bytesWritten } = await this.file.write(bytes, written, bytes.length - written, offset + written);
+      const { bytesWritten } = await this.file.write(
+        bytes,
+        written,
+        bytes.length - written,
+        offset + written,
+      );
       written += bytesWritten;
     }
   }
