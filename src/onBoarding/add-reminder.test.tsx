@@ -4,8 +4,8 @@ import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
 import { renderApp } from '../test/harness';
 import { chooseOn, onVisiblePage, shownAlerts, visiblePage } from '../test/ionic';
 
-/** 5 March 2025, 06:00 in the device's zone (the fakes use UTC). */
-const NOW = new Date(Date.UTC(2025, 2, 5, 6, 0));
+/** 5 March 2025, 06:00 on the device. */
+const NOW = new Date(2025, 2, 5, 6, 0);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -21,6 +21,8 @@ async function openStep4(boxes = {}) {
     route: '/addreminder',
     boxes: { [Boxes.goals]: { [GoalKeys.amount]: '5000' }, ...boxes },
   });
+  // The device's zone is the one the test runs in, as the wheel's times are.
+  app.fakes.clock.setTimeZone(Intl.DateTimeFormat().resolvedOptions().timeZone);
   await screen.findByText('Step-4');
   return app;
 }
@@ -107,7 +109,7 @@ describe('Step 4, the reminders', () => {
     expect(pending.map(({ id, repeat, payload }) => ({ id, repeat, payload }))).toEqual([
       { id: 30, repeat: 'daily', payload: '' },
     ]);
-    expect(pending[0].nextFiring!.toString()).toBe('2025-03-05T07:05:00+00:00[UTC]');
+    expect(pending[0].nextFiring!.toPlainDateTime().toString()).toBe('2025-03-05T07:05:00');
     await waitFor(() =>
       expect(app.box(Boxes.morningTime).get(ONLY_KEY)).toEqual(BoxDateTime.local(new Date(2025, 2, 5, 7, 5))),
     );
@@ -122,7 +124,7 @@ describe('Step 4, the reminders', () => {
     expect(night.body).toBe(
       'Attract your dream 💰5000💰 now! Listen to this and claim the life you want to live. TAP NOW! 🎯',
     );
-    expect(night.firstFiring.toString()).toBe('2025-03-05T22:30:00+00:00[UTC]');
+    expect(night.firstFiring.toPlainDateTime().toString()).toBe('2025-03-05T22:30:00');
   });
 
   test('a wheel starts at the stored time, or now when none is stored, and the label stays empty', async () => {
