@@ -3,7 +3,7 @@ import { crc32 } from './crc32';
 import { BoxClosedError, InvalidKeyError, UnknownValueTypeError } from './errors';
 import { InjectedFault, type MemoryFileSystem } from './fs/memory';
 import { entriesOf, filePath, framesOf, openBox, reopenAfterCrash } from './testing';
-import type { Box, BoxKey, BoxValue } from './types';
+import { BoxDateTime, type Box, type BoxKey, type BoxValue } from './types';
 
 const LOG = filePath('goals');
 
@@ -94,8 +94,8 @@ describe('the bytes a write appends', () => {
 describe('the index', () => {
   it('shows a put at once, before its bytes reach the file', async () => {
     const { box, fs } = await openBox();
-    const written = box.put('finishdate', new Date(5));
-    expect(box.get('finishdate')).toEqual(new Date(5));
+    const written = box.put('finishdate', 'soon');
+    expect(box.get('finishdate')).toBe('soon');
     expect(box.length).toBe(1);
     expect(fs.readFile(LOG)?.length).toBe(0);
     await written;
@@ -132,6 +132,22 @@ describe('the index', () => {
     await box.putAll([4, 3, 2, 1, 0].map((k) => [k, `g${k}`] as const));
     const reopened = (await reopenAfterCrash(fs)).box;
     expect(reopened.keys()).toEqual([0, 1, 2, 3, 4, 'daysleft', 'finishdate']);
+  });
+});
+
+describe('date-times', () => {
+  it('reads a plain Date back as a local date-time at once, after reopening, and inside lists', async () => {
+    const { box, fs } = await openBox();
+    const seen: BoxValue[] = [];
+    box.listen((_, value) => seen.push(value ?? null));
+    await box.put('finishdate', new Date(5));
+    await box.put(1, [new Date(7), 'x']);
+    await box.put(2, BoxDateTime.utc(new Date(9)));
+    const expected = [new BoxDateTime(5, false), [new BoxDateTime(7, false), 'x'], new BoxDateTime(9, true)];
+    expect([box.get('finishdate'), box.get(1), box.get(2)]).toEqual(expected);
+    expect(seen).toEqual(expected);
+    const reopened = (await reopenAfterCrash(fs)).box;
+    expect([reopened.get('finishdate'), reopened.get(1), reopened.get(2)]).toEqual(expected);
   });
 });
 

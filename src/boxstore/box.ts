@@ -11,7 +11,7 @@
  * Consecutive queued write batches go to the file in one append.
  */
 
-import { FrameEncoder, FrameReader, MAX_INT_KEY, checkKey } from './codec';
+import { FrameEncoder, FrameReader, MAX_INT_KEY, asReadBack, checkKey } from './codec';
 import { BoxClosedError, CompactionEofError, InvalidKeyError } from './errors';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './fs/types';
 import type { Box, BoxKey, BoxListener, BoxStats, BoxValue, BoxWrite } from './types';
@@ -283,6 +283,7 @@ export class LogBox implements Box {
       encoder.reset();
       throw error;
     }
+    for (const entry of kept) if (!entry.deletion) entry.value = asReadBack(entry.value);
     return {
       entries: kept,
       frameLengths,

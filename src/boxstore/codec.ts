@@ -97,6 +97,38 @@ export function typeIdOf(value: BoxValue): number {
   throw new UnknownValueTypeError(kindOf(value));
 }
 
+/**
+ * The value as a later read from the file gives it back, so memory and disk never disagree: a
+ * plain `Date` becomes a local `BoxDateTime`, inside lists and maps too. Other values are kept as
+ * they are, without a copy.
+ */
+export function asReadBack(value: BoxValue): BoxValue {
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    value instanceof Uint8Array ||
+    value instanceof BoxDateTime
+  )
+    return value;
+  if (value instanceof Date) return BoxDateTime.local(value);
+  if (Array.isArray(value)) {
+    const converted = value.map(asReadBack);
+    return converted.every((element, i) => element === value[i]) ? value : converted;
+  }
+  if (value instanceof Map) {
+    let changed = false;
+    const converted = new Map<BoxValue, BoxValue>();
+    for (const [k, v] of value) {
+      const key = asReadBack(k);
+      const element = asReadBack(v);
+      if (key !== k || element !== v) changed = true;
+      converted.set(key, element);
+    }
+    return changed ? converted : value;
+  }
+  return value;
+}
+
 /** Lists whose elements share one kind get a compact encoding; an empty list has no kind. */
 function listTypeId(list: readonly BoxValue[]): number {
   if (list.length === 0) return TypeId.list;
