@@ -50,10 +50,18 @@ function trackRow(position: number): HTMLElement {
   return screen.getByText(TRACKS[position].name).closest('button')!;
 }
 
-async function toastMessages(): Promise<string[]> {
-  await settle();
-  return [...document.querySelectorAll('ion-toast')].map((toast) =>
-    String((toast as HTMLIonToastElement).message),
+/** Ionic builds a toast over several ticks; wait for it, moving the fake clock in small steps. */
+async function expectToast(message: string): Promise<void> {
+  await act(() =>
+    vi.waitFor(
+      () => {
+        const shown = [...document.querySelectorAll('ion-toast')].map((toast) =>
+          String((toast as HTMLIonToastElement).message),
+        );
+        expect(shown).toContain(message);
+      },
+      { interval: 10, timeout: 5000 },
+    ),
   );
 }
 
@@ -204,9 +212,9 @@ describe('the track list', () => {
     const app = await openHome({ totaldays: 6 });
     await tracksShown();
     fireEvent.click(trackRow(1));
-    expect(await toastMessages()).toContain('Unlocks on Day 7');
+    await expectToast('Unlocks on Day 7');
     fireEvent.click(trackRow(2));
-    expect(await toastMessages()).toContain('Unlocks on Day 14');
+    await expectToast('Unlocks on Day 14');
     expect(app.preferences.get(Prefs.selectedtrack)).toBe(0);
     expect(trackRow(0)).toHaveAccessibleName(`${TRACKS[0].name}, selected`);
   });
@@ -215,7 +223,7 @@ describe('the track list', () => {
     const app = await openHome({ totaldays: 14 });
     await tracksShown();
     fireEvent.click(trackRow(2));
-    expect(await toastMessages()).toContain('Track Selected ✓');
+    await expectToast('Track Selected ✓');
     expect(trackRow(2)).toHaveAccessibleName(`${TRACKS[2].name}, selected`);
     expect(selectedBadges()).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(0));
