@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { config } from '../config';
 import { practiceDayString } from '../models/practice-day';
 import { Prefs } from '../models/schema';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { renderApp } from '../test/harness';
-import { SET_UP_BOXES, stubAssetFetch } from './test-fixtures';
+import { SET_UP_BOXES } from './test-fixtures';
 import { feedbackMailLink } from './feedback-mail';
 
 /** A day already opened on Home today and not yet practised, after `totaldays` earlier days. */
@@ -29,12 +29,7 @@ async function saveProgress(app: Awaited<ReturnType<typeof openCompletion>>, exp
   return openMainScreen;
 }
 
-beforeEach(() => {
-  stubAssetFetch();
-});
-
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../platform/files/fake';
 import { renderApp } from '../test/harness';
-import { DREAM_HOUSE_TRACK, SET_UP_BOXES, stubAssetFetch } from './test-fixtures';
+import { DREAM_HOUSE_TRACK, SET_UP_BOXES } from './test-fixtures';
 
 const DREAM_HOUSE = DREAM_HOUSE_TRACK;
 const DREAM_FILE = `${FakeFiles.EXTERNAL}/Living in your Dream House.mp3`;
@@ -24,12 +24,7 @@ async function openPlayer(options: { fileExists?: boolean } = {}) {
   return { app, filePlayer, assetPlayer };
 }
 
-beforeEach(() => {
-  stubAssetFetch();
-});
-
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

@@ -1,18 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderApp } from '../test/harness';
-import { SET_UP_BOXES, stubAssetFetch } from './test-fixtures';
+import { SET_UP_BOXES } from './test-fixtures';
 import { ACTIVITY_DONE_DESCRIPTION, ActivityDoneCard } from './activity-done-card';
 import { SECTIONS } from './info-page';
 import { DREAM_HOUSE, GIVING_BACK } from './new-track-unlocked';
 
-beforeEach(() => {
-  stubAssetFetch();
-});
-
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,3 @@
-import { vi } from 'vitest';
-import CATALOGUE from '../../public/assets/all-tracks.json?raw';
 import { BoxDateTime } from '../boxstore';
 import type { MyTracks } from '../models/alltrackmodel';
 import { Boxes, GoalKeys } from '../models/schema';
@@ -19,13 +17,3 @@ export const DREAM_HOUSE_TRACK: MyTracks = {
   desc: 'Step inside the home and office you want',
   audio: 'http://localhost:8787/tracks/dream-house.mp3',
 };
-
-/** Answers the app's asset fetches in jsdom: the real track catalogue, an empty object for the rest. */
-export function stubAssetFetch(): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) =>
-      url.endsWith('all-tracks.json') ? new Response(CATALOGUE) : new Response('{}'),
-    ),
-  );
-}
