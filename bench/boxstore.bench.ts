@@ -9,6 +9,9 @@
  * and the throughput of the pure-JavaScript CRC-32 (the browser's path). Runs that can be
  * repeated (W2, W3, CRC) report the best of several. Prints a table, the ratios and whether each
  * target is met.
+ *
+ * BENCH_ONLY picks workloads, e.g. `BENCH_ONLY=w1,w3 npx tsx --expose-gc boxstore.bench.ts`
+ * (names: w1, w2, w3, w4, crc); all of them run when it is unset.
  */
 import { mkdir, readFile, rm, stat, writeFile, appendFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -36,6 +39,22 @@ const W4_WRITES = 1_000_000;
 const W4_KEYS = 10_000;
 const CRC_BYTES = 64 * 1024 * 1024;
 const REPEATS = 3;
+const WORKLOADS = ['w1', 'w2', 'w3', 'w4', 'crc'] as const;
+type Workload = (typeof WORKLOADS)[number];
+
+function selectedWorkloads(only: string | undefined): ReadonlySet<Workload> {
+  if (!only) return new Set(WORKLOADS);
+  const names = only.split(',').map((name) => name.trim().toLowerCase());
+  const unknown = names.filter((name) => !(WORKLOADS as readonly string[]).includes(name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `BENCH_ONLY names unknown workloads: ${unknown.join(', ')}; known: ${WORKLOADS.join(', ')}.`,
+    );
+  }
+  return new Set(names as Workload[]);
+}
+
+const selected = selectedWorkloads(process.env.BENCH_ONLY);
 
 interface Row {
   workload: string;
@@ -77,10 +96,11 @@ const formatRate = (count: number, ms: number, unit: string) =>
   `${Math.round(perSecond(count, ms)).toLocaleString('en-US')} ${unit}/s`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
+/** W1 and W2 share their stores: W2 reads what W1 wrote, so either one loads the stores. */
 async function writesAndReads(keys: string[], values: string[], order: Uint32Array) {
   const kinds: StoreKind[] = [
     boxStoreKind({ awaitEach: false }),
-    boxStoreKind({ awaitEach: true }),
+    ...(selected.has('w1') ? [boxStoreKind({ awaitEach: true })] : []),
     sqliteKind,
     lmdbKind,
     levelKind,
@@ -93,13 +113,15 @@ async function writesAndReads(keys: string[], values: string[], order: Uint32Arr
     const store = await kind.open(await freshDir(kind.name));
     const load = await timed(() => store.load(keys, values));
     w1.set(kind.name, perSecond(keys.length, load.ms));
-    rows.push({
-      workload: 'W1 100k puts',
-      store: kind.name,
-      ms: load.ms,
-      rate: formatRate(keys.length, load.ms, 'puts'),
-    });
-    if (kind.name !== 'box store, each put awaited') {
+    if (selected.has('w1')) {
+      rows.push({
+        workload: 'W1 100k puts',
+        store: kind.name,
+        ms: load.ms,
+        rate: formatRate(keys.length, load.ms, 'puts'),
+      });
+    }
+    if (selected.has('w2') && kind.name !== 'box store, each put awaited') {
       const readMs = await best(async () => {
         const read = await timed(() => store.readRandom(keys, order));
         expectedTotal ??= read.result;
@@ -255,58 +277,85 @@ function printTable(): void {
   for (const cells of body) console.log(line(cells));
 }
 
-function verdict(label: string, met: boolean, detail: string): boolean {
-  console.log(`${met ? 'MET   ' : 'MISSED'} ${label}: ${detail}`);
-  return met;
+interface Verdict {
+  label: string;
+  met: boolean;
+  detail: string;
 }
 
 async function main(): Promise<void> {
   await rm(root, { recursive: true, force: true });
   console.log(`Node ${process.version}, ${process.platform} ${process.arch}; data under ${root}`);
   if (!(globalThis as { gc?: unknown }).gc) console.log('(run with --expose-gc for steadier numbers)');
+  if (selected.size < WORKLOADS.length) console.log(`Only ${[...selected].join(', ')} (BENCH_ONLY).`);
   const keys = makeKeys(W1_PUTS);
   const values = makeValues(W1_PUTS);
   const order = makeOrder(W2_GETS, W1_PUTS);
+  const verdicts: Verdict[] = [];
+  const notes: string[] = [];
   try {
-    const { w1, w2, kinds } = await writesAndReads(keys, values, order);
-    const w3 = await replay(values);
-    const w4 = await overwrites(values);
-    const crc = crcSpeed();
+    if (selected.has('w1') || selected.has('w2')) {
+      const { w1, w2, kinds } = await writesAndReads(keys, values, order);
+      notes.push(
+        "How each store's writes are waited for in W1 (and, in bursts of " + BURST + ' awaited puts, in W4):',
+        ...kinds.map((kind) => `  ${kind.name}: ${kind.writes}`),
+        'W2 reads are synchronous calls for every store: box get, a prepared SELECT, lmdb get,',
+        'classic-level getSync, Map get.',
+      );
+      const lmdb = w1.get('lmdb') ?? Infinity;
+      if (selected.has('w1')) {
+        verdicts.push({
+          label: "W1 box store put rate at least lmdb's",
+          met: (w1.get('box store') ?? 0) >= lmdb,
+          detail:
+            `${((w1.get('box store') ?? 0) / lmdb).toFixed(2)}x lmdb ` +
+            `(each put awaited: ${((w1.get('box store, each put awaited') ?? 0) / lmdb).toFixed(2)}x)`,
+        });
+      }
+      if (selected.has('w2')) {
+        const map = w2.get('Map') ?? Infinity;
+        verdicts.push({
+          label: "W2 box store get rate at least half the Map's",
+          met: (w2.get('box store') ?? 0) >= 0.5 * map,
+          detail: `${((w2.get('box store') ?? 0) / map).toFixed(2)}x the Map`,
+        });
+      }
+    }
+    if (selected.has('w3')) {
+      const w3 = await replay(values);
+      verdicts.unshift(
+        ...w3.map(({ frames, ratio }) => ({
+          label: `W3 open of ${frames.toLocaleString('en-US')} frames within 2x of the limit`,
+          met: ratio <= 2,
+          detail: `${ratio.toFixed(2)}x`,
+        })),
+      );
+    }
+    if (selected.has('w4')) {
+      const { ratio } = await overwrites(values);
+      verdicts.push({
+        label: 'W4 file at most 1.3x the live frames',
+        met: ratio <= 1.3,
+        detail: `${ratio.toFixed(3)}x`,
+      });
+    }
+    if (selected.has('crc')) {
+      const crc = crcSpeed();
+      verdicts.push({
+        label: 'pure-JavaScript CRC-32 at least 1 GB/s',
+        met: crc >= 1,
+        detail: `${crc.toFixed(2)} GB/s`,
+      });
+    }
 
     console.log('');
     printTable();
+    if (notes.length > 0) console.log(['', ...notes].join('\n'));
     console.log('');
-    console.log(
-      "How each store's writes are waited for in W1 (and, in bursts of " + BURST + ' awaited puts, in W4):',
-    );
-    for (const kind of kinds) console.log(`  ${kind.name}: ${kind.writes}`);
-    console.log('W2 reads are synchronous calls for every store: box get, a prepared SELECT, lmdb get,');
-    console.log('classic-level getSync, Map get.');
+    for (const { label, met, detail } of verdicts)
+      console.log(`${met ? 'MET   ' : 'MISSED'} ${label}: ${detail}`);
     console.log('');
-    const results = [
-      ...w3.map(({ frames, ratio }) =>
-        verdict(
-          `W3 open of ${frames.toLocaleString('en-US')} frames within 2x of the limit`,
-          ratio <= 2,
-          `${ratio.toFixed(2)}x`,
-        ),
-      ),
-      verdict(
-        "W1 box store put rate at least lmdb's",
-        (w1.get('box store') ?? 0) >= (w1.get('lmdb') ?? Infinity),
-        `${((w1.get('box store') ?? 0) / (w1.get('lmdb') ?? 1)).toFixed(2)}x lmdb ` +
-          `(each put awaited: ${((w1.get('box store, each put awaited') ?? 0) / (w1.get('lmdb') ?? 1)).toFixed(2)}x)`,
-      ),
-      verdict(
-        "W2 box store get rate at least half the Map's",
-        (w2.get('box store') ?? 0) >= 0.5 * (w2.get('Map') ?? Infinity),
-        `${((w2.get('box store') ?? 0) / (w2.get('Map') ?? 1)).toFixed(2)}x the Map`,
-      ),
-      verdict('W4 file at most 1.3x the live frames', w4.ratio <= 1.3, `${w4.ratio.toFixed(3)}x`),
-      verdict('pure-JavaScript CRC-32 at least 1 GB/s', crc >= 1, `${crc.toFixed(2)} GB/s`),
-    ];
-    console.log('');
-    console.log(`${results.filter(Boolean).length} of ${results.length} targets met.`);
+    console.log(`${verdicts.filter((v) => v.met).length} of ${verdicts.length} targets met.`);
   } finally {
     await rm(root, { recursive: true, force: true });
   }
