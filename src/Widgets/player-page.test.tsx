@@ -96,4 +96,16 @@ describe('player page', () => {
     await vi.waitFor(() => expect(app.location()).toBe('/main'));
     await vi.waitFor(() => expect(filePlayer.released && assetPlayer.released).toBe(true));
   });
+
+  test('opened by its bare route, it plays the track Home has selected', async () => {
+    const app = await renderApp({
+      route: '/playerpage',
+      boxes: SET_UP_BOXES,
+      preferences: { selectedtrack: 1 },
+    });
+    expect(await screen.findByText(DREAM_HOUSE.name)).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(app.fakes.download.transfers.map((t) => t.url)).toEqual([DREAM_HOUSE.audio]),
+    );
+  });
 });
