@@ -7,8 +7,7 @@
  * then a task after it). The two profiles take turns sample by sample, so drift hits both alike.
  * Target: the median with 365 days is within 1.2x of the median with none.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -18,6 +17,7 @@ import { NodeFileSystem } from '../src/boxstore/fs/node.ts';
 import { formatPracticeDay, localCalendarDay } from '../src/models/practice-day.ts';
 import { encodePreference } from '../src/platform/preferences/codec.ts';
 import type { PreferenceValue } from '../src/platform/preferences/types.ts';
+import { CHROMIUM_FLAGS, chromiumPath, PHONE } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/static-server.mjs';
 
 const SAMPLES = 40;
@@ -27,19 +27,6 @@ const DAY_MS = 86_400_000;
 
 const root = path.resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'fundora-home-bench-'));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 /** A year of daily practice up to yesterday, in the machine's zone (the browser's too). */
 function yearOfDays(): string[] {
@@ -78,14 +65,8 @@ async function openProfile(appUrl: string, preferences: Record<string, Preferenc
     mkdtempSync(path.join(scratch, 'profile-')),
     {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-      viewport: { width: 390, height: 844 },
+      args: CHROMIUM_FLAGS,
+      viewport: PHONE,
     },
   );
   const page = context.pages()[0] ?? (await context.newPage());
