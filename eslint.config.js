@@ -4,7 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'bench/node_modules', 'android', 'ios', 'public', 'content-server', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'bench/node_modules',
+      'android',
+      'ios',
+      'public',
+      'content-server',
+      'coverage',
+      '.e2e-output',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

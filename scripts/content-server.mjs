@@ -12,7 +12,12 @@ export async function startContentServer(port = CONTENT_PORT) {
     return await serveStatic(root, { port, cors: true });
   } catch (error) {
     if (/** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE') {
-      throw new Error(`Port ${port} is in use: stop whatever holds it (an earlier "npm start"?) and try again.`);
+      throw new Error(
+        `Port ${port} is in use: stop whatever holds it (an earlier "npm start"?) and try again.`,
+        {
+          cause: error,
+        },
+      );
     }
     throw error;
   }
