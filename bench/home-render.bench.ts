@@ -7,18 +7,16 @@
  * then a task after it). The two profiles take turns sample by sample, so drift hits both alike.
  * Target: the median with 365 days is within 1.2x of the median with none.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { BoxDateTime, BoxStore } from '../src/boxstore/index.ts';
-import { NodeFileSystem } from '../src/boxstore/fs/node.ts';
 import { formatPracticeDay, localCalendarDay } from '../src/models/practice-day.ts';
-import { encodePreference } from '../src/platform/preferences/codec.ts';
 import type { PreferenceValue } from '../src/platform/preferences/types.ts';
 import { CHROMIUM_FLAGS, chromiumPath, PHONE } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { seedProfile } from '../e2e/seed.ts';
 
 const SAMPLES = 40;
 const WARM_UP = 5;
@@ -38,28 +36,6 @@ function yearOfDays(): string[] {
   return [...new Set(days)];
 }
 
-/** The goal and the first-run flag as box files, written by the box store in Node. */
-async function goalBoxFiles(): Promise<Record<string, number[]>> {
-  const dir = mkdtempSync(path.join(scratch, 'boxes-'));
-  const store = new BoxStore({ log: () => undefined });
-  store.init(dir, new NodeFileSystem());
-  const finish = new Date(Date.now() + 200 * DAY_MS);
-  const goals = await store.openBox('goals');
-  await goals.putAll([
-    [0, '25000'],
-    [1, new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(finish)],
-    [2, '$'],
-    [3, 'USD'],
-    [4, 'Grow the workshop and teach evening classes'],
-    ['finishdate', BoxDateTime.local(finish)],
-  ]);
-  await (await store.openBox('introComplete')).put(0, true);
-  await store.close();
-  return Object.fromEntries(
-    readdirSync(dir).map((name) => [`/documents/${name}`, [...readFileSync(path.join(dir, name))]]),
-  );
-}
-
 async function openProfile(appUrl: string, preferences: Record<string, PreferenceValue>): Promise<Page> {
   const context: BrowserContext = await chromium.launchPersistentContext(
     mkdtempSync(path.join(scratch, 'profile-')),
@@ -70,25 +46,7 @@ async function openProfile(appUrl: string, preferences: Record<string, Preferenc
     },
   );
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(`${appUrl}/assets/all-tracks.json`);
-  const stored = Object.fromEntries(
-    Object.entries(preferences).map(([key, value]) => [`CapacitorStorage.${key}`, encodePreference(value)]),
-  );
-  await page.evaluate(
-    async ({ files, stored }) => {
-      for (const [file, bytes] of Object.entries(files)) {
-        const parts = file.split('/').filter(Boolean);
-        const name = parts.pop()!;
-        let dir = await navigator.storage.getDirectory();
-        for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
-        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(new Uint8Array(bytes));
-        await writable.close();
-      }
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    { files: await goalBoxFiles(), stored },
-  );
+  await seedProfile(page, appUrl, { preferences, finishDate: new Date(Date.now() + 200 * DAY_MS) });
   await page.goto(`${appUrl}/main`);
   await page.locator('.practice-calendar').waitFor();
   return page;

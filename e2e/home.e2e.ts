@@ -5,7 +5,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appUrl, launchBrowser, newPhonePage, screenshot, visiblePage } from './browser';
-import { seedUser, type SeedOptions } from './practice';
+import { seedUser } from './practice';
+import type { SeedOptions } from './seed';
 
 /** 20 May 2025, 09:00 local. */
 const NOW = new Date(2025, 4, 20, 9, 0);

@@ -17,8 +17,8 @@ import {
   startPractice,
   toastMessages,
   transitionsDone,
-  type SeedOptions,
 } from './practice';
+import type { SeedOptions } from './seed';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DREAM_HOUSE = 'Living in your Dream House';

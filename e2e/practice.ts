@@ -1,83 +1,11 @@
-/**
- * Puts a user who has finished the goal wizard into a browser profile before the app starts: the
- * goal and the first-run flag as real box files (written here by the box store itself), and any
- * preferences as the web preferences store keeps them. Local media files can be put in place too.
- */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+/** What the browser tests share once the app runs: a seeded user, the practice and what it shows. */
 import type { Page } from 'playwright-core';
-import { BoxDateTime, BoxStore } from '../src/boxstore';
-import { NodeFileSystem } from '../src/boxstore/fs/node';
-import { encodePreference } from '../src/platform/preferences/codec';
-import type { PreferenceValue } from '../src/platform/preferences/types';
 import { appUrl, visiblePage } from './browser';
+import { seedProfile, type SeedOptions } from './seed';
 
-export interface SeedOptions {
-  preferences?: Record<string, PreferenceValue>;
-  /** Files by their path in the Origin Private File System, such as "/external/Name.mp3". */
-  files?: Record<string, Uint8Array>;
-  /** The goal date; a year from now unless given. */
-  finishDate?: Date;
-}
-
-async function boxFiles(finishDate: Date): Promise<Record<string, number[]>> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'fundora-seed-'));
-  try {
-    const store = new BoxStore({ log: () => undefined });
-    store.init(dir, new NodeFileSystem());
-    const goals = await store.openBox('goals');
-    await goals.putAll([
-      [0, '10000'],
-      [
-        1,
-        new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
-          finishDate,
-        ),
-      ],
-      [2, '$'],
-      [3, 'USD'],
-      [4, 'Sell my paintings online'],
-      ['finishdate', BoxDateTime.local(finishDate)],
-    ]);
-    await (await store.openBox('introComplete')).put(0, true);
-    await store.close();
-    return Object.fromEntries(
-      readdirSync(dir).map((name) => [`/documents/${name}`, [...readFileSync(path.join(dir, name))]]),
-    );
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-/** Seeds the profile of `page`'s context; the app must not be running in it yet. */
-export async function seedUser(page: Page, options: SeedOptions = {}): Promise<void> {
-  const finishDate = options.finishDate ?? new Date(Date.now() + 365 * 24 * 3600 * 1000);
-  const files: Record<string, number[]> = { ...(await boxFiles(finishDate)) };
-  for (const [file, bytes] of Object.entries(options.files ?? {})) files[file] = [...bytes];
-  const preferences = Object.fromEntries(
-    Object.entries(options.preferences ?? {}).map(([key, value]) => [
-      `CapacitorStorage.${key}`,
-      encodePreference(value),
-    ]),
-  );
-  // A file of the app's origin that does not start the app, so nothing holds the boxes open.
-  await page.goto(appUrl('/assets/all-tracks.json'));
-  await page.evaluate(
-    async ({ files, preferences }) => {
-      for (const [file, bytes] of Object.entries(files)) {
-        const parts = file.split('/').filter(Boolean);
-        const name = parts.pop()!;
-        let dir = await navigator.storage.getDirectory();
-        for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
-        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(new Uint8Array(bytes));
-        await writable.close();
-      }
-      for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
-    },
-    { files, preferences },
-  );
+/** Seeds the profile of `page`'s context with a user who finished the goal wizard; the app must not be running in it yet. */
+export function seedUser(page: Page, options: SeedOptions = {}): Promise<void> {
+  return seedProfile(page, appUrl(''), options);
 }
 
 /** The names of the files in one folder of the Origin Private File System ("external", ...). */
