@@ -3,74 +3,22 @@
  * tabs, the start-up message for a second tab, and the box files start-up leaves in the Origin
  * Private File System, decoded in Node by the box store itself.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { BoxDateTime, BoxStore, type BoxKey, type BoxValue } from '../src/boxstore';
+import { BoxStore, type BoxKey, type BoxValue } from '../src/boxstore';
 import { NodeFileSystem } from '../src/boxstore/fs/node';
-import { BOX_NAMES, Boxes, GoalKeys, SEEDED_AFFIRMATIONS } from '../src/models/schema';
-import { encodePreference } from '../src/platform/preferences/codec';
-import type { PreferenceValue } from '../src/platform/preferences/types';
+import { BOX_NAMES, SEEDED_AFFIRMATIONS } from '../src/models/schema';
 import { appUrl, launchBrowser, launchPersistent, newPhonePage, screenshot, visiblePage } from './browser';
+import { seedUser } from './practice';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
-
-/**
- * Puts a user who finished the wizard (a goal a year ahead, the flag set) and the given preferences
- * into the page's profile before the app starts: box files made by the box store in Node, written
- * into the Origin Private File System by a page of the app's origin that does not run the app.
- */
-async function seedFinishedWizard(
-  page: Page,
-  preferences: Record<string, PreferenceValue> = {},
-): Promise<void> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'fundora-shell-seed-'));
-  const files: Record<string, number[]> = {};
-  try {
-    const store = new BoxStore({ log: () => undefined });
-    store.init(dir, new NodeFileSystem());
-    const finishDate = new Date(Date.now() + 365 * 24 * 3600 * 1000);
-    await (
-      await store.openBox(Boxes.goals)
-    ).putAll([
-      [GoalKeys.amount, '10000'],
-      [GoalKeys.currencySymbol, '$'],
-      [GoalKeys.currencyCode, 'USD'],
-      [GoalKeys.plan, 'Open a small bakery'],
-      [GoalKeys.finishDate, BoxDateTime.local(finishDate)],
-    ]);
-    await (await store.openBox(Boxes.introComplete)).put(0, true);
-    await store.close();
-    for (const name of readdirSync(dir)) files[name] = [...readFileSync(path.join(dir, name))];
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-  const stored = Object.entries(preferences).map(([key, value]) => [
-    `CapacitorStorage.${key}`,
-    encodePreference(value),
-  ]);
-  await page.goto(appUrl('/assets/all-tracks.json'));
-  await page.evaluate(
-    async ({ files, stored }) => {
-      const dir = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('documents', { create: true });
-      for (const [name, bytes] of Object.entries(files)) {
-        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(new Uint8Array(bytes));
-        await writable.close();
-      }
-      for (const [key, value] of stored) localStorage.setItem(key, value);
-    },
-    { files, stored },
-  );
-}
 
 /** The bytes of every file in one OPFS folder, read by a page that does not run the app. */
 async function readOpfsFolder(page: Page, folder: string): Promise<Record<string, number[]>> {
@@ -126,7 +74,7 @@ describe('app shell', () => {
 
   test('with the wizard finished the app opens on Home with the five labelled tabs', async () => {
     const { context, page } = await newPhonePage(browser);
-    await seedFinishedWizard(page);
+    await seedUser(page);
     await page.goto(appUrl('/'));
     const bar = visiblePage(page).getByRole('tablist', { name: 'Main' });
     await bar.waitFor();
@@ -151,7 +99,7 @@ describe('app shell', () => {
 
   test('the bar: colours of the items, and the gift with its gold label once a day is recorded', async () => {
     const { context, page } = await newPhonePage(browser);
-    await seedFinishedWizard(page, { totaldays: 1 });
+    await seedUser(page, { preferences: { totaldays: 1 } });
     await page.goto(appUrl('/main'));
     const bar = visiblePage(page).getByRole('tablist', { name: 'Main' });
     await bar.waitFor();
