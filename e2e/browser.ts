@@ -31,6 +31,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/**
+ * Waits until Ionic's transitions and overlays have stopped moving (endless animations such as a
+ * spinner aside), then saves the screenshot, so it shows the screen as it settles.
+ */
+export async function settledScreenshot(page: Page, name: string): Promise<string> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  return screenshot(page, name);
+}
+
 /** A context with its own profile on disk, so the Origin Private File System persists like on a device. */
 export async function launchPersistent(
   userDataDir = mkdtempSync(path.join(os.tmpdir(), 'fundora-e2e-')),

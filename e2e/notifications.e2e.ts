@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { appUrl, launchPersistent, screenshot, visiblePage } from './browser';
+import { appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
 import { seedUser } from './practice';
 
 interface ShownNotification {
@@ -73,19 +73,6 @@ async function openApp(page: Page, route: string): Promise<void> {
   await visiblePage(page).getByRole('tablist', { name: 'Main' }).waitFor();
 }
 
-/** Waits for Ionic's transitions to finish, then saves the screen to look at. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  await screenshot(page, name);
-}
-
 /** Turns a picker column to `value` by tapping its option. */
 async function pick(page: Page, name: 'Hour' | 'Minute', value: number): Promise<void> {
   const column = page.locator(`ion-picker-column[aria-label="${name}"]`);
@@ -96,19 +83,19 @@ async function pick(page: Page, name: 'Hour' | 'Minute', value: number): Promise
 test('a reminder set through the dialog is shown at its minute, also after a reload', async () => {
   const page = await start(new Date(2025, 2, 5, 10, 0, 0));
   await openApp(page, '/settings');
-  await look(page, 'settings');
+  await settledScreenshot(page, 'settings');
   await visiblePage(page).getByRole('button', { name: '6:30' }).click();
   const dialog = page.getByRole('dialog', { name: 'Select Time' });
   await dialog.waitFor();
   await pick(page, 'Hour', 10);
   await pick(page, 'Minute', 5);
-  await look(page, 'select-time-dialog');
+  await settledScreenshot(page, 'select-time-dialog');
   await dialog.getByText('OK').click();
   await page.getByText('We will notify you at 10:5 everyday').waitFor();
   await expect.poll(() => visiblePage(page).getByRole('button', { name: '10:5' }).count()).toBe(1);
 
   await page.clock.runFor(4 * 60_000);
-  await look(page, 'reminder-set');
+  await settledScreenshot(page, 'reminder-set');
   expect((await shown(page)).filter((n) => n.tag === 'fundora-1000')).toEqual([]);
   await page.clock.runFor(2 * 60_000);
   const [first] = (await shown(page)).filter((n) => n.tag === 'fundora-1000');
@@ -160,7 +147,7 @@ test('without permission the banner shows it, and a tap on it opens the My Space
   const banner = page.getByRole('alert');
   await banner.getByText('Sleep with an intention so strong that it will become reality! 💤').waitFor();
   expect(await shown(page)).toEqual([]);
-  await look(page, 'notification-banner');
+  await settledScreenshot(page, 'notification-banner');
   await banner.getByText('Have you done your Fundora practice today?').click();
   await visiblePage(page).getByRole('tab', { name: 'My Space', selected: true }).waitFor();
   await expect.poll(() => banner.count()).toBe(0);
@@ -170,7 +157,7 @@ test('the first-day reminder screen', async () => {
   const page = await start(new Date(2025, 2, 5, 9, 0, 0));
   await page.goto(appUrl('/firstdayreminder'));
   await visiblePage(page).getByText('Set a reminder ⏰').waitFor();
-  await look(page, 'first-day-reminder');
+  await settledScreenshot(page, 'first-day-reminder');
   await visiblePage(page).getByText('Save').click();
   await visiblePage(page).getByRole('tab', { name: 'Bonus', selected: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/bonuspage');
@@ -193,5 +180,5 @@ test('choosing "5" a day slides the count to 5 and leaves five inspiration remin
     )
     .toEqual([1, 2, 3, 4, 5]);
   await expect.poll(() => card.getByLabel('5', { exact: true }).count()).toBe(1);
-  await look(page, 'inspiration-five');
+  await settledScreenshot(page, 'inspiration-five');
 });

@@ -10,7 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { BoxDateTime, BoxStore } from '../src/boxstore';
 import { MemoryFileSystem } from '../src/boxstore/fs/memory';
-import { appUrl, launchPersistent, screenshot, visiblePage } from './browser';
+import { appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
 
 let profile: string;
 let context: BrowserContext;
@@ -28,19 +28,6 @@ afterAll(async () => {
   await context?.close();
   rmSync(profile, { recursive: true, force: true });
 });
-
-/** Waits for Ionic's transitions to finish, then saves the screen to look at. */
-async function look(name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  await screenshot(page, name);
-}
 
 /** Does `action` and waits until the overlay it opens or closes has finished moving. */
 async function overlay(event: string, action: () => Promise<void>): Promise<void> {
@@ -89,39 +76,39 @@ test('a new user sets a goal in four steps, lands on Home, and the goal is on di
 
   // Step 1: amount and currency.
   await expectStep('Step-1');
-  await look('wizard-1-amount');
+  await settledScreenshot(page, 'wizard-1-amount');
   await overlay('ionAlertDidPresent', tapNext);
   await page.locator('ion-alert').getByText('Please enter amount to continue').waitFor();
-  await look('wizard-1-alert');
+  await settledScreenshot(page, 'wizard-1-alert');
   await overlay('ionAlertDidDismiss', () => page.locator('ion-alert').getByText('Okay!').click());
   await visiblePage(page).locator('ion-input input').fill('25,000');
   await overlay('ionModalDidPresent', () => visiblePage(page).locator('.add-money__currency').click());
   const sheet = page.locator('ion-modal.currency-sheet');
-  await look('wizard-1-currency-sheet');
+  await settledScreenshot(page, 'wizard-1-currency-sheet');
   await sheet.locator('ion-searchbar input').fill('eur');
   await overlay('ionModalDidDismiss', () => sheet.locator('ion-item[data-code="EUR"]').click());
   await expect(visiblePage(page).locator('.add-money__currency').textContent()).resolves.toContain('EUR');
-  await look('wizard-1-filled');
+  await settledScreenshot(page, 'wizard-1-filled');
   await tapNext();
 
   // Step 2: the date.
   await expectStep('Step-2');
   await tapNext();
   await page.locator('ion-toast').waitFor();
-  await look('wizard-2-toast');
+  await settledScreenshot(page, 'wizard-2-toast');
   await overlay('ionModalDidPresent', () => visiblePage(page).locator('.add-date__line').click());
   const picker = page.locator('ion-modal.goal-picker-sheet.show-modal');
-  await look('wizard-2-picker');
+  await settledScreenshot(page, 'wizard-2-picker');
   await picker.locator('.calendar-day[data-month="3"][data-day="20"][data-year="2025"]').click();
   await overlay('ionModalDidDismiss', () => picker.getByText('OK', { exact: true }).click());
   await visiblePage(page).getByText('14 days from now').waitFor();
   await expect(visiblePage(page).locator('.add-date__value').textContent()).resolves.toBe('20/03/2025');
-  await look('wizard-2-filled');
+  await settledScreenshot(page, 'wizard-2-filled');
   await tapNext();
 
   // Step 3: the plan.
   await expectStep('Step-3');
-  await look('wizard-3-plan');
+  await settledScreenshot(page, 'wizard-3-plan');
   await visiblePage(page).locator('ion-textarea textarea').fill('Short');
   await overlay('ionAlertDidPresent', tapNext);
   await page.locator('ion-alert').getByText('Length of plan must be greater than 10').waitFor();
@@ -129,14 +116,14 @@ test('a new user sets a goal in four steps, lands on Home, and the goal is on di
   await visiblePage(page)
     .locator('ion-textarea textarea')
     .fill('I will sell my paintings online every week.');
-  await look('wizard-3-filled');
+  await settledScreenshot(page, 'wizard-3-filled');
   await tapNext();
 
   // Step 4: the reminders.
   await expectStep('Step-4');
   await overlay('ionAlertDidPresent', tapNext);
   await page.locator('ion-alert').getByText('Reminder not set!').waitFor();
-  await look('wizard-4-not-set');
+  await settledScreenshot(page, 'wizard-4-not-set');
   await overlay('ionAlertDidDismiss', () => page.locator('ion-alert').getByText('Okay!').click());
   await setReminder(0, 7, 5);
   await setReminder(1, 22, 30);
@@ -144,12 +131,12 @@ test('a new user sets a goal in four steps, lands on Home, and the goal is on di
     '7:5 @morning',
     '22:30 @evening',
   ]);
-  await look('wizard-4-filled');
+  await settledScreenshot(page, 'wizard-4-filled');
   await tapNext();
 
   // Home.
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  await look('wizard-done-home');
+  await settledScreenshot(page, 'wizard-done-home');
   // The browser's back button cannot reopen the wizard either.
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/main');
@@ -180,7 +167,7 @@ async function setReminder(row: number, hour: number, minute: number): Promise<v
     visiblePage(page).locator('.add-reminder__change').nth(row).click(),
   );
   const wheelPage = page.locator('ion-modal.time-wheel-page.show-modal');
-  await look(`wizard-4-wheel-${row}`);
+  await settledScreenshot(page, `wizard-4-wheel-${row}`);
   const column = (label: string) => wheelPage.locator(`ion-picker-column[aria-label="${label}"]`);
   // A tap scrolls the option to the middle; the wheel reports it once the scroll has settled.
   const turnTo = async (label: string, text: string) => {
@@ -209,11 +196,11 @@ test('Settings edits the goal: a currency and a date stored at once, the amount 
   await page.locator('.edit-goal:not(.ion-page-hidden) .edit-goal__amount input').waitFor();
   const editor = visiblePage(page);
   await expect(editor.locator('.edit-goal__amount input').inputValue()).resolves.toBe('25,000');
-  await look('edit-goal');
+  await settledScreenshot(page, 'edit-goal');
 
   await editor.locator('.edit-goal__amount input').fill('30,000');
   await overlay('ionModalDidPresent', () => editor.locator('.edit-goal__currency').click());
-  await look('edit-goal-currency');
+  await settledScreenshot(page, 'edit-goal-currency');
   await overlay('ionModalDidDismiss', () =>
     page.locator('ion-modal.currency-sheet ion-item[data-code="GBP"]').click(),
   );
@@ -227,7 +214,7 @@ test('Settings edits the goal: a currency and a date stored at once, the amount 
   await picker
     .locator('.calendar-day[data-month="2"][data-day="10"][data-year="2025"]')
     .dispatchEvent('click');
-  await look('edit-goal-date');
+  await settledScreenshot(page, 'edit-goal-date');
   await overlay('ionModalDidDismiss', () => picker.getByText('OK', { exact: true }).click());
   await expect(editor.locator('.edit-goal__date').textContent()).resolves.toBe('Feb 10, 2025');
   await expect(editor.locator('.edit-goal__currency').textContent()).resolves.toBe('GBP');
@@ -236,5 +223,5 @@ test('Settings edits the goal: a currency and a date stored at once, the amount 
   await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
   await page.getByRole('tab', { name: 'Home' }).click();
   await visiblePage(page).getByText('£ 30,000').waitFor();
-  await look('edit-goal-home-after');
+  await settledScreenshot(page, 'edit-goal-home-after');
 });
