@@ -13,6 +13,7 @@ export const SAMPLE_VALUES: readonly (readonly [string, BoxValue])[] = [
   ['double', 3.25],
   ['NaN', Number.NaN],
   ['boolean', true],
+  ['boolean false', false],
   ['string', 'Money flows to me easily & effortlessly. 💸 Grüße'],
   ['empty string', ''],
   ['bytes', new Uint8Array([0, 1, 254, 255])],
@@ -22,6 +23,7 @@ export const SAMPLE_VALUES: readonly (readonly [string, BoxValue])[] = [
   ['string list', ['5:3:2025', '6:3:2025']],
   ['list with null', ['a', null]],
   ['mixed list', [1, 'two', [3], false]],
+  ['general list', [1, 'two', null, [3]]],
   ['empty list', []],
   [
     'map',

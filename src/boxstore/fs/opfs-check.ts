@@ -10,8 +10,9 @@
  */
 import { FrameEncoder } from '../codec';
 import { BoxStore } from '../store';
-import { BoxDateTime, type BoxKey, type BoxStats, type BoxValue } from '../types';
+import type { BoxKey, BoxStats, BoxValue } from '../types';
 import { fromBase64, toBase64 } from './base64';
+import { SAMPLE_VALUES } from './conformance-values';
 import { OpfsFileSystem } from './opfs';
 import type { BoxFileHandle, BoxFileLock } from './types';
 
@@ -130,31 +131,6 @@ function plain(value: BoxValue): PlainValue {
   if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value as string[];
   throw new Error(`Not a plain value: ${String(value)}`);
 }
-
-/** One value of every kind the format encodes, under its label. */
-const SAMPLE_VALUES: [string, BoxValue][] = [
-  ['null', null],
-  ['integer', -42],
-  ['large integer', 2 ** 53],
-  ['double', 3.25],
-  ['boolean', false],
-  ['string', 'Money flows to me easily & effortlessly. 💸 Grüße'],
-  ['bytes', new Uint8Array([0, 1, 254, 255])],
-  ['integer list', [1, 2, 3]],
-  ['double list', [1.5, -2, 0.25]],
-  ['boolean list', [true, false]],
-  ['string list', ['5:3:2025', '6:3:2025']],
-  ['general list', [1, 'two', null, [3]]],
-  [
-    'map',
-    new Map<BoxValue, BoxValue>([
-      ['a', 1],
-      [2, [true]],
-    ]),
-  ],
-  ['local date-time', new BoxDateTime(1_741_132_800_123, false)],
-  ['UTC date-time', new BoxDateTime(1_741_132_800_123, true)],
-];
 
 const encoder = new FrameEncoder();
 
