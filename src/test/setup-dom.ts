@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { readFile } from 'node:fs/promises';
+import { configure } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { WAIT_BUDGET_MS } from './wait';
 
 // Ionic in jsdom: Material look everywhere, no page animations (jsdom has no Web Animations).
 setupIonicReact({ mode: 'md', animated: false });
+
+// findBy… and waitFor end on their condition; the default second is too short on a loaded machine.
+configure({ asyncUtilTimeout: WAIT_BUDGET_MS });
 
 // jsdom lacks these browser pieces that Ionic and the screens ask for.
 if (!window.matchMedia) {
@@ -48,7 +53,9 @@ HTMLCanvasElement.prototype.getContext = function getContext() {
 } as unknown as typeof HTMLCanvasElement.prototype.getContext;
 
 // The app loads its built-in assets by address ("/assets/all-tracks.json"); the dev server and the
-// phones serve them from public/. Here the same addresses read the files from public/ directly.
+// phones serve them from public/. Here the same addresses read the files from public/ directly, and
+// synchronously: the answer then comes on the promise queue alone, so a test on a fake clock gets
+// it before its next timer whatever the disk is doing.
 const networkFetch = globalThis.fetch;
 // Vitest runs from the project root.
 const publicDir = path.resolve(process.cwd(), 'public') + path.sep;
@@ -60,7 +67,7 @@ globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise
   const file = path.join(publicDir, decodeURIComponent(url.pathname));
   if (!file.startsWith(publicDir)) return new Response(null, { status: 404 });
   try {
-    return new Response(await readFile(file), { status: 200 });
+    return new Response(readFileSync(file), { status: 200 });
   } catch {
     return new Response(null, { status: 404 });
   }
