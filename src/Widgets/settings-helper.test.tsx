@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Boxes, ONLY_KEY } from '../models/schema';
 import { INSPIRATION_QUOTES } from '../notifications/quotes';
 import { renderApp, type Harness, type HarnessOptions } from '../test/harness';
+import { eventually } from '../test/wait';
 
 type Toggle = HTMLElement & { checked: boolean };
 
@@ -42,7 +43,7 @@ function calls(app: Harness): string[] {
 }
 
 async function callsSettle(app: Harness, last: string, count = 1): Promise<void> {
-  await vi.waitFor(() => expect(calls(app).filter((entry) => entry === last)).toHaveLength(count));
+  await eventually(() => expect(calls(app).filter((entry) => entry === last)).toHaveLength(count));
 }
 
 const CANCEL_ALL = ['cancel 1', 'cancel 2', 'cancel 3', 'cancel 4', 'cancel 5'];
@@ -148,7 +149,7 @@ describe('the inspiration reminders card', () => {
     flip(dailySwitch(), true);
     await callsSettle(app, 'schedule 3', 2);
     fireEvent.click(screen.getByRole('tab', { name: 'Learn' }));
-    await vi.waitFor(() => expect(screen.queryByRole('region', { name: 'Reminders' })).toBeNull());
+    await eventually(() => expect(screen.queryByRole('region', { name: 'Reminders' })).toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
     await screen.findByRole('region', { name: 'Reminders' });
     expect(within(card()).getByRole('tab', { selected: true })).toHaveTextContent('3');
@@ -162,7 +163,7 @@ describe('the settings card', () => {
     const app = await openSettings();
     expect(vibrationSwitch().checked).toBe(true);
     flip(vibrationSwitch(), false);
-    await vi.waitFor(() => expect(app.box(Boxes.vibration).get(ONLY_KEY)).toBe(false));
+    await eventually(() => expect(app.box(Boxes.vibration).get(ONLY_KEY)).toBe(false));
     fireEvent.click(screen.getByRole('tab', { name: 'Bonus' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
     await screen.findByRole('region', { name: 'Reminders' });
@@ -174,15 +175,16 @@ describe('the settings card', () => {
     const push = vi.spyOn(app.navigation, 'push');
     fireEvent.click(screen.getByRole('button', { name: /Edit my goal/ }));
     expect(push).toHaveBeenCalledExactlyOnceWith('/editgoal', { load: true });
-    await vi.waitFor(() => expect(app.location()).toBe('/editgoal'));
-    await vi.waitFor(() =>
+    await eventually(() => expect(app.location()).toBe('/editgoal'));
+    await eventually(() =>
       expect(
         (document.querySelector('ion-input[aria-label="Amount"]') as HTMLElement & { value?: string })?.value,
       ).toBe('5000'),
     );
     app.navigation.pop();
-    await vi.waitFor(() => expect(app.location()).toBe('/settings'));
-    const bar = screen.getByRole('tablist', { name: 'Main' });
+    await eventually(() => expect(app.location()).toBe('/settings'));
+    // The address changes first; the tab bar is shown once the page transition is done.
+    const bar = await screen.findByRole('tablist', { name: 'Main' });
     expect(within(bar).getByRole('tab', { selected: true })).toHaveAccessibleName('Settings');
   });
 });
@@ -198,6 +200,6 @@ describe('the feedback card', () => {
   ])('a tap on %s opens the mail composer', async (_name, target, link) => {
     const app = await openSettings();
     fireEvent.click(target());
-    await vi.waitFor(() => expect(app.fakes.launcher.external).toEqual([link]));
+    await eventually(() => expect(app.fakes.launcher.external).toEqual([link]));
   });
 });
