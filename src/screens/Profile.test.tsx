@@ -7,6 +7,7 @@ import { Boxes, GoalKeys, Prefs } from '../models/schema';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { navigation } from '../navigation';
 import { renderApp } from '../test/harness';
+import { eventually } from '../test/wait';
 import { STREAK_DELAY_MS } from './Profile';
 import CATALOGUE from '../../public/assets/all-tracks.json?raw';
 
@@ -52,17 +53,20 @@ function trackRow(position: number): HTMLElement {
 
 /** Ionic builds a toast over several ticks; wait for it, moving the fake clock in small steps. */
 async function expectToast(message: string): Promise<void> {
-  await act(() =>
-    vi.waitFor(
-      () => {
-        const shown = [...document.querySelectorAll('ion-toast')].map((toast) =>
-          String((toast as HTMLIonToastElement).message),
-        );
-        expect(shown).toContain(message);
-      },
-      { interval: 10, timeout: 5000 },
-    ),
-  );
+  await eventually(() => {
+    const shown = [...document.querySelectorAll('ion-toast')].map((toast) =>
+      String((toast as HTMLIonToastElement).message),
+    );
+    expect(shown).toContain(message);
+  });
+}
+
+/**
+ * Waits until no toast is left. Ionic's toast hook shows one toast at a time: a tap while one is up
+ * shows nothing new.
+ */
+async function toastGone(): Promise<void> {
+  await eventually(() => expect(document.querySelector('ion-toast')).toBeNull());
 }
 
 function selectedBadges(): HTMLElement[] {
@@ -72,7 +76,11 @@ function selectedBadges(): HTMLElement[] {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  // Ionic builds its pages and overlays on animation frames: faked too, they keep to the clock the
+  // test moves, so a fixed step always sees the same amount of work done.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   vi.setSystemTime(NOW);
   vi.stubGlobal(
     'fetch',
@@ -213,6 +221,7 @@ describe('the track list', () => {
     await tracksShown();
     fireEvent.click(trackRow(1));
     await expectToast('Unlocks on Day 7');
+    await toastGone();
     fireEvent.click(trackRow(2));
     await expectToast('Unlocks on Day 14');
     expect(app.preferences.get(Prefs.selectedtrack)).toBe(0);
