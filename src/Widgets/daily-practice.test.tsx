@@ -51,7 +51,11 @@ function hint(): string | null {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  // Ionic builds its pages and overlays on animation frames: faked too, they keep to the clock the
+  // test moves, so a fixed step always sees the same amount of work done.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
 });
 
 afterEach(() => {
