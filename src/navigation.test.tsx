@@ -1,10 +1,11 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { BoxDateTime } from './boxstore';
 import { Boxes } from './models/schema';
 import { navigation, useRouteState } from './navigation';
 import { renderApp } from './test/harness';
+import { eventually } from './test/wait';
 
 // Home needs the goal the wizard writes.
 const FINISHED_WIZARD = {
@@ -46,7 +47,7 @@ async function start(route = '/a') {
 }
 
 async function visible(text: string): Promise<void> {
-  await vi.waitFor(() => {
+  await eventually(() => {
     const match = screen.getAllByText(text).find((element) => !element.closest('.ion-page-hidden'));
     expect(match).toBeDefined();
   });
@@ -59,7 +60,7 @@ describe('navigation handle', () => {
     await visible('page b: hello');
     expect(app.location()).toBe('/b');
     act(() => navigation.pop());
-    await vi.waitFor(() => expect(app.location()).toBe('/a'));
+    await eventually(() => expect(app.location()).toBe('/a'));
     await visible('page a: no note');
   });
 
@@ -70,7 +71,7 @@ describe('navigation handle', () => {
     act(() => navigation.replace('/c', { note: 'instead' }));
     await visible('page c: instead');
     act(() => navigation.pop());
-    await vi.waitFor(() => expect(app.location()).toBe('/a'));
+    await eventually(() => expect(app.location()).toBe('/a'));
   });
 
   test('clear-and-open leaves nothing to go back to', async () => {
@@ -101,8 +102,8 @@ describe('navigation handle', () => {
   ])('openMainScreen(%i) opens %s on %s with nothing below', async (startTab, path, label) => {
     const app = await start();
     act(() => navigation.openMainScreen(startTab, false));
-    await vi.waitFor(() => expect(app.location()).toBe(path));
-    await vi.waitFor(() => expect(mainTab({ selected: true })).toHaveAccessibleName(label));
+    await eventually(() => expect(app.location()).toBe(path));
+    await eventually(() => expect(mainTab({ selected: true })).toHaveAccessibleName(label));
   });
 
   test('replacing the main screen by its own route, as a notification tap does, starts it over', async () => {
@@ -111,7 +112,7 @@ describe('navigation handle', () => {
     fireEvent.click(mainTab('Settings'));
     expect(mainTab({ selected: true })).toHaveAccessibleName('Settings');
     act(() => navigation.replace('/main'));
-    await vi.waitFor(() => expect(mainTab({ selected: true })).toHaveAccessibleName('Home'));
+    await eventually(() => expect(mainTab({ selected: true })).toHaveAccessibleName('Home'));
   });
 
   test('openMainScreen refuses a tab that does not exist', () => {

@@ -4,6 +4,7 @@ import { Boxes } from '../models/schema';
 import { DAILY_TEXTS } from '../notifications/master-table';
 import { Notify } from '../notifications/Notify';
 import { renderApp } from '../test/harness';
+import { eventually } from '../test/wait';
 import { BANNER_MS, NotificationBanner } from './notification-banner';
 
 /** The app on the Learn tab with the banner beside the router, as MyApp mounts it. */
@@ -25,7 +26,7 @@ test('a notification the device cannot show appears as a banner and a tap opens 
   expect(banner).toHaveTextContent(DAILY_TEXTS[2].title);
   expect(banner).toHaveTextContent(DAILY_TEXTS[2].body);
   fireEvent.click(screen.getByText(DAILY_TEXTS[2].title));
-  await vi.waitFor(() => expect(app.location()).toBe('/myspace'));
+  await eventually(() => expect(app.location()).toBe('/myspace'));
   expect(screen.queryByRole('alert')).toBeNull();
 });
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Boxes, Prefs, ReminderKeys } from '../models/schema';
 import { PRACTICE_REMINDER } from '../notifications/master-table';
 import { renderApp, type Harness } from '../test/harness';
+import { eventually } from '../test/wait';
 import { Reminder } from './reminder';
 
 const NOW = new Date('2025-03-05T10:15:42Z');
@@ -46,7 +47,7 @@ async function confirm(dialog: HTMLElement, hour: number, minute: number): Promi
 }
 
 async function settled(app: Harness, id = 1000): Promise<void> {
-  await vi.waitFor(() => expect(app.fakes.notifications.log).toContain(`schedule ${id}`));
+  await eventually(() => expect(app.fakes.notifications.log).toContain(`schedule ${id}`));
   await dialogGone();
 }
 
@@ -59,7 +60,7 @@ afterEach(() => {
  * would hide the next test's page from queries.
  */
 async function dialogGone(): Promise<void> {
-  await vi.waitFor(() => {
+  await eventually(() => {
     expect(screen.queryByRole('dialog', { name: 'Select Time' })).toBeNull();
     expect(document.querySelector('ion-modal:not(.overlay-hidden)')).toBeNull();
     expect(document.querySelector('ion-router-outlet[aria-hidden="true"]')).toBeNull();
@@ -115,8 +116,8 @@ describe('the Settings reminder row', () => {
     await confirm(await openPicker('6:30', 'caption'), 8, 0);
     await settled(app);
     await confirm(await openPicker('8:0', 'caption'), 18, 0);
-    await vi.waitFor(() => expect(app.preferences.get(Prefs.starttime)).toBe('18:0'));
-    await vi.waitFor(() =>
+    await eventually(() => expect(app.preferences.get(Prefs.starttime)).toBe('18:0'));
+    await eventually(() =>
       expect(app.fakes.notifications.log.filter((entry) => entry === 'schedule 1000')).toHaveLength(2),
     );
     expect(app.fakes.notifications.log.filter((entry) => entry.endsWith('1000'))).toEqual([
@@ -173,11 +174,11 @@ describe('the first-day reminder screen', () => {
     expect([column(dialog, 'Hour').value, column(dialog, 'Minute').value]).toEqual([6, 30]);
     await confirm(dialog, 7, 5);
     await settled(app);
-    await vi.waitFor(() => expect(screen.getByLabelText('Reminder time')).toHaveTextContent('7:5'));
+    await eventually(() => expect(screen.getByLabelText('Reminder time')).toHaveTextContent('7:5'));
     expect(document.querySelector('ion-toast')).toBeNull();
     expect(app.fakes.notifications.scheduled.get(1000)!.title).toBe('Fundora');
     fireEvent.click(screen.getByText('Save'));
-    await vi.waitFor(() => expect(app.location()).toBe('/bonuspage'));
+    await eventually(() => expect(app.location()).toBe('/bonuspage'));
     expect(await screen.findByRole('tab', { selected: true })).toHaveAccessibleName('Bonus');
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { config } from '../config';
 import { Boxes } from '../models/schema';
 import { renderApp } from '../test/harness';
+import { eventually } from '../test/wait';
 import { openOfferLink } from './Bonus-page';
 
 async function openBonusTab() {
@@ -18,9 +19,9 @@ describe('Bonus page', () => {
     expect(screen.getByAltText('Sponsored offer')).toHaveAttribute('src', '/assets/affiliate_product_ad.png');
 
     fireEvent.click(screen.getByAltText('Sponsored offer'));
-    await vi.waitFor(() => expect(app.fakes.launcher.external).toEqual([config.offerPictureLink]));
+    await eventually(() => expect(app.fakes.launcher.external).toEqual([config.offerPictureLink]));
     fireEvent.click(screen.getByText('Click here to watch the video'));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(app.fakes.launcher.external).toEqual([config.offerPictureLink, config.offerButtonLink]),
     );
     expect(app.fakes.launcher.inApp).toEqual([]);
@@ -40,7 +41,7 @@ describe('Bonus page', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     fireEvent.click(screen.getByText('Click here to watch the video'));
-    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+    await eventually(() => expect(errors).toHaveBeenCalled());
     expect((errors.mock.calls[0][0] as Error).message).toBe(`Could not launch ${config.offerButtonLink}`);
     expect(app.fakes.launcher.external).toEqual([]);
     expect(app.location()).toBe('/bonuspage');

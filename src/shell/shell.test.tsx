@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Boxes, Prefs } from '../models/schema';
 import { renderApp } from '../test/harness';
+import { eventually } from '../test/wait';
 
 const TAB_LABELS = ['Home', 'My Space', 'Learn', 'Settings', 'Bonus'];
 
@@ -32,7 +33,7 @@ describe('first screen', () => {
   test('"I\'m Ready" pushes the amount step', async () => {
     const app = await renderApp();
     fireEvent.click(await screen.findByText("I'm Ready"));
-    await vi.waitFor(() => expect(app.history).toContain('/addmoney'));
+    await eventually(() => expect(app.history).toContain('/addmoney'));
   });
 });
 
@@ -137,8 +138,8 @@ describe('tabs', () => {
     expect(within(tab('Bonus')).queryByTestId('gift-animation')).toBeNull();
 
     act(() => app.navigation.openMainScreen(4, false));
-    await vi.waitFor(() => expect(app.location()).toBe('/bonuspage'));
-    await vi.waitFor(() => expect(within(tab('Bonus')).getByTestId('gift-animation')).toBeInTheDocument());
+    await eventually(() => expect(app.location()).toBe('/bonuspage'));
+    await eventually(() => expect(within(tab('Bonus')).getByTestId('gift-animation')).toBeInTheDocument());
     expect(selectedTab()).toHaveAccessibleName('Bonus');
   });
 });
