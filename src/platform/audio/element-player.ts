@@ -1,7 +1,6 @@
 import type { FilesFacility } from '../files/types';
+import { PlayerListeners, type PlayerListener } from './player-events';
 import type { AudioPlayer, PlayerEvents, PlayerState, ReleaseMode } from './types';
-
-type Listener<E extends keyof PlayerEvents> = (value: PlayerEvents[E]) => void;
 
 /**
  * An `AudioPlayer` on an HTMLAudioElement, the same on the web and in the phones' web views; only
@@ -13,7 +12,7 @@ type Listener<E extends keyof PlayerEvents> = (value: PlayerEvents[E]) => void;
  * as "paused".
  */
 export class ElementAudioPlayer implements AudioPlayer {
-  private readonly listeners = new Map<keyof PlayerEvents, Set<Listener<never>>>();
+  private readonly listeners = new PlayerListeners();
   private readonly detach: () => void;
   private loadedPath: string | undefined;
   private objectUrl: string | undefined;
@@ -28,7 +27,7 @@ export class ElementAudioPlayer implements AudioPlayer {
   ) {
     audio.preload = 'auto';
     const handlers: Record<string, () => void> = {
-      play: () => this.emit('state', 'playing'),
+      play: () => this.listeners.emit('state', 'playing'),
       pause: () => this.onPause(),
       ended: () => this.onEnded(),
       timeupdate: () => this.onPosition(),
@@ -63,7 +62,7 @@ export class ElementAudioPlayer implements AudioPlayer {
       // A fresh copy is a new source, even under the name played before.
       await this.load(copy);
     } catch (error) {
-      this.emit('error', asError(error));
+      this.listeners.emit('error', asError(error));
     }
   }
 
@@ -82,7 +81,7 @@ export class ElementAudioPlayer implements AudioPlayer {
       this.audio.pause();
     }
     this.audio.currentTime = 0;
-    this.emit('state', 'stopped');
+    this.listeners.emit('state', 'stopped');
   }
 
   async seek(seconds: number): Promise<boolean> {
@@ -100,12 +99,8 @@ export class ElementAudioPlayer implements AudioPlayer {
     this.unload();
   }
 
-  on<E extends keyof PlayerEvents>(event: E, listener: Listener<E>): () => void {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    const entry = listener as Listener<never>;
-    set.add(entry);
-    return () => set.delete(entry);
+  on<E extends keyof PlayerEvents>(event: E, listener: PlayerListener<E>): () => void {
+    return this.listeners.on(event, listener);
   }
 
   private async load(path: string): Promise<void> {
@@ -113,7 +108,7 @@ export class ElementAudioPlayer implements AudioPlayer {
     try {
       url = await this.files.fileUrl(path);
     } catch (error) {
-      this.emit('error', asError(error));
+      this.listeners.emit('error', asError(error));
       return;
     }
     if (this.released) {
@@ -150,35 +145,31 @@ export class ElementAudioPlayer implements AudioPlayer {
       this.pauseIsStop = false;
       return;
     }
-    if (!this.audio.ended) this.emit('state', 'paused');
+    if (!this.audio.ended) this.listeners.emit('state', 'paused');
   }
 
   private onEnded(): void {
-    this.emit('state', 'completed' satisfies PlayerState);
-    this.emit('complete', undefined);
+    this.listeners.emit('state', 'completed' satisfies PlayerState);
+    this.listeners.emit('complete', undefined);
     if (this.releaseMode === 'release') this.unload();
   }
 
   private onPosition(): void {
     // Unloading rewinds the element; that is no position of the source.
-    if (this.loadedPath) this.emit('position', this.audio.currentTime);
+    if (this.loadedPath) this.listeners.emit('position', this.audio.currentTime);
   }
 
   private onDuration(): void {
     const duration = this.audio.duration;
     if (!Number.isFinite(duration) || duration === this.lastDuration) return;
     this.lastDuration = duration;
-    this.emit('duration', duration);
+    this.listeners.emit('duration', duration);
   }
 
   private onError(): void {
     if (!this.loadedPath) return;
     const detail = this.audio.error?.message || `media error ${this.audio.error?.code ?? ''}`.trim();
-    this.emit('error', new Error(`Cannot play ${this.loadedPath}: ${detail}`));
-  }
-
-  private emit<E extends keyof PlayerEvents>(event: E, value: PlayerEvents[E]): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) (listener as Listener<E>)(value);
+    this.listeners.emit('error', new Error(`Cannot play ${this.loadedPath}: ${detail}`));
   }
 }
 

@@ -1,3 +1,4 @@
+import { PlayerListeners, type PlayerListener } from './player-events';
 import type {
   AudioFacility,
   AudioPlayer,
@@ -6,8 +7,6 @@ import type {
   PlayerState,
   ReleaseMode,
 } from './types';
-
-type Listener<E extends keyof PlayerEvents> = (value: PlayerEvents[E]) => void;
 
 /**
  * A player that plays nothing: it records what it was asked to do and reports the states a real
@@ -21,7 +20,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   state: PlayerState | undefined;
   position = 0;
   released = false;
-  private readonly listeners = new Map<keyof PlayerEvents, Set<Listener<never>>>();
+  private readonly listeners = new PlayerListeners();
 
   constructor(options: PlayerOptions = {}) {
     this.releaseMode = options.releaseMode ?? 'release';
@@ -74,18 +73,14 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.listeners.clear();
   }
 
-  on<E extends keyof PlayerEvents>(event: E, listener: Listener<E>): () => void {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    const entry = listener as Listener<never>;
-    set.add(entry);
-    return () => set.delete(entry);
+  on<E extends keyof PlayerEvents>(event: E, listener: PlayerListener<E>): () => void {
+    return this.listeners.on(event, listener);
   }
 
   /** Reports an event as the real player would (position and duration values in seconds). */
   report<E extends keyof PlayerEvents>(event: E, value: PlayerEvents[E]): void {
     if (event === 'position') this.position = value as number;
-    for (const listener of [...(this.listeners.get(event) ?? [])]) (listener as Listener<E>)(value);
+    this.listeners.emit(event, value);
   }
 
   /** Plays to the end: "completed", then the completion event. */
