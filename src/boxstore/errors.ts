@@ -22,15 +22,13 @@ export type BoxErrorCode =
 
 export abstract class BoxStoreError extends Error {
   abstract readonly code: BoxErrorCode;
-
-  constructor(message: string) {
-    super(message);
-    this.name = new.target.name;
-  }
+  /** A literal in each class: minified builds rename the classes themselves. */
+  abstract override readonly name: string;
 }
 
 /** A frame passed its check value but names a key type other than integer (0) or string (1). */
 export class UnsupportedKeyTypeError extends BoxStoreError {
+  override readonly name = 'UnsupportedKeyTypeError';
   readonly code = 'UNSUPPORTED_KEY_TYPE';
 
   constructor(readonly keyType: number) {
@@ -40,6 +38,7 @@ export class UnsupportedKeyTypeError extends BoxStoreError {
 
 /** A frame passed its check value but holds a value type byte this build cannot read. */
 export class UnknownTypeIdError extends BoxStoreError {
+  override readonly name = 'UnknownTypeIdError';
   readonly code = 'UNKNOWN_TYPE_ID';
 
   constructor(readonly typeId: number) {
@@ -49,6 +48,7 @@ export class UnknownTypeIdError extends BoxStoreError {
 
 /** A length inside a frame reaches beyond the end of that frame. */
 export class NotEnoughBytesError extends BoxStoreError {
+  override readonly name = 'NotEnoughBytesError';
   readonly code = 'NOT_ENOUGH_BYTES';
 
   constructor() {
@@ -58,6 +58,7 @@ export class NotEnoughBytesError extends BoxStoreError {
 
 /** A stored key or string is not valid UTF-8. */
 export class InvalidUtf8Error extends BoxStoreError {
+  override readonly name = 'InvalidUtf8Error';
   readonly code = 'INVALID_UTF8';
 
   constructor() {
@@ -67,6 +68,7 @@ export class InvalidUtf8Error extends BoxStoreError {
 
 /** A value of a kind the file format has no encoding for. */
 export class UnknownValueTypeError extends BoxStoreError {
+  override readonly name = 'UnknownValueTypeError';
   readonly code = 'UNKNOWN_TYPE';
 
   constructor(readonly kind: string) {
@@ -79,6 +81,7 @@ export class UnknownValueTypeError extends BoxStoreError {
  * than the one every reader sees in memory.
  */
 export class InvalidStringError extends BoxStoreError {
+  override readonly name = 'InvalidStringError';
   readonly code = 'INVALID_STRING';
 
   constructor() {
@@ -88,6 +91,7 @@ export class InvalidStringError extends BoxStoreError {
 
 /** Keys are integers 0..4 294 967 295 or strings of at most 255 UTF-8 bytes. */
 export class InvalidKeyError extends BoxStoreError {
+  override readonly name = 'InvalidKeyError';
   readonly code = 'INVALID_KEY';
 
   constructor(
@@ -100,6 +104,7 @@ export class InvalidKeyError extends BoxStoreError {
 
 /** Box names become file names, so they cannot be empty or reach into other folders. */
 export class InvalidBoxNameError extends BoxStoreError {
+  override readonly name = 'InvalidBoxNameError';
   readonly code = 'INVALID_BOX_NAME';
 
   constructor(readonly boxName: string) {
@@ -110,6 +115,7 @@ export class InvalidBoxNameError extends BoxStoreError {
 }
 
 export class CompactionEofError extends BoxStoreError {
+  override readonly name = 'CompactionEofError';
   readonly code = 'COMPACTION_EOF';
 
   constructor() {
@@ -119,6 +125,7 @@ export class CompactionEofError extends BoxStoreError {
 
 /** Another process or browser tab holds the box open. */
 export class BoxLockedError extends BoxStoreError {
+  override readonly name = 'BoxLockedError';
   readonly code = 'BOX_LOCKED';
 
   constructor(readonly path: string) {
@@ -127,6 +134,7 @@ export class BoxLockedError extends BoxStoreError {
 }
 
 export class BoxClosedError extends BoxStoreError {
+  override readonly name = 'BoxClosedError';
   readonly code = 'BOX_CLOSED';
 
   constructor(readonly boxName: string) {
@@ -135,6 +143,7 @@ export class BoxClosedError extends BoxStoreError {
 }
 
 export class BoxNotOpenError extends BoxStoreError {
+  override readonly name = 'BoxNotOpenError';
   readonly code = 'BOX_NOT_OPEN';
 
   constructor(readonly boxName: string) {
@@ -143,6 +152,7 @@ export class BoxNotOpenError extends BoxStoreError {
 }
 
 export class StoreNotInitializedError extends BoxStoreError {
+  override readonly name = 'StoreNotInitializedError';
   readonly code = 'STORE_NOT_INITIALIZED';
 
   constructor() {
@@ -151,6 +161,7 @@ export class StoreNotInitializedError extends BoxStoreError {
 }
 
 export class StoreAlreadyInitializedError extends BoxStoreError {
+  override readonly name = 'StoreAlreadyInitializedError';
   readonly code = 'STORE_ALREADY_INITIALIZED';
 
   constructor() {
