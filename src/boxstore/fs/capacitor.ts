@@ -16,6 +16,7 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { BoxLockedError } from '../errors';
 import { fromBase64, toBase64 } from './base64';
+import { lockReleasedOnce } from './lock-release';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
 
 /** The plugin calls this file system makes; tests pass a fake of them. */
@@ -134,18 +135,10 @@ export class CapacitorFileSystem implements BoxFileSystem {
       heldLocks.delete(key);
       throw error;
     }
-    let released = false;
-    return {
-      release: async () => {
-        if (released) return;
-        released = true;
-        try {
-          await this.remove(file);
-        } finally {
-          heldLocks.delete(key);
-        }
-      },
-    };
+    return lockReleasedOnce(
+      () => this.remove(file),
+      () => heldLocks.delete(key),
+    );
   }
 
   async size(file: string): Promise<number> {

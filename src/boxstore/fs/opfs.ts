@@ -7,6 +7,7 @@
  * lock file itself is created and kept open with an exclusive access handle while the lock is held.
  */
 import { BoxLockedError } from '../errors';
+import { lockReleasedOnce } from './lock-release';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
 import type { OpfsRequestBody, OpfsResponse, OpfsResults } from './opfs-protocol';
 
@@ -95,19 +96,10 @@ export class OpfsFileSystem implements BoxFileSystem {
       release();
       throw error;
     }
-    let released = false;
-    return {
-      release: async () => {
-        if (released) return;
-        released = true;
-        try {
-          await file.close();
-          await this.remove(path);
-        } finally {
-          release();
-        }
-      },
-    };
+    return lockReleasedOnce(async () => {
+      await file.close();
+      await this.remove(path);
+    }, release);
   }
 
   /** Sends one request; `transfer` hands buffers over to the worker instead of copying them. */
