@@ -21,7 +21,7 @@ import { useBox } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation, useRouteState } from '../navigation';
 import { logFailedWrite } from '../onBoarding/log-failed-write';
-import { MIN_PLAN_LENGTH } from '../onBoarding/plan-rules';
+import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from '../onBoarding/plan-rules';
 import { EMBLEM_SRC } from '../onBoarding/wizard-step';
 import { platform } from '../platform';
 import { CurrencySheet } from './currency-sheet';
@@ -83,7 +83,7 @@ export function EditGoal() {
 
   const save = () => {
     if (plan.length < MIN_PLAN_LENGTH) {
-      showAlert('Alert!', 'Length of plan must be greater than 10');
+      showAlert('Alert!', PLAN_TOO_SHORT);
       return;
     }
     if (amount === '') {

@@ -4,7 +4,7 @@ import { useBox } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation } from '../navigation';
 import { useOkayAlert } from '../Widgets/okay-alert';
-import { MIN_PLAN_LENGTH } from './plan-rules';
+import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from './plan-rules';
 import { logFailedWrite } from './log-failed-write';
 import { WizardStep } from './wizard-step';
 
@@ -21,7 +21,7 @@ export function AddPlan() {
     if (plan === '') {
       showAlert('Alert!', 'Please enter a plan to continue or continue by skipping');
     } else if (plan.length < MIN_PLAN_LENGTH) {
-      showAlert('Alert!', 'Length of plan must be greater than 10');
+      showAlert('Alert!', PLAN_TOO_SHORT);
     } else {
       goals.put(GoalKeys.plan, plan).catch(logFailedWrite);
       navigation.push('/addreminder');
