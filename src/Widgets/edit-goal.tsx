@@ -9,7 +9,6 @@ import {
   IonIcon,
   IonInput,
   IonPage,
-  IonTextarea,
   IonToolbar,
 } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
@@ -21,6 +20,7 @@ import { useBox } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation, useRouteState } from '../navigation';
 import { logFailedWrite } from '../onBoarding/log-failed-write';
+import { PlanField } from '../onBoarding/plan-field';
 import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from '../onBoarding/plan-rules';
 import { EMBLEM_SRC } from '../onBoarding/wizard-step';
 import { platform } from '../platform';
@@ -130,16 +130,7 @@ export function EditGoal() {
           </div>
 
           <p className="edit-goal__label">*Plan to achieve it:</p>
-          <IonTextarea
-            className="edit-goal__field edit-goal__plan"
-            aria-label="Plan"
-            placeholder="Enter plan"
-            rows={2}
-            autoGrow
-            autocapitalize="sentences"
-            value={plan}
-            onIonInput={(event) => setPlan(event.detail.value ?? '')}
-          />
+          <PlanField className="edit-goal__field edit-goal__plan" value={plan} onChange={setPlan} />
 
           <p className="edit-goal__label">*You set date:</p>
           <div className="edit-goal__row edit-goal__date-row">

@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonHeader, IonTextarea, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useBox } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation } from '../navigation';
 import { useOkayAlert } from '../Widgets/okay-alert';
+import { PlanField } from './plan-field';
 import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from './plan-rules';
 import { logFailedWrite } from './log-failed-write';
 import { WizardStep } from './wizard-step';
@@ -51,16 +52,7 @@ export function AddPlan() {
 
   return (
     <WizardStep step={3} instruction={'Enter the plan to\nachieve your goal'} header={header} onNext={next}>
-      <IonTextarea
-        className="wizard-field add-plan__field"
-        aria-label="Plan"
-        placeholder="Enter plan"
-        rows={2}
-        autoGrow
-        autocapitalize="sentences"
-        value={plan}
-        onIonInput={(event) => setPlan(event.detail.value ?? '')}
-      />
+      <PlanField className="wizard-field add-plan__field" value={plan} onChange={setPlan} />
       <p className="wizard-note">{EXAMPLE}</p>
     </WizardStep>
   );
