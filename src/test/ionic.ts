@@ -2,6 +2,8 @@
  * Driving Ionic's web components in jsdom: their own events stand in for what a user does.
  */
 import { act, screen, within } from '@testing-library/react';
+import { expect } from 'vitest';
+import { eventually } from './wait';
 
 /** What a user typing into an ion-input or ion-textarea ends with. */
 export function typeInto(field: Element, value: string): void {
@@ -54,4 +56,26 @@ export async function answerAlert(message: string): Promise<void> {
   const alert = text.closest('ion-alert')!;
   const button = alert.querySelector<HTMLElement>('.alert-button')!;
   act(() => button.click());
+}
+
+const OVERLAYS = 'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-loading, ion-picker';
+
+function overlaysUp(): HTMLIonModalElement[] {
+  return [...document.querySelectorAll<HTMLIonModalElement>(OVERLAYS)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+}
+
+/**
+ * Closes every overlay still up (or on its way) and waits until each is gone. Left open at the end
+ * of a test, Ionic would close it over the next few ticks, while the next test runs or after the
+ * test file's document is gone.
+ */
+export async function closeOverlays(): Promise<void> {
+  const open = overlaysUp();
+  if (open.length === 0) return;
+  act(() => {
+    for (const overlay of open) void overlay.dismiss();
+  });
+  await eventually(() => expect(overlaysUp()).toEqual([]));
 }

@@ -3,6 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'vitest';
+import { closeOverlays } from './ionic';
 import { WAIT_BUDGET_MS } from './wait';
 
 // Ionic in jsdom: Material look everywhere, no page animations (jsdom has no Web Animations).
@@ -10,6 +12,9 @@ setupIonicReact({ mode: 'md', animated: false });
 
 // findBy… and waitFor end on their condition; the default second is too short on a loaded machine.
 configure({ asyncUtilTimeout: WAIT_BUDGET_MS });
+
+// Registered after Testing Library's own clean-up, so it runs before it, with the page still there.
+afterEach(closeOverlays);
 
 // jsdom lacks these browser pieces that Ionic and the screens ask for.
 if (!window.matchMedia) {
