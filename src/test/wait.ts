@@ -4,8 +4,9 @@
  *
  *   await eventually(() => expect(app.location()).toBe('/settings'));
  *
- * A wait ends on a condition, never after a fixed time: on a loaded machine jsdom and Ionic run
- * several times slower, and a fixed amount of (fake or real) time is then too short.
+ * A wait ends on a condition, not after a fixed time: a fixed amount of real time is too short on
+ * a loaded machine, where jsdom and Ionic run several times slower, and a fixed step of a fake clock
+ * misses whatever the test leaves on real time.
  */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
