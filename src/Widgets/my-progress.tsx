@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonIcon, IonSpinner, useIonToast, type ToastOptions } from '@ionic/react';
 import { checkmark, lockClosed } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import {
@@ -89,7 +89,7 @@ function TrackRow({ track, unlockDay, locked, selected, onTap }: TrackRowProps) 
  * tracks. Lock states and the bar's milestone follow "totaldays" as it was when Home opened.
  */
 export function MyProgress() {
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const [totaldays] = useState(() => preferences.get(Prefs.totaldays));
   const [initialSelection] = useState(() => preferences.get(Prefs.selectedtrack));
   const [catalogue, setCatalogue] = useState<Catalogue>({ state: 'loading' });
@@ -120,14 +120,20 @@ export function MyProgress() {
     navigation.push('/dailypractice', state);
   };
 
+  // Ionic shows one toast at a time and drops a new one while another is up, so a second tap
+  // would say nothing: the toast on screen goes first.
+  const showToast = (options: ToastOptions) => {
+    void dismissToast().then(() => presentToast(options));
+  };
+
   const tapTrack = (position: number, track: MyTracks) => {
     const unlockDay = UNLOCK_DAY[position];
     if (totaldays < unlockDay) {
-      void presentToast({ message: `Unlocks on Day ${unlockDay}`, duration: 1500, position: 'bottom' });
+      showToast({ message: `Unlocks on Day ${unlockDay}`, duration: 1500, position: 'bottom' });
       return;
     }
     setSelected(track);
-    void presentToast({
+    showToast({
       message: 'Track Selected ✓',
       duration: 1500,
       position: 'bottom',

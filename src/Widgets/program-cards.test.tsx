@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderApp } from '../test/harness';
+import { eventually } from '../test/wait';
 import { SET_UP_BOXES } from './test-fixtures';
 import { ACTIVITY_DONE_DESCRIPTION, ActivityDoneCard } from './activity-done-card';
 import { SECTIONS } from './info-page';
@@ -26,7 +27,7 @@ describe('new-track card', () => {
       const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
       fireEvent.click(screen.getByText('Continue'));
       expect(openMainScreen).toHaveBeenCalledWith(0, false);
-      await vi.waitFor(() => expect(app.location()).toBe('/main'));
+      await eventually(() => expect(app.location()).toBe('/main'));
     },
   );
 
@@ -36,7 +37,7 @@ describe('new-track card', () => {
 
   test('opened without a content, it goes to Home', async () => {
     const app = await renderApp({ route: '/newtrackunlocked', boxes: SET_UP_BOXES });
-    await vi.waitFor(() => expect(app.location()).toBe('/main'));
+    await eventually(() => expect(app.location()).toBe('/main'));
   });
 });
 
@@ -90,7 +91,7 @@ describe('activity done card', () => {
     const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
     fireEvent.click(await screen.findByText('FINISH'));
     expect(openMainScreen).toHaveBeenCalledWith(1, false);
-    await vi.waitFor(() => expect(app.location()).toBe('/myspace'));
+    await eventually(() => expect(app.location()).toBe('/myspace'));
   });
 
   test('any other title has no button', async () => {

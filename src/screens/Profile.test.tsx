@@ -61,14 +61,6 @@ async function expectToast(message: string): Promise<void> {
   });
 }
 
-/**
- * Waits until no toast is left. Ionic's toast hook shows one toast at a time: a tap while one is up
- * shows nothing new.
- */
-async function toastGone(): Promise<void> {
-  await eventually(() => expect(document.querySelector('ion-toast')).toBeNull());
-}
-
 function selectedBadges(): HTMLElement[] {
   return screen
     .getAllByTestId('track-badge')
@@ -221,7 +213,7 @@ describe('the track list', () => {
     await tracksShown();
     fireEvent.click(trackRow(1));
     await expectToast('Unlocks on Day 7');
-    await toastGone();
+    // A second tap while the first toast is up replaces it.
     fireEvent.click(trackRow(2));
     await expectToast('Unlocks on Day 14');
     expect(app.preferences.get(Prefs.selectedtrack)).toBe(0);
