@@ -2,18 +2,20 @@
  * One open box: the in-memory index over its box log, the write path, recovery and compaction.
  *
  * The index is what readers see: every write is applied to it at once, before its bytes land.
- * Each entry remembers its frame's place in the file once written. A key with writes still
- * queued also remembers its *durable* entry, the one whose frame the file holds now; compaction
- * copies durable frames, never unwritten ones, so a crash right after a compaction still finds
- * every key the file had, and a failed write rolls back to a value the file still has.
+ * Separately, each key remembers the frame the file holds for it now, and, while writes of the
+ * key are queued, that frame's value. Compaction copies those frames, never unwritten ones, so a
+ * crash right after a compaction still finds every key the file had, and a failed write rolls
+ * back to a value the file still has.
  *
  * File work runs through a per-box queue, one operation at a time in the order issued.
  * Consecutive queued write batches go to the file in one append.
  */
 
-import { FrameEncoder, FrameReader, MAX_INT_KEY, asReadBack, checkKey } from './codec';
+import { FrameEncoder, MAX_INT_KEY, asReadBack, checkKey } from './codec';
 import { BoxClosedError, CompactionEofError, InvalidKeyError } from './errors';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './fs/types';
+import { KeyIndex } from './key-index';
+import { replayLog } from './replay';
 import type { Box, BoxKey, BoxListener, BoxStats, BoxValue, BoxWrite } from './types';
 
 export type BoxLogger = (line: string) => void;
@@ -42,27 +44,12 @@ export function boxFilePaths(folder: string, separator: string, name: string): B
   };
 }
 
-interface Entry {
-  value: BoxValue;
-  /** Where the entry's frame starts in the box log; -1 until it is written. */
-  offset: number;
-  length: number;
-}
-
-/** A key with queued writes. */
-interface PendingKey {
-  /** The latest batch that wrote the key. */
-  owner: PendingBatch;
-  /** The entry whose frame the file holds for the key now; null when the file has none. */
-  durable: Entry | null;
-}
-
 interface BatchEntry {
   key: BoxKey;
   value: BoxValue;
   deletion: boolean;
-  /** The index entry a put created. */
-  entry: Entry | null;
+  /** The key's slot in the index, once the batch is applied. */
+  slot: number;
 }
 
 /** A batch applied to the index whose append has not completed yet. */
@@ -70,8 +57,6 @@ interface PendingBatch {
   entries: BatchEntry[];
   frameLengths: number[];
   bytes: Uint8Array;
-  /** Each key's entry before this batch, for rollback. */
-  previous: Map<BoxKey, Entry | undefined>;
   counterBefore: number;
   highestIntKey: number;
   obsoleteAdded: number;
@@ -93,8 +78,8 @@ export interface OpenBoxOptions {
 const encoder = new FrameEncoder();
 
 export class LogBox implements Box {
-  private readonly index = new Map<BoxKey, Entry>();
-  private readonly pendingKeys = new Map<BoxKey, PendingKey>();
+  /** Slots of keys with queued writes are owned by the latest batch that wrote them. */
+  private readonly index = new KeyIndex<PendingBatch>();
   /** Batches applied to the index whose append has not completed, oldest first. */
   private readonly pending = new Fifo<PendingBatch>();
   private readonly order = new KeyOrder();
@@ -141,7 +126,11 @@ export class LogBox implements Box {
       const size = await handle.size();
       const bytes = size > 0 ? await handle.read(0, size) : new Uint8Array(0);
       const box = new LogBox(name, fs, paths, lock, handle, log, onClose);
-      const end = box.replay(bytes);
+      const { end, frames, obsolete, counter } = replayLog(box.index, bytes);
+      box.frameCount = frames;
+      box.obsolete = obsolete;
+      box.counter = counter;
+      box.order.invalidate();
       if (end < bytes.length) {
         log('Recovering corrupted box.');
         await keepDroppedBytes(fs, paths.corrupt, bytes.subarray(end));
@@ -156,28 +145,6 @@ export class LogBox implements Box {
     }
   }
 
-  /** Replays frames from the start; returns the offset of the first bad frame, or the length. */
-  private replay(bytes: Uint8Array): number {
-    const reader = new FrameReader(bytes);
-    const index = this.index;
-    let offset = 0;
-    while (offset < bytes.length && reader.read(offset)) {
-      const { key, value, length } = reader;
-      const current = index.get(key);
-      if (current) this.obsolete++;
-      if (value === undefined) {
-        if (current) index.delete(key);
-      } else {
-        index.set(key, { value, offset, length });
-        if (typeof key === 'number' && key > this.counter) this.counter = key;
-      }
-      this.frameCount++;
-      offset += length;
-    }
-    this.order.invalidate();
-    return offset;
-  }
-
   get length(): number {
     return this.index.size;
   }
@@ -187,11 +154,11 @@ export class LogBox implements Box {
   }
 
   get(key: BoxKey): BoxValue {
-    return this.index.get(key)?.value ?? null;
+    return this.index.valueFor(key) ?? null;
   }
 
   containsKey(key: BoxKey): boolean {
-    return this.index.has(key);
+    return this.index.hasLive(key);
   }
 
   keys(): BoxKey[] {
@@ -199,7 +166,7 @@ export class LogBox implements Box {
   }
 
   values(): BoxValue[] {
-    return this.order.sorted(this.index).map((key) => (this.index.get(key) as Entry).value);
+    return this.order.sorted(this.index).map((key) => this.index.valueFor(key) as BoxValue);
   }
 
   listen(listener: BoxListener): () => void {
@@ -218,11 +185,11 @@ export class LogBox implements Box {
   }
 
   put(key: BoxKey, value: BoxValue): Promise<void> {
-    return this.write([{ key, value, deletion: false, entry: null }]);
+    return this.write([{ key, value, deletion: false, slot: -1 }]);
   }
 
   putAll(entries: Iterable<readonly [BoxKey, BoxValue]>): Promise<void> {
-    return this.write(Array.from(entries, ([key, value]) => ({ key, value, deletion: false, entry: null })));
+    return this.write(Array.from(entries, ([key, value]) => ({ key, value, deletion: false, slot: -1 })));
   }
 
   async addAll(values: readonly BoxValue[]): Promise<number[]> {
@@ -231,20 +198,20 @@ export class LogBox implements Box {
     if (last !== undefined && last > MAX_INT_KEY) {
       throw new InvalidKeyError(last, 'the box has run out of auto-increment keys.');
     }
-    await this.write(values.map((value, i) => ({ key: keys[i], value, deletion: false, entry: null })));
+    await this.write(values.map((value, i) => ({ key: keys[i], value, deletion: false, slot: -1 })));
     return keys;
   }
 
   delete(key: BoxKey): Promise<void> {
-    return this.write([{ key, value: null, deletion: true, entry: null }]);
+    return this.write([{ key, value: null, deletion: true, slot: -1 }]);
   }
 
   writeBatch(writes: readonly BoxWrite[]): Promise<void> {
     return this.write(
       writes.map((w) =>
         'delete' in w
-          ? { key: w.key, value: null, deletion: true, entry: null }
-          : { key: w.key, value: w.value, deletion: false, entry: null },
+          ? { key: w.key, value: null, deletion: true, slot: -1 }
+          : { key: w.key, value: w.value, deletion: false, slot: -1 },
       ),
     );
   }
@@ -274,7 +241,7 @@ export class LogBox implements Box {
   ): PendingBatch | null {
     for (const entry of entries) checkKey(entry.key);
     const kept = entries.length === 1 ? entries : withoutDeletionsOfAbsentKeys(entries, this.index);
-    if (kept.length === 0 || (kept.length === 1 && kept[0].deletion && !this.index.has(kept[0].key)))
+    if (kept.length === 0 || (kept.length === 1 && kept[0].deletion && !this.containsKey(kept[0].key)))
       return null;
     let frameLengths: number[];
     try {
@@ -288,7 +255,6 @@ export class LogBox implements Box {
       entries: kept,
       frameLengths,
       bytes: encoder.finish(),
-      previous: new Map(),
       counterBefore: this.counter,
       highestIntKey: -1,
       obsoleteAdded: 0,
@@ -297,27 +263,32 @@ export class LogBox implements Box {
     };
   }
 
+  /**
+   * Makes the batch what readers see. Invariant: a slot without an owner has its live value in
+   * the file (the frame at its offset); the first queued write of a key keeps that value as the
+   * slot's file value, for a rollback, and every write makes its batch the owner.
+   */
   private apply(batch: PendingBatch): void {
+    const index = this.index;
     for (const item of batch.entries) {
       const { key, deletion } = item;
-      const current = this.index.get(key);
-      if (!batch.previous.has(key)) batch.previous.set(key, current);
-      if (current) {
+      const slot = index.claim(key);
+      item.slot = slot;
+      const wasLive = index.isLive(slot);
+      if (wasLive) {
         this.obsolete++;
         batch.obsoleteAdded++;
       }
-      const pendingKey = this.pendingKeys.get(key);
-      // A key without queued writes has its written frame in the index.
-      if (pendingKey) pendingKey.owner = batch;
-      else this.pendingKeys.set(key, { owner: batch, durable: current ?? null });
+      if (index.ownerOf(slot) === undefined)
+        index.setFileValue(slot, wasLive ? index.valueOf(slot) : undefined);
+      index.setOwner(slot, batch);
       if (deletion) {
-        this.index.delete(key);
+        index.setNotLive(slot);
         this.order.removed(key);
         continue;
       }
-      item.entry = { value: item.value, offset: -1, length: 0 };
-      this.index.set(key, item.entry);
-      if (!current) this.order.added(key);
+      index.setLive(slot, item.value);
+      if (!wasLive) this.order.added(key);
       if (typeof key === 'number') {
         if (key > this.counter) this.counter = key;
         if (key > batch.highestIntKey) batch.highestIntKey = key;
@@ -376,17 +347,8 @@ export class LogBox implements Box {
     }
     let offset = this.writeOffset;
     for (const batch of batches) {
-      batch.entries.forEach(({ key, entry }, i) => {
-        const length = batch.frameLengths[i];
-        if (entry) {
-          entry.offset = offset;
-          entry.length = length;
-        }
-        (this.pendingKeys.get(key) as PendingKey).durable = entry;
-        offset += length;
-      });
+      offset = this.settle(batch, offset);
       this.frameCount += batch.entries.length;
-      this.settle(batch);
     }
     this.writeOffset = offset;
     for (const batch of batches) batch.resolve();
@@ -402,52 +364,65 @@ export class LogBox implements Box {
     }
   }
 
-  /** Forgets a batch whose append completed; it is the oldest pending one. */
-  private settle(batch: PendingBatch): void {
+  /**
+   * Records that the oldest pending batch is in the file from `offset` on; returns where it
+   * ends. Each key's file frame becomes the batch's last frame of it; a key the batch still owns
+   * is now up to date in the file (a deleted one is forgotten), one a later batch owns keeps
+   * this frame's value as its file value.
+   */
+  private settle(batch: PendingBatch, offset: number): number {
+    const index = this.index;
     this.pending.shift();
-    for (const key of batch.previous.keys()) {
-      if (this.pendingKeys.get(key)?.owner === batch) this.pendingKeys.delete(key);
+    batch.entries.forEach(({ slot, value, deletion }, i) => {
+      const length = batch.frameLengths[i];
+      if (deletion) index.clearFrame(slot);
+      else index.setFrame(slot, offset, length);
+      if (index.ownerOf(slot) !== batch) index.setFileValue(slot, deletion ? undefined : value);
+      offset += length;
+    });
+    for (const { slot } of batch.entries) {
+      if (index.ownerOf(slot) !== batch) continue;
+      index.clearOwner(slot);
+      if (!index.isLive(slot)) index.remove(slot);
     }
+    return offset;
   }
 
   /**
-   * Undoes the oldest pending batches, whose append failed. Each key goes back to what it was
-   * before them, unless a later batch has written it since: that key keeps the later value, and
-   * the later batch now remembers the value from before the failed ones, so its own rollback
-   * lands on what the file holds. Linear in the entries pending, however many batches failed.
+   * Undoes the oldest pending batches, whose append failed. Before them, every key was what the
+   * file holds, so each key they own goes back to its file value (or is forgotten when the file
+   * has no frame of it). A key a later batch has written since keeps the later value; that
+   * batch's own rollback will land on the same file value. Listeners hear of each restored key
+   * once, in the order the failed batches first wrote them.
    */
   private rollback(failed: readonly PendingBatch[]): void {
+    const index = this.index;
     const failedSet = new Set(failed);
-    const before = new Map<BoxKey, Entry | undefined>();
     for (const batch of failed) {
       this.pending.shift();
       this.obsolete -= batch.obsoleteAdded;
-      for (const [key, previous] of batch.previous) if (!before.has(key)) before.set(key, previous);
     }
     const restored: [BoxKey, BoxValue | undefined][] = [];
-    for (const [key, previous] of before) {
-      const owner = this.pendingKeys.get(key)?.owner;
-      if (owner && !failedSet.has(owner)) continue;
-      this.pendingKeys.delete(key);
-      const present = this.index.has(key);
-      if (previous) {
-        this.index.set(key, previous);
-        if (!present) this.order.added(key);
-      } else if (present) {
-        this.index.delete(key);
-        this.order.removed(key);
-      }
-      restored.push([key, previous?.value]);
-    }
-    const handedOn = new Set<BoxKey>();
-    let counter = failed[0].counterBefore;
-    for (const later of this.pending) {
-      for (const key of later.previous.keys()) {
-        if (before.has(key) && !handedOn.has(key)) {
-          later.previous.set(key, before.get(key));
-          handedOn.add(key);
+    for (const batch of failed) {
+      for (const { key, slot } of batch.entries) {
+        const owner = index.ownerOf(slot);
+        if (owner === undefined || !failedSet.has(owner)) continue;
+        const wasLive = index.isLive(slot);
+        if (index.frameOffset(slot) >= 0) {
+          const value = index.fileValueOf(slot);
+          index.clearOwner(slot);
+          index.setLive(slot, value);
+          if (!wasLive) this.order.added(key);
+          restored.push([key, value]);
+        } else {
+          if (wasLive) this.order.removed(key);
+          index.remove(slot);
+          restored.push([key, undefined]);
         }
       }
+    }
+    let counter = failed[0].counterBefore;
+    for (const later of this.pending) {
       later.counterBefore = counter;
       counter = Math.max(counter, later.highestIntKey);
     }
@@ -518,7 +493,14 @@ export class LogBox implements Box {
     await this.fs.remove(this.paths.compacting);
     const target = await this.fs.open(this.paths.compacting, { create: true });
     try {
-      await copyFrames(source, target, frames);
+      await copyFrames(
+        source,
+        target,
+        frames.map((slot) => ({
+          offset: this.index.frameOffset(slot),
+          length: this.index.frameLength(slot),
+        })),
+      );
       await target.flush();
     } catch (error) {
       await target.close().catch(ignore);
@@ -534,10 +516,13 @@ export class LogBox implements Box {
       await this.fs.remove(this.paths.compacting).catch(ignore);
       throw error;
     }
+    // No batch settles or rolls back while this runs (appends queue behind it), so the slots are
+    // still the keys whose frames were copied.
     let offset = 0;
-    for (const frame of frames) {
-      frame.offset = offset;
-      offset += frame.length;
+    for (const slot of frames) {
+      const length = this.index.frameLength(slot);
+      this.index.setFrame(slot, offset, length);
+      offset += length;
     }
     this.writeOffset = offset;
     this.frameCount = frames.length;
@@ -546,22 +531,10 @@ export class LogBox implements Box {
     await this.openHandle();
   }
 
-  /** The entries whose frames the file holds for the live keys, in file order. */
-  private durableFrames(): Entry[] {
-    const frames: Entry[] = [];
-    if (this.pendingKeys.size === 0) {
-      for (const entry of this.index.values()) frames.push(entry);
-    } else {
-      for (const [key, entry] of this.index) {
-        const pendingKey = this.pendingKeys.get(key);
-        const durable = pendingKey ? pendingKey.durable : entry;
-        if (durable) frames.push(durable);
-      }
-      for (const [key, { durable }] of this.pendingKeys) {
-        if (durable && !this.index.has(key)) frames.push(durable);
-      }
-    }
-    return frames.sort((a, b) => a.offset - b.offset);
+  /** The slots of keys whose frames the file holds, in file order. */
+  private durableFrames(): number[] {
+    const index = this.index;
+    return index.slotsWithFrames().sort((a, b) => index.frameOffset(a) - index.frameOffset(b));
   }
 
   whenIdle(): Promise<void> {
@@ -598,7 +571,7 @@ export class LogBox implements Box {
 async function copyFrames(
   source: BoxFileHandle,
   target: BoxFileHandle,
-  frames: readonly Entry[],
+  frames: readonly { offset: number; length: number }[],
 ): Promise<void> {
   let block: Uint8Array = new Uint8Array(0);
   let blockStart = 0;
@@ -641,14 +614,11 @@ async function keepDroppedBytes(fs: BoxFileSystem, path: string, bytes: Uint8Arr
 }
 
 /** The batch without deletions of keys absent at that point (in the index or earlier in the batch). */
-function withoutDeletionsOfAbsentKeys(
-  entries: BatchEntry[],
-  index: ReadonlyMap<BoxKey, Entry>,
-): BatchEntry[] {
+function withoutDeletionsOfAbsentKeys(entries: BatchEntry[], index: KeyIndex<object>): BatchEntry[] {
   const presentInBatch = new Map<BoxKey, boolean>();
   const kept: BatchEntry[] = [];
   for (const entry of entries) {
-    if (entry.deletion && !(presentInBatch.get(entry.key) ?? index.has(entry.key))) continue;
+    if (entry.deletion && !(presentInBatch.get(entry.key) ?? index.hasLive(entry.key))) continue;
     presentInBatch.set(entry.key, !entry.deletion);
     kept.push(entry);
   }
@@ -729,8 +699,8 @@ class KeyOrder {
     this.keys = null;
   }
 
-  sorted(index: ReadonlyMap<BoxKey, unknown>): readonly BoxKey[] {
-    this.keys ??= [...index.keys()].sort(compareKeys);
+  sorted(index: KeyIndex<object>): readonly BoxKey[] {
+    this.keys ??= index.liveKeys().sort(compareKeys);
     return this.keys;
   }
 }

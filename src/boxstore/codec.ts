@@ -383,17 +383,22 @@ export interface DecodedFrame {
 
 /**
  * Reads frames out of one buffer, the fields of the last frame read left in place (replay reads
- * millions of frames and allocates nothing per frame but the key and value).
+ * millions of frames and allocates nothing per frame but the key and value, and with `scan` not
+ * even those when they are ASCII strings).
  */
 export class FrameReader {
   key: BoxKey = 0;
+  /** After `scan`: the key is an ASCII string left in the buffer, and `key` is not set. */
+  keyInSource = false;
   /** Undefined for a deletion frame. */
   value: BoxValue | undefined = undefined;
+  /** After `scan`: the value is an ASCII string left in the buffer, and `value` is not set. */
+  valueInSource = false;
   typeId: number | undefined = undefined;
   length = 0;
   private readonly values: ValueReader;
 
-  constructor(private readonly bytes: Uint8Array) {
+  constructor(readonly bytes: Uint8Array) {
     this.values = new ValueReader(bytes);
   }
 
@@ -404,6 +409,33 @@ export class FrameReader {
    * throw away good data.
    */
   read(offset: number): boolean {
+    if (!this.check(offset)) return false;
+    this.decode(offset, false);
+    return true;
+  }
+
+  /**
+   * `read`, except that a string key or string value made of ASCII bytes is only checked, not
+   * decoded: the string is those very bytes, so it cannot fail to decode later
+   * (`asciiString`, `decodeValue`). Every other part is decoded and checked as `read` does.
+   */
+  scan(offset: number): boolean {
+    if (!this.check(offset)) return false;
+    this.decode(offset, true);
+    return true;
+  }
+
+  /** The value of a frame with a value that `scan` or `read` has accepted. */
+  decodeValue(offset: number): BoxValue {
+    const values = this.values;
+    values.pos = offset + 4;
+    values.end = offset + values.view.getUint32(offset, true) - 4;
+    values.skipKey();
+    return values.readValue();
+  }
+
+  /** Sets `length` to the frame's length if it is whole and passes its check value. */
+  private check(offset: number): boolean {
     const { bytes, values } = this;
     const available = bytes.length - offset;
     if (available < 4) return false;
@@ -411,18 +443,27 @@ export class FrameReader {
     if (length < MIN_FRAME_LENGTH || length > available) return false;
     const crcAt = offset + length - 4;
     if (crc32(bytes, offset, crcAt) !== values.view.getUint32(crcAt, true)) return false;
-    values.pos = offset + 4;
-    values.end = crcAt;
     this.length = length;
-    this.key = values.readKey();
-    if (values.pos >= crcAt) {
+    return true;
+  }
+
+  private decode(offset: number, leaveAscii: boolean): void {
+    const { bytes, values } = this;
+    const end = offset + this.length - 4;
+    values.pos = offset + 4;
+    values.end = end;
+    this.keyInSource = leaveAscii && values.skipAsciiStringKey();
+    if (!this.keyInSource) this.key = values.readKey();
+    this.valueInSource = false;
+    if (values.pos >= end) {
       this.value = undefined;
       this.typeId = undefined;
-    } else {
-      this.typeId = bytes[values.pos];
-      this.value = values.readValue();
+      return;
     }
-    return true;
+    const typeId = bytes[values.pos];
+    this.typeId = typeId;
+    this.valueInSource = leaveAscii && typeId === TypeId.string && values.skipAsciiString();
+    if (!this.valueInSource) this.value = values.readValue();
   }
 }
 
@@ -450,6 +491,45 @@ class ValueReader {
     if (keyType === KEY_TYPE_INT) return this.readUint32();
     if (keyType === KEY_TYPE_STRING) return this.readUtf8(this.readByte());
     throw new UnsupportedKeyTypeError(keyType);
+  }
+
+  /** Steps over a key already checked. */
+  skipKey(): void {
+    this.pos += this.bytes[this.pos] === KEY_TYPE_INT ? 5 : 2 + this.bytes[this.pos + 1];
+  }
+
+  /**
+   * Steps over a string key made of ASCII bytes, and says so; leaves the position as it was for
+   * any other key, or one that does not fit in the frame, for `readKey` to decode or refuse.
+   */
+  skipAsciiStringKey(): boolean {
+    const { bytes, pos } = this;
+    if (pos + 2 > this.end || bytes[pos] !== KEY_TYPE_STRING) return false;
+    const n = bytes[pos + 1];
+    if (pos + 2 + n > this.end || !this.isAscii(pos + 2, n)) return false;
+    this.pos = pos + 2 + n;
+    return true;
+  }
+
+  /** `skipAsciiStringKey` for a string value: type byte, byte count, bytes. */
+  skipAsciiString(): boolean {
+    const { pos } = this;
+    if (pos + 5 > this.end) return false;
+    const n = this.view.getUint32(pos + 1, true);
+    if (n > this.end - pos - 5 || !this.isAscii(pos + 5, n)) return false;
+    this.pos = pos + 5 + n;
+    return true;
+  }
+
+  /** Whether `bytes[start, start + n)` are all below 0x80, four at a time. */
+  private isAscii(start: number, n: number): boolean {
+    const { bytes, view } = this;
+    const end = start + n;
+    let bits = 0;
+    let i = start;
+    for (; i + 4 <= end; i += 4) bits |= view.getInt32(i, true);
+    for (; i < end; i++) bits |= bytes[i];
+    return (bits & 0x80808080) === 0;
   }
 
   readValue(): BoxValue {
@@ -559,6 +639,11 @@ class ValueReader {
       throw new InvalidUtf8Error();
     }
   }
+}
+
+/** The string of `n` ASCII bytes at `start` (checked to be ASCII by `FrameReader.scan`). */
+export function asciiString(bytes: Uint8Array, start: number, n: number): string {
+  return n === 0 ? '' : utf8.decode(bytes.subarray(start, start + n));
 }
 
 /** Integers are stored as doubles; reading truncates toward zero and never yields -0. */

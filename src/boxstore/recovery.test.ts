@@ -144,6 +144,12 @@ describe('frames that pass their check value but cannot be read', () => {
       'Cannot read, unknown typeId: 20. Did you forget to register an adapter?',
     ],
     ['a string length beyond the frame', [...intKey, 4, 200, 0, 0, 0, 65], 'Not enough bytes available.'],
+    [
+      'a string length beyond the frame after a string key',
+      [1, 1, 0x61, 4, 200, 0, 0, 0, 65],
+      'Not enough bytes available.',
+    ],
+    ['a string key longer than the frame', [1, 200, 0x61, 0x62], 'Not enough bytes available.'],
   ])('fail the open on %s, touching nothing', async (_, body, message) => {
     const bytes = join(encodeFrames([0, 'before'])[0], rawFrame(body), encodeFrames([5, 'after'])[0]);
     const fs = fsWith({ [LOG]: bytes });
@@ -159,6 +165,8 @@ describe('frames that pass their check value but cannot be read', () => {
   it.each([
     ['key', [1, 2, 0xc3, 0x28, 3, 1]],
     ['string', [...intKey, 4, 2, 0, 0, 0, 0xc3, 0x28]],
+    ['string under a string key', [1, 1, 0x61, 4, 2, 0, 0, 0, 0xc3, 0x28]],
+    ['string list', [...intKey, 9, 1, 0, 0, 0, 2, 0, 0, 0, 0xc3, 0x28]],
   ])('fail the open on invalid UTF-8 in a %s', async (_, body) => {
     const fs = fsWith({ [LOG]: rawFrame(body) });
     const store = (await openBox('other', fs)).store;
