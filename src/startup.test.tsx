@@ -93,7 +93,16 @@ const FRESH_INSTALL = {
   affirmationrepeatcount: [],
   visualizerepeatcount: [],
   visualization: [],
-  affirmationbox: SEEDED_AFFIRMATIONS.map((text, key) => [key, text]),
+  // Spelled out, so a slip in the seeded texts fails here instead of being copied into the expectation.
+  affirmationbox: [
+    [0, 'I deserve to be wealthy.'],
+    [1, 'Money flows to me easily & effortlessly.'],
+    [2, 'I am open to receiving all the wealth the universe brings to me.'],
+    [3, "I use money to create a positive impact in other people's life."],
+    [4, 'I release all negative energy over money.'],
+    [5, 'I am a money magnet.'],
+    [6, 'I am a master of my wealth.'],
+  ],
   morningtime: [],
   nighttime: [],
 };
