@@ -15,7 +15,7 @@ async function openBonusTab() {
 describe('Bonus page', () => {
   test('the picture and the button each open their own offer link in the browser', async () => {
     const app = await openBonusTab();
-    expect(screen.getByText('Special Bonus Content')).toBeInTheDocument();
+    expect(screen.getByText('(i) Special Bonus Content')).toBeInTheDocument();
     expect(screen.getByAltText('Sponsored offer')).toHaveAttribute('src', '/assets/affiliate_product_ad.png');
 
     fireEvent.click(screen.getByAltText('Sponsored offer'));

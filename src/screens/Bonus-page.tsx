@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { config } from '../config';
 import { useSizeConfig } from '../models/sizeconfig';
 import { platform } from '../platform';
@@ -24,9 +23,7 @@ export function BonusPage() {
   return (
     <IonContent className="bonus-page" forceOverscroll>
       <div className="bonus-page__body">
-        <p className="bonus-page__caption">
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" /> Special Bonus Content
-        </p>
+        <p className="bonus-page__caption">(i) Special Bonus Content</p>
         <img
           className="bonus-page__picture"
           src={OFFER_PICTURE}
