@@ -10,6 +10,7 @@ describe('player time labels', () => {
     [187, '03:07/'],
     [599.999, '09:59/'],
     [600, '10:00/'],
+    [900, '15:00/'],
     [6000, '100:00/'],
   ])('position %s s reads %s', (seconds, text) => {
     expect(positionLabel(seconds)).toBe(text);
