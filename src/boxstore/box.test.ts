@@ -67,6 +67,32 @@ describe('the bytes a write appends', () => {
     ]);
   });
 
+  it('leaves nothing of a refused batch in the append it would have joined', async () => {
+    const { box, fs } = await openBox();
+    await box.put(0, 'first');
+    const queued: Promise<void>[] = [];
+    let refused: Promise<void> | null = null;
+    fs.onOperation = (record) => {
+      if (record.operation !== 'write' || queued.length > 0) return;
+      queued.push(box.put(1, 'before'));
+      refused = box.putAll([
+        [2, 'fine'],
+        [3, new Set() as unknown as BoxValue],
+      ]);
+      queued.push(box.put(4, 'after'));
+    };
+    await box.put(0, 'second');
+    await expect(refused).rejects.toThrow(UnknownValueTypeError);
+    await Promise.all(queued);
+    expect(framesOf(fs.readFile(LOG) as Uint8Array).map((f) => [f.key, f.value])).toEqual([
+      [0, 'first'],
+      [0, 'second'],
+      [1, 'before'],
+      [4, 'after'],
+    ]);
+    expect(entriesOf(box)).toEqual(entriesOf((await reopenAfterCrash(fs)).box));
+  });
+
   it('writes nothing for deletions of absent keys', async () => {
     const { box, fs } = await openBox();
     const changes = recordChanges(box);
@@ -202,6 +228,18 @@ describe('listeners', () => {
       [0, undefined],
       [1, true],
     ]);
+  });
+
+  it('may write from inside a notification: the file keeps that write after the one heard of', async () => {
+    const { box, fs } = await openBox();
+    box.listen((key, value) => {
+      if (key === 'total' && typeof value === 'number' && value < 3) void box.put('total', value + 1);
+    });
+    await box.put('total', 0);
+    await box.whenIdle();
+    expect(box.get('total')).toBe(3);
+    expect(framesOf(fs.readFile(LOG) as Uint8Array).map((f) => f.value)).toEqual([0, 1, 2, 3]);
+    expect((await reopenAfterCrash(fs)).box.get('total')).toBe(3);
   });
 
   it('stops after unsubscribing and after the box closes', async () => {

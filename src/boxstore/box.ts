@@ -11,7 +11,8 @@
  * Consecutive queued write batches go to the file in one append.
  */
 
-import { FrameEncoder, MAX_INT_KEY, asReadBack, checkKey } from './codec';
+import { AppendGroup } from './append-group';
+import { MAX_INT_KEY, asReadBack, checkKey } from './codec';
 import { BoxClosedError, CompactionEofError, InvalidKeyError } from './errors';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './fs/types';
 import { KeyIndex } from './key-index';
@@ -48,23 +49,9 @@ interface BatchEntry {
   key: BoxKey;
   value: BoxValue;
   deletion: boolean;
-  /** The key's slot in the index, once the batch is applied. */
-  slot: number;
 }
 
-/** A batch applied to the index whose append has not completed yet. */
-interface PendingBatch {
-  entries: BatchEntry[];
-  frameLengths: number[];
-  bytes: Uint8Array;
-  counterBefore: number;
-  highestIntKey: number;
-  obsoleteAdded: number;
-  resolve: () => void;
-  reject: (error: unknown) => void;
-}
-
-type Operation = { kind: 'append'; batch: PendingBatch } | { kind: 'task'; run: () => Promise<void> };
+type Operation = { kind: 'append'; group: AppendGroup } | { kind: 'task'; run: () => Promise<void> };
 
 export interface OpenBoxOptions {
   fs: BoxFileSystem;
@@ -75,13 +62,13 @@ export interface OpenBoxOptions {
   onClose?: () => void;
 }
 
-const encoder = new FrameEncoder();
-
 export class LogBox implements Box {
-  /** Slots of keys with queued writes are owned by the latest batch that wrote them. */
-  private readonly index = new KeyIndex<PendingBatch>();
-  /** Batches applied to the index whose append has not completed, oldest first. */
-  private readonly pending = new Fifo<PendingBatch>();
+  /** Slots of keys with queued writes are owned by the latest append group that wrote them. */
+  private readonly index = new KeyIndex<AppendGroup>();
+  /** Append groups applied to the index whose append has not completed, oldest first. */
+  private readonly pending = new Fifo<AppendGroup>();
+  /** The last queued append group, while later batches may still join it. */
+  private openGroup: AppendGroup | null = null;
   private readonly order = new KeyOrder();
   private readonly listeners = new Set<BoxListener>();
   private counter = -1;
@@ -185,11 +172,11 @@ export class LogBox implements Box {
   }
 
   put(key: BoxKey, value: BoxValue): Promise<void> {
-    return this.write([{ key, value, deletion: false, slot: -1 }]);
+    return this.write([{ key, value, deletion: false }]);
   }
 
   putAll(entries: Iterable<readonly [BoxKey, BoxValue]>): Promise<void> {
-    return this.write(Array.from(entries, ([key, value]) => ({ key, value, deletion: false, slot: -1 })));
+    return this.write(Array.from(entries, ([key, value]) => ({ key, value, deletion: false })));
   }
 
   async addAll(values: readonly BoxValue[]): Promise<number[]> {
@@ -198,100 +185,104 @@ export class LogBox implements Box {
     if (last !== undefined && last > MAX_INT_KEY) {
       throw new InvalidKeyError(last, 'the box has run out of auto-increment keys.');
     }
-    await this.write(values.map((value, i) => ({ key: keys[i], value, deletion: false, slot: -1 })));
+    await this.write(values.map((value, i) => ({ key: keys[i], value, deletion: false })));
     return keys;
   }
 
   delete(key: BoxKey): Promise<void> {
-    return this.write([{ key, value: null, deletion: true, slot: -1 }]);
+    return this.write([{ key, value: null, deletion: true }]);
   }
 
   writeBatch(writes: readonly BoxWrite[]): Promise<void> {
     return this.write(
       writes.map((w) =>
         'delete' in w
-          ? { key: w.key, value: null, deletion: true, slot: -1 }
-          : { key: w.key, value: w.value, deletion: false, slot: -1 },
+          ? { key: w.key, value: null, deletion: true }
+          : { key: w.key, value: w.value, deletion: false },
       ),
     );
   }
 
   /**
-   * Refuses bad keys and values before anything changes, applies the batch to the index, tells
-   * the listeners, and queues the append. The promise settles when the append has.
+   * Refuses bad keys and values before anything changes, encodes the batch into the append group
+   * it joins, applies it to the index, queues the group if it is new, and tells the listeners.
+   * The group is queued before anyone hears of the batch, so a write a listener makes goes to
+   * the file after this one. The promise settles when the group's append has.
    */
   private write(entries: BatchEntry[]): Promise<void> {
     if (this.closed) return Promise.reject(new BoxClosedError(this.name));
-    return new Promise((resolve, reject) => {
-      const batch = this.prepare(entries, resolve, reject);
-      if (!batch) return resolve();
-      this.apply(batch);
-      if (this.listeners.size > 0)
-        this.notify(batch.entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
-      this.pending.push(batch);
-      this.schedule({ kind: 'append', batch });
-    });
+    let group: AppendGroup;
+    try {
+      for (const entry of entries) checkKey(entry.key);
+      if (entries.length > 1) entries = withoutDeletionsOfAbsentKeys(entries, this.index);
+      if (
+        entries.length === 0 ||
+        (entries.length === 1 && entries[0].deletion && !this.containsKey(entries[0].key))
+      )
+        return Promise.resolve();
+      group = this.encode(entries);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    for (const entry of entries) if (!entry.deletion) entry.value = asReadBack(entry.value);
+    this.apply(group, entries);
+    if (group !== this.openGroup) {
+      this.openGroup = group;
+      this.pending.push(group);
+      this.schedule({ kind: 'append', group });
+    }
+    if (this.listeners.size > 0) this.notify(entries.map((e) => [e.key, e.deletion ? undefined : e.value]));
+    return group.promise;
   }
 
-  /** Drops deletions of absent keys and encodes the rest; null when nothing is left to write. */
-  private prepare(
-    entries: BatchEntry[],
-    resolve: () => void,
-    reject: (error: unknown) => void,
-  ): PendingBatch | null {
-    for (const entry of entries) checkKey(entry.key);
-    const kept = entries.length === 1 ? entries : withoutDeletionsOfAbsentKeys(entries, this.index);
-    if (kept.length === 0 || (kept.length === 1 && kept[0].deletion && !this.containsKey(kept[0].key)))
-      return null;
-    let frameLengths: number[];
+  /**
+   * Encodes the batch's frames into the open append group, or a new one; returns that group.
+   * If a value has no encoding, nothing of the batch stays in the group and the error is thrown.
+   */
+  private encode(entries: readonly BatchEntry[]): AppendGroup {
+    const group = this.openGroup ?? new AppendGroup(this.counter);
+    const { encoder, lengths } = group;
+    const start = encoder.position;
+    const framesBefore = lengths.length;
     try {
-      frameLengths = kept.map((e) => encoder.frame(e.key, e.value, e.deletion));
+      for (const e of entries) lengths.push(encoder.frame(e.key, e.value, e.deletion));
     } catch (error) {
-      encoder.reset();
+      encoder.rewind(start);
+      lengths.length = framesBefore;
       throw error;
     }
-    for (const entry of kept) if (!entry.deletion) entry.value = asReadBack(entry.value);
-    return {
-      entries: kept,
-      frameLengths,
-      bytes: encoder.finish(),
-      counterBefore: this.counter,
-      highestIntKey: -1,
-      obsoleteAdded: 0,
-      resolve,
-      reject,
-    };
+    return group;
   }
 
   /**
    * Makes the batch what readers see. Invariant: a slot without an owner has its live value in
    * the file (the frame at its offset); the first queued write of a key keeps that value as the
-   * slot's file value, for a rollback, and every write makes its batch the owner.
+   * slot's file value, for a rollback, and every write makes its group the owner.
    */
-  private apply(batch: PendingBatch): void {
+  private apply(group: AppendGroup, entries: readonly BatchEntry[]): void {
     const index = this.index;
-    for (const item of batch.entries) {
-      const { key, deletion } = item;
+    for (const { key, value, deletion } of entries) {
       const slot = index.claim(key);
-      item.slot = slot;
+      group.slots.push(slot);
+      group.values.push(deletion ? undefined : value);
       const wasLive = index.isLive(slot);
       if (wasLive) {
         this.obsolete++;
-        batch.obsoleteAdded++;
+        group.obsoleteAdded++;
       }
       if (index.ownerOf(slot) === undefined)
         index.setFileValue(slot, wasLive ? index.valueOf(slot) : undefined);
-      index.setOwner(slot, batch);
+      index.setOwner(slot, group);
       if (deletion) {
         index.setNotLive(slot);
         this.order.removed(key);
         continue;
       }
-      index.setLive(slot, item.value);
+      index.setLive(slot, value);
       if (!wasLive) this.order.added(key);
       if (typeof key === 'number') {
         if (key > this.counter) this.counter = key;
-        if (key > batch.highestIntKey) batch.highestIntKey = key;
+        if (key > group.highestIntKey) group.highestIntKey = key;
       }
     }
   }
@@ -309,28 +300,26 @@ export class LogBox implements Box {
           await operation.run();
           continue;
         }
-        const batches = [operation.batch];
-        for (let more = this.operations.peek(); more?.kind === 'append'; more = this.operations.peek()) {
-          this.operations.shift();
-          batches.push(more.batch);
-        }
-        await this.append(batches);
+        // From here on the group is closed: batches issued during its append form the next one.
+        if (operation.group === this.openGroup) this.openGroup = null;
+        await this.append(operation.group);
       }
     } finally {
       this.draining = false;
     }
   }
 
-  /** Queues work behind every earlier write and compaction. */
+  /** Queues work behind every earlier write and compaction; later batches queue behind it. */
   private enqueue(run: () => Promise<void>): Promise<void> {
     return new Promise((resolve, reject) => {
+      this.openGroup = null;
       this.schedule({ kind: 'task', run: () => run().then(resolve, reject) });
     });
   }
 
-  /** Appends the frames of queued batches with one write at the write offset. */
-  private async append(batches: PendingBatch[]): Promise<void> {
-    const bytes = batches.length === 1 ? batches[0].bytes : concat(batches.map((b) => b.bytes));
+  /** Appends the frames of an append group with one write at the write offset. */
+  private async append(group: AppendGroup): Promise<void> {
+    const bytes = group.encoder.encoded();
     try {
       const handle = await this.openHandle();
       if (this.tailDirty) {
@@ -340,18 +329,14 @@ export class LogBox implements Box {
       await handle.write(this.writeOffset, bytes);
     } catch (error) {
       this.tailDirty = true;
-      this.rollback(batches);
+      this.rollback(group);
       await this.cutDirtyTail();
-      for (const batch of batches) batch.reject(error);
+      group.reject(error);
       return;
     }
-    let offset = this.writeOffset;
-    for (const batch of batches) {
-      offset = this.settle(batch, offset);
-      this.frameCount += batch.entries.length;
-    }
-    this.writeOffset = offset;
-    for (const batch of batches) batch.resolve();
+    this.writeOffset = this.settle(group, this.writeOffset);
+    this.frameCount += group.slots.length;
+    group.resolve();
     // A closing box compacts no more: the compaction would run after the file and lock are let go.
     if (
       !this.closed &&
@@ -365,23 +350,25 @@ export class LogBox implements Box {
   }
 
   /**
-   * Records that the oldest pending batch is in the file from `offset` on; returns where it
-   * ends. Each key's file frame becomes the batch's last frame of it; a key the batch still owns
-   * is now up to date in the file (a deleted one is forgotten), one a later batch owns keeps
+   * Records that the oldest pending group is in the file from `offset` on; returns where it
+   * ends. Each key's file frame becomes the group's last frame of it; a key the group still owns
+   * is now up to date in the file (a deleted one is forgotten), one a later group owns keeps
    * this frame's value as its file value.
    */
-  private settle(batch: PendingBatch, offset: number): number {
+  private settle(group: AppendGroup, offset: number): number {
     const index = this.index;
+    const { slots, values, lengths } = group;
     this.pending.shift();
-    batch.entries.forEach(({ slot, value, deletion }, i) => {
-      const length = batch.frameLengths[i];
-      if (deletion) index.clearFrame(slot);
-      else index.setFrame(slot, offset, length);
-      if (index.ownerOf(slot) !== batch) index.setFileValue(slot, deletion ? undefined : value);
-      offset += length;
-    });
-    for (const { slot } of batch.entries) {
-      if (index.ownerOf(slot) !== batch) continue;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      const value = values[i];
+      if (value === undefined) index.clearFrame(slot);
+      else index.setFrame(slot, offset, lengths[i]);
+      if (index.ownerOf(slot) !== group) index.setFileValue(slot, value);
+      offset += lengths[i];
+    }
+    for (const slot of slots) {
+      if (index.ownerOf(slot) !== group) continue;
       index.clearOwner(slot);
       if (!index.isLive(slot)) index.remove(slot);
     }
@@ -389,39 +376,34 @@ export class LogBox implements Box {
   }
 
   /**
-   * Undoes the oldest pending batches, whose append failed. Before them, every key was what the
-   * file holds, so each key they own goes back to its file value (or is forgotten when the file
-   * has no frame of it). A key a later batch has written since keeps the later value; that
-   * batch's own rollback will land on the same file value. Listeners hear of each restored key
-   * once, in the order the failed batches first wrote them.
+   * Undoes the oldest pending group, whose append failed: all its batches failed with it. Before
+   * it, every key was what the file holds, so each key it owns goes back to its file value (or is
+   * forgotten when the file has no frame of it). A key a later group has written since keeps the
+   * later value; that group's own rollback will land on the same file value. Listeners hear of
+   * each restored key once, in the order the group first wrote them.
    */
-  private rollback(failed: readonly PendingBatch[]): void {
+  private rollback(group: AppendGroup): void {
     const index = this.index;
-    const failedSet = new Set(failed);
-    for (const batch of failed) {
-      this.pending.shift();
-      this.obsolete -= batch.obsoleteAdded;
-    }
+    this.pending.shift();
+    this.obsolete -= group.obsoleteAdded;
     const restored: [BoxKey, BoxValue | undefined][] = [];
-    for (const batch of failed) {
-      for (const { key, slot } of batch.entries) {
-        const owner = index.ownerOf(slot);
-        if (owner === undefined || !failedSet.has(owner)) continue;
-        const wasLive = index.isLive(slot);
-        if (index.frameOffset(slot) >= 0) {
-          const value = index.fileValueOf(slot);
-          index.clearOwner(slot);
-          index.setLive(slot, value);
-          if (!wasLive) this.order.added(key);
-          restored.push([key, value]);
-        } else {
-          if (wasLive) this.order.removed(key);
-          index.remove(slot);
-          restored.push([key, undefined]);
-        }
+    for (const slot of group.slots) {
+      if (index.ownerOf(slot) !== group) continue;
+      const key = index.keyOf(slot);
+      const wasLive = index.isLive(slot);
+      if (index.frameOffset(slot) >= 0) {
+        const value = index.fileValueOf(slot);
+        index.clearOwner(slot);
+        index.setLive(slot, value);
+        if (!wasLive) this.order.added(key);
+        restored.push([key, value]);
+      } else {
+        if (wasLive) this.order.removed(key);
+        index.remove(slot);
+        restored.push([key, undefined]);
       }
     }
-    let counter = failed[0].counterBefore;
+    let counter = group.counterBefore;
     for (const later of this.pending) {
       later.counterBefore = counter;
       counter = Math.max(counter, later.highestIntKey);
@@ -623,18 +605,6 @@ function withoutDeletionsOfAbsentKeys(entries: BatchEntry[], index: KeyIndex<obj
     kept.push(entry);
   }
   return kept;
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const part of parts) length += part.length;
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
 }
 
 /** A first-in first-out queue whose front is taken off in constant time however long it grows. */

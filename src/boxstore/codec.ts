@@ -187,6 +187,21 @@ export class FrameEncoder {
     this.pos = 0;
   }
 
+  /** How many bytes are encoded, for a later `rewind`. */
+  get position(): number {
+    return this.pos;
+  }
+
+  /** Drops the frames encoded after `position`. */
+  rewind(position: number): void {
+    this.pos = position;
+  }
+
+  /** The encoded frames, without a copy: valid until the next frame is encoded. */
+  encoded(): Uint8Array {
+    return this.buf.subarray(0, this.pos);
+  }
+
   /** The encoded frames; the encoder is empty afterwards. */
   finish(): Uint8Array {
     const bytes = this.buf.slice(0, this.pos);
