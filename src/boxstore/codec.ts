@@ -412,9 +412,11 @@ export class FrameReader {
   typeId: number | undefined = undefined;
   length = 0;
   private readonly values: ValueReader;
+  private readonly view: DataView;
 
   constructor(readonly bytes: Uint8Array) {
     this.values = new ValueReader(bytes);
+    this.view = this.values.view;
   }
 
   /**
@@ -436,6 +438,25 @@ export class FrameReader {
    */
   scan(offset: number): boolean {
     if (!this.check(offset)) return false;
+    // The common frame, an ASCII string under an ASCII string key, is taken in one go here;
+    // every other goes through `decode`, which gives the same result for this one too.
+    const { bytes, view } = this;
+    const end = offset + this.length - 4;
+    const keyLength = bytes[offset + 5];
+    const valueAt = offset + 6 + keyLength;
+    if (bytes[offset + 4] === KEY_TYPE_STRING && valueAt + 5 <= end && bytes[valueAt] === TypeId.string) {
+      const stringLength = view.getUint32(valueAt + 1, true);
+      if (
+        stringLength <= end - valueAt - 5 &&
+        isAscii(view, bytes, offset + 6, keyLength) &&
+        isAscii(view, bytes, valueAt + 5, stringLength)
+      ) {
+        this.keyInSource = true;
+        this.valueInSource = true;
+        this.typeId = TypeId.string;
+        return true;
+      }
+    }
     this.decode(offset, true);
     return true;
   }
@@ -521,7 +542,7 @@ class ValueReader {
     const { bytes, pos } = this;
     if (pos + 2 > this.end || bytes[pos] !== KEY_TYPE_STRING) return false;
     const n = bytes[pos + 1];
-    if (pos + 2 + n > this.end || !this.isAscii(pos + 2, n)) return false;
+    if (pos + 2 + n > this.end || !isAscii(this.view, bytes, pos + 2, n)) return false;
     this.pos = pos + 2 + n;
     return true;
   }
@@ -531,20 +552,9 @@ class ValueReader {
     const { pos } = this;
     if (pos + 5 > this.end) return false;
     const n = this.view.getUint32(pos + 1, true);
-    if (n > this.end - pos - 5 || !this.isAscii(pos + 5, n)) return false;
+    if (n > this.end - pos - 5 || !isAscii(this.view, this.bytes, pos + 5, n)) return false;
     this.pos = pos + 5 + n;
     return true;
-  }
-
-  /** Whether `bytes[start, start + n)` are all below 0x80, four at a time. */
-  private isAscii(start: number, n: number): boolean {
-    const { bytes, view } = this;
-    const end = start + n;
-    let bits = 0;
-    let i = start;
-    for (; i + 4 <= end; i += 4) bits |= view.getInt32(i, true);
-    for (; i < end; i++) bits |= bytes[i];
-    return (bits & 0x80808080) === 0;
   }
 
   readValue(): BoxValue {
@@ -654,6 +664,16 @@ class ValueReader {
       throw new InvalidUtf8Error();
     }
   }
+}
+
+/** Whether `bytes[start, start + n)` are all below 0x80, four at a time (`view` is over `bytes`). */
+function isAscii(view: DataView, bytes: Uint8Array, start: number, n: number): boolean {
+  const end = start + n;
+  let bits = 0;
+  let i = start;
+  for (; i + 4 <= end; i += 4) bits |= view.getInt32(i, true);
+  for (; i < end; i++) bits |= bytes[i];
+  return (bits & 0x80808080) === 0;
 }
 
 /** The string of `n` ASCII bytes at `start` (checked to be ASCII by `FrameReader.scan`). */

@@ -129,16 +129,50 @@ export class KeyIndex<Owner extends object> {
     return bucket < 0 ? -1 : this.buckets[2 * bucket + 1] - 1;
   }
 
-  /** `claim` for the ASCII string key of the source frame at `frameAt`; a new key stays in the source. */
-  claimKeyInSource(frameAt: number, hash: number): number {
+  /**
+   * Replay of a frame whose key is an ASCII string left in the source: the key, added if new
+   * (and left in the source), gets the frame at `frameAt` of `length` bytes and its value,
+   * `value` or, when `valueInSource`, the frame's own ASCII string. Returns whether the key had
+   * a live value. One method rather than `claim`, `setLive` and `setFrame`, because it runs for
+   * nearly every frame of a large box and the compiler stops inlining small calls past a budget.
+   */
+  replayInSource(
+    frameAt: number,
+    hash: number,
+    length: number,
+    valueInSource: boolean,
+    value: BoxValue | undefined,
+  ): boolean {
     let bucket = this.bucketOfKeyInSource(frameAt, hash);
-    if (bucket >= 0) return this.buckets[2 * bucket + 1] - 1;
-    if (this.ensureRoomForOne()) bucket = this.bucketOfKeyInSource(frameAt, hash);
-    const slot = this.newSlot(~bucket, hash);
-    this.inSource[slot] = KEY_IN_SOURCE;
+    let slot: number;
+    if (bucket >= 0) {
+      slot = this.buckets[2 * bucket + 1] - 1;
+    } else {
+      if (this.ensureRoomForOne()) bucket = this.bucketOfKeyInSource(frameAt, hash);
+      slot = this.newSlot(~bucket, hash);
+      this.inSource[slot] = KEY_IN_SOURCE;
+      this.partsInSource++;
+    }
+    const wasLive = this.live[slot] === 1;
+    if (valueInSource) {
+      if (!(this.inSource[slot] & VALUE_IN_SOURCE)) {
+        this.inSource[slot] |= VALUE_IN_SOURCE;
+        this.partsInSource++;
+      }
+      this.values.set(slot, undefined, this.capacity);
+    } else {
+      this.dropValueInSource(slot);
+      this.values.set(slot, value, this.capacity);
+    }
+    // A key still in the source is the same bytes in every frame of that key.
     this.frameAt[slot] = frameAt;
-    this.partsInSource++;
-    return slot;
+    this.offsets[slot] = frameAt;
+    this.lengths[slot] = length;
+    if (!wasLive) {
+      this.live[slot] = 1;
+      this.size++;
+    }
+    return wasLive;
   }
 
   keyOf(slot: number): BoxKey {

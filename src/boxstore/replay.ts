@@ -35,7 +35,7 @@ class Run {
   readonly kinds = new Uint8Array(RUN);
   /** For a key in the source: its hash; the table lookup waits for the apply loop. */
   readonly hashes = new Int32Array(RUN);
-  readonly keys: BoxKey[] = new Array<BoxKey>(RUN).fill(0);
+  readonly keys: BoxKey[] = new Array<BoxKey>(RUN).fill('');
   readonly values: (BoxValue | undefined)[] = new Array<BoxValue | undefined>(RUN).fill(undefined);
 }
 
@@ -83,10 +83,16 @@ function apply(index: KeyIndex<object>, run: Run, i: number, result: ReplayResul
     }
     return;
   }
-  const slot = kind & KEY_IN_SOURCE ? index.claimKeyInSource(offset, run.hashes[i]) : index.claim(key);
+  if (kind & KEY_IN_SOURCE) {
+    const valueInSource = (kind & VALUE_IN_SOURCE) !== 0;
+    if (index.replayInSource(offset, run.hashes[i], run.frameLengths[i], valueInSource, run.values[i]))
+      result.obsolete++;
+    return;
+  }
+  const slot = index.claim(key);
   if (index.isLive(slot)) result.obsolete++;
   if (kind & VALUE_IN_SOURCE) index.setLiveInSource(slot, offset);
   else index.setLive(slot, run.values[i] as BoxValue);
   index.setFrame(slot, offset, run.frameLengths[i]);
-  if (!(kind & KEY_IN_SOURCE) && typeof key === 'number' && key > result.counter) result.counter = key;
+  if (typeof key === 'number' && key > result.counter) result.counter = key;
 }
