@@ -43,11 +43,9 @@ export class KeyIndex<Owner extends object> {
   private nextSlot = 0;
   private readonly free: number[] = [];
 
-  /** The key, once it is a string or number here (see `inSource`). */
-  private readonly keys = new SlotArray<BoxKey>();
+  /** The key and the live value, once here rather than only in the source (see `inSource`). */
+  private readonly entries = new SlotEntries();
   private hashes = new Int32Array(FIRST_CAPACITY);
-  /** The live value, once decoded (see `inSource`). */
-  private readonly values = new SlotArray<BoxValue>();
   private live = new Uint8Array(FIRST_CAPACITY);
   /** KEY_IN_SOURCE and VALUE_IN_SOURCE bits; `frameAt` is where the frame starts in the source. */
   private inSource = new Uint8Array(FIRST_CAPACITY);
@@ -92,7 +90,7 @@ export class KeyIndex<Owner extends object> {
     if (bucket >= 0) return this.buckets[2 * bucket + 1] - 1;
     if (this.ensureRoomForOne()) bucket = this.bucketOf(key, hash);
     const slot = this.newSlot(~bucket, hash);
-    this.keys.set(slot, key, this.capacity);
+    this.entries.setKey(slot, key, this.capacity);
     return slot;
   }
 
@@ -159,10 +157,10 @@ export class KeyIndex<Owner extends object> {
         this.inSource[slot] |= VALUE_IN_SOURCE;
         this.partsInSource++;
       }
-      this.values.set(slot, undefined, this.capacity);
+      this.entries.setValue(slot, undefined, this.capacity);
     } else {
       this.dropValueInSource(slot);
-      this.values.set(slot, value, this.capacity);
+      this.entries.setValue(slot, value, this.capacity);
     }
     // A key still in the source is the same bytes in every frame of that key.
     this.frameAt[slot] = frameAt;
@@ -181,7 +179,7 @@ export class KeyIndex<Owner extends object> {
       const bytes = this.sourceBytes();
       this.materializeKey(slot, asciiString(bytes, at + KEY_BYTES_AT, bytes[at + KEY_LENGTH_AT]));
     }
-    return this.keys.get(slot) as BoxKey;
+    return this.entries.key(slot) as BoxKey;
   }
 
   isLive(slot: number): boolean {
@@ -192,13 +190,13 @@ export class KeyIndex<Owner extends object> {
   valueOf(slot: number): BoxValue {
     if (this.inSource[slot] & VALUE_IN_SOURCE) {
       const value = (this.source as FrameReader).decodeValue(this.frameAt[slot]);
-      this.values.set(slot, value, this.capacity);
+      this.entries.setValue(slot, value, this.capacity);
       this.inSource[slot] &= ~VALUE_IN_SOURCE;
       this.partsInSource--;
       this.releaseSourceIfUnused();
       return value;
     }
-    return this.values.get(slot) as BoxValue;
+    return this.entries.value(slot) as BoxValue;
   }
 
   hasLive(key: BoxKey): boolean {
@@ -209,12 +207,16 @@ export class KeyIndex<Owner extends object> {
   /** The live value for the key; undefined when the key has none. */
   valueFor(key: BoxKey): BoxValue | undefined {
     const slot = this.find(key);
-    return slot >= 0 && this.live[slot] === 1 ? this.valueOf(slot) : undefined;
+    if (slot < 0) return undefined;
+    // Undefined here is either no live value or one still in the source: only then the flags.
+    const value = this.entries.value(slot);
+    if (value !== undefined) return value;
+    return this.live[slot] === 1 ? this.valueOf(slot) : undefined;
   }
 
   setLive(slot: number, value: BoxValue): void {
     this.dropValueInSource(slot);
-    this.values.set(slot, value, this.capacity);
+    this.entries.setValue(slot, value, this.capacity);
     this.markLive(slot);
   }
 
@@ -226,14 +228,14 @@ export class KeyIndex<Owner extends object> {
     }
     // A key still in the source is the same bytes in every frame of that key.
     this.frameAt[slot] = frameAt;
-    this.values.set(slot, undefined, this.capacity);
+    this.entries.setValue(slot, undefined, this.capacity);
     this.markLive(slot);
   }
 
   /** The key has no live value; the slot stays until `remove`. */
   setNotLive(slot: number): void {
     this.dropValueInSource(slot);
-    this.values.set(slot, undefined, this.capacity);
+    this.entries.setValue(slot, undefined, this.capacity);
     if (this.live[slot] === 1) {
       this.live[slot] = 0;
       this.size--;
@@ -289,7 +291,7 @@ export class KeyIndex<Owner extends object> {
     this.setNotLive(slot);
     if (this.inSource[slot] & KEY_IN_SOURCE) this.partsInSource--;
     this.inSource[slot] = 0;
-    this.keys.set(slot, undefined, this.capacity);
+    this.entries.setKey(slot, undefined, this.capacity);
     this.clearOwner(slot);
     this.clearFrame(slot);
     this.free.push(slot);
@@ -322,7 +324,7 @@ export class KeyIndex<Owner extends object> {
   }
 
   private materializeKey(slot: number, key: string): void {
-    this.keys.set(slot, key, this.capacity);
+    this.entries.setKey(slot, key, this.capacity);
     this.inSource[slot] &= ~KEY_IN_SOURCE;
     this.partsInSource--;
     this.releaseSourceIfUnused();
@@ -353,7 +355,7 @@ export class KeyIndex<Owner extends object> {
       const slot = buckets[2 * bucket + 1] - 1;
       if (slot < 0) return ~bucket;
       if (buckets[2 * bucket] !== hash) continue;
-      const stored = this.keys.get(slot);
+      const stored = this.entries.key(slot);
       if (stored === key) return bucket;
       if (stored === undefined && typeof key === 'string' && this.keyInSourceEquals(slot, key)) {
         this.materializeKey(slot, key);
@@ -372,7 +374,7 @@ export class KeyIndex<Owner extends object> {
       const slot = buckets[2 * bucket + 1] - 1;
       if (slot < 0) return ~bucket;
       if (buckets[2 * bucket] !== hash) continue;
-      const stored = this.keys.get(slot);
+      const stored = this.entries.key(slot);
       if (stored === undefined) {
         const other = this.frameAt[slot];
         if (bytes[other + KEY_LENGTH_AT] === length && sameBytes(bytes, start, other + KEY_BYTES_AT, length))
@@ -459,9 +461,45 @@ export class KeyIndex<Owner extends object> {
 }
 
 /**
- * A plain array by slot that grows only when written, to the index's slot capacity: replay,
- * which leaves keys and values in the source, never copies one. Unwritten slots read undefined.
+ * Each slot's key and live value side by side in one plain array, so that a lookup finds both
+ * in one cache line. It grows only when written, to the index's slot capacity: replay, which
+ * leaves keys and values in the source, never copies it. Unwritten places read undefined.
  */
+class SlotEntries {
+  private items = new Array<BoxValue | undefined>(FIRST_CAPACITY * 2);
+
+  key(slot: number): BoxKey | undefined {
+    return this.get(2 * slot) as BoxKey | undefined;
+  }
+
+  value(slot: number): BoxValue | undefined {
+    return this.get(2 * slot + 1);
+  }
+
+  setKey(slot: number, key: BoxKey | undefined, capacity: number): void {
+    this.set(2 * slot, key, capacity);
+  }
+
+  setValue(slot: number, value: BoxValue | undefined, capacity: number): void {
+    this.set(2 * slot + 1, value, capacity);
+  }
+
+  private get(at: number): BoxValue | undefined {
+    return at < this.items.length ? this.items[at] : undefined;
+  }
+
+  private set(at: number, item: BoxValue | undefined, capacity: number): void {
+    if (at >= this.items.length) {
+      if (item === undefined) return;
+      const grown = new Array<BoxValue | undefined>(capacity * 2);
+      for (let i = 0; i < this.items.length; i++) grown[i] = this.items[i];
+      this.items = grown;
+    }
+    this.items[at] = item;
+  }
+}
+
+/** A plain array by slot, grown like `SlotEntries`. Unwritten slots read undefined. */
 class SlotArray<T> {
   private items = new Array<T | undefined>(FIRST_CAPACITY);
 
