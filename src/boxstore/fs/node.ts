@@ -16,6 +16,7 @@
  * app is often process 1 every time).
  */
 
+import { Buffer } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
 import { constants } from 'node:fs';
 import {
@@ -90,7 +91,10 @@ class NodeFileHandle implements BoxFileHandle {
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
-    const bytes = new Uint8Array(length);
+    // Not zero-filled first: opening a box reads its whole log, and only the bytes read are
+    // handed out. A plain Uint8Array over the memory, so that `slice` copies as everywhere else.
+    const memory = Buffer.allocUnsafeSlow(length);
+    const bytes = new Uint8Array(memory.buffer, memory.byteOffset, length);
     let filled = 0;
     while (filled < length) {
       const { bytesRead } = await this.file.read(bytes, filled, length - filled, offset + filled);
