@@ -349,30 +349,10 @@ export class LogBox implements Box {
     }
   }
 
-  /**
-   * Records that the oldest pending group is in the file from `offset` on; returns where it
-   * ends. Each key's file frame becomes the group's last frame of it; a key the group still owns
-   * is now up to date in the file (a deleted one is forgotten), one a later group owns keeps
-   * this frame's value as its file value.
-   */
+  /** Records that the oldest pending group is in the file from `offset` on; returns where it ends. */
   private settle(group: AppendGroup, offset: number): number {
-    const index = this.index;
-    const { slots, values, lengths } = group;
     this.pending.shift();
-    for (let i = 0; i < slots.length; i++) {
-      const slot = slots[i];
-      const value = values[i];
-      if (value === undefined) index.clearFrame(slot);
-      else index.setFrame(slot, offset, lengths[i]);
-      if (index.ownerOf(slot) !== group) index.setFileValue(slot, value);
-      offset += lengths[i];
-    }
-    for (const slot of slots) {
-      if (index.ownerOf(slot) !== group) continue;
-      index.clearOwner(slot);
-      if (!index.isLive(slot)) index.remove(slot);
-    }
-    return offset;
+    return this.index.settleFrames(group, group.slots, group.values, group.lengths, offset);
   }
 
   /**

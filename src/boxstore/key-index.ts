@@ -94,7 +94,7 @@ export class KeyIndex<Owner extends object> {
     return slot;
   }
 
-  /** The hash of the ASCII string key of the source frame at `frameAt`, for the two below. */
+  /** The hash of the ASCII string key of the source frame at `frameAt`, for the lookups below. */
   hashOfKeyInSource(frameAt: number): number {
     const bytes = this.sourceBytes();
     const view = this.sourceView as DataView;
@@ -282,6 +282,42 @@ export class KeyIndex<Owner extends object> {
   clearOwner(slot: number): void {
     this.owners.set(slot, undefined, this.capacity);
     this.fileValues.set(slot, undefined, this.capacity);
+  }
+
+  /**
+   * The frames `owner` wrote are in the file from `offset` on: frame i wrote `slots[i]`, with
+   * `values[i]` (undefined for a deletion), in `lengths[i]` bytes. Each key's file frame becomes
+   * the owner's last frame of it; a key the owner still owns is now up to date in the file (a
+   * deleted one is forgotten), while one a later owner has written since keeps this frame's
+   * value as its file value. Returns where the frames end. One loop here rather than calls per
+   * frame: a burst of puts settles a hundred thousand frames at once, mostly before the
+   * compiler has optimised this.
+   */
+  settleFrames(
+    owner: Owner,
+    slots: readonly number[],
+    values: readonly (BoxValue | undefined)[],
+    lengths: readonly number[],
+    offset: number,
+  ): number {
+    const { owners, fileValues, offsets } = this;
+    const frameLengths = this.lengths;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      const value = values[i];
+      offsets[slot] = value === undefined ? NO_FRAME : offset;
+      frameLengths[slot] = value === undefined ? 0 : lengths[i];
+      if (owners.get(slot) !== owner) fileValues.set(slot, value, this.capacity);
+      offset += lengths[i];
+    }
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      if (owners.get(slot) !== owner) continue;
+      owners.set(slot, undefined, this.capacity);
+      fileValues.set(slot, undefined, this.capacity);
+      if (this.live[slot] === 0) this.remove(slot);
+    }
+    return offset;
   }
 
   /** Forgets the key; the slot may be handed out again. */
