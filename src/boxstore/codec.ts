@@ -5,7 +5,7 @@
  * one build are read by the next, so every byte here is fixed: change nothing without a new type.
  */
 
-import { crc32 } from './crc32';
+import { crc32, crc32OverAscii } from './crc32';
 import {
   InvalidKeyError,
   InvalidStringError,
@@ -413,6 +413,7 @@ export class FrameReader {
   length = 0;
   private readonly values: ValueReader;
   private readonly view: DataView;
+  private readonly ascii = { all: false };
 
   constructor(readonly bytes: Uint8Array) {
     this.values = new ValueReader(bytes);
@@ -437,26 +438,36 @@ export class FrameReader {
    * (`asciiString`, `decodeValue`). Every other part is decoded and checked as `read` does.
    */
   scan(offset: number): boolean {
-    if (!this.check(offset)) return false;
-    // The common frame, an ASCII string under an ASCII string key, is taken in one go here;
-    // every other goes through `decode`, which gives the same result for this one too.
     const { bytes, view } = this;
-    const end = offset + this.length - 4;
+    const available = bytes.length - offset;
+    if (available < 4) return false;
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH || length > available) return false;
+    // The common frame, an ASCII string under an ASCII string key, is taken in one go here: the
+    // check value over the string also tells whether it is ASCII. Every other frame goes
+    // through `check` and `decode`, which give the same result for this one too.
+    const end = offset + length - 4;
     const keyLength = bytes[offset + 5];
     const valueAt = offset + 6 + keyLength;
     if (bytes[offset + 4] === KEY_TYPE_STRING && valueAt + 5 <= end && bytes[valueAt] === TypeId.string) {
-      const stringLength = view.getUint32(valueAt + 1, true);
+      const stringAt = valueAt + 5;
+      const crc = crc32OverAscii(bytes, stringAt, end, crc32(bytes, offset, stringAt), this.ascii);
+      if (crc !== view.getUint32(end, true)) return false;
+      this.length = length;
       if (
-        stringLength <= end - valueAt - 5 &&
-        isAscii(view, bytes, offset + 6, keyLength) &&
-        isAscii(view, bytes, valueAt + 5, stringLength)
+        this.ascii.all &&
+        view.getUint32(valueAt + 1, true) === end - stringAt &&
+        isAscii(view, bytes, offset + 6, keyLength)
       ) {
         this.keyInSource = true;
         this.valueInSource = true;
         this.typeId = TypeId.string;
         return true;
       }
+      this.decode(offset, true);
+      return true;
     }
+    if (!this.check(offset)) return false;
     this.decode(offset, true);
     return true;
   }

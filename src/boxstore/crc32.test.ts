@@ -1,4 +1,4 @@
-import { crc32 } from './crc32';
+import { crc32, crc32OverAscii } from './crc32';
 
 /** The textbook bit-at-a-time CRC-32, to hold the table-driven one against. */
 function referenceCrc32(bytes: Uint8Array): number {
@@ -27,6 +27,23 @@ describe('crc32', () => {
         expect(crc32(bytes, start, start + length)).toBe(referenceCrc32(view));
       }
     }
+  });
+
+  it('also tells whether a run is ASCII, wherever the one byte at or above 0x80 sits', () => {
+    const ascii = { all: false };
+    const text = Uint8Array.from({ length: 90 }, (_, i) => 32 + ((i * 7) % 95));
+    for (let length = 0; length <= 40; length++) {
+      const run = text.subarray(3, 3 + length);
+      expect(crc32OverAscii(text, 3, 3 + length, 0, ascii)).toBe(crc32(run));
+      expect(ascii.all).toBe(true);
+      for (let at = 0; at < length; at++) {
+        const bytes = text.slice();
+        bytes[3 + at] = 0x80 | at;
+        expect(crc32OverAscii(bytes, 3, 3 + length, 0, ascii)).toBe(crc32(bytes, 3, 3 + length));
+        expect(ascii.all, `length ${length}, high byte at ${at}`).toBe(false);
+      }
+    }
+    expect(crc32OverAscii(text, 20, 90, crc32(text, 0, 20), ascii)).toBe(crc32(text));
   });
 
   it('continues a checksum over data that arrives in pieces', () => {

@@ -51,6 +51,40 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, crc = 0)
   return ~bytewise(bytes, c, i, end) >>> 0;
 }
 
+/**
+ * `crc32` of `bytes[start, end)`, continuing from `crc`, that also sets `ascii.all` to whether
+ * every one of those bytes is below 0x80: replay checks each frame's string that way while
+ * reading it for the check value, instead of reading it twice.
+ */
+export function crc32OverAscii(
+  bytes: Uint8Array,
+  start: number,
+  end: number,
+  crc: number,
+  ascii: { all: boolean },
+): number {
+  const t = TABLES;
+  const view = viewOf(bytes);
+  let c = ~crc;
+  let bits = 0;
+  let i = start;
+  for (; i + 16 <= end; i += 16) {
+    const a = view.getInt32(i, true);
+    const b = view.getInt32(i + 4, true);
+    const d = view.getInt32(i + 8, true);
+    const e = view.getInt32(i + 12, true);
+    bits |= a | b | d | e;
+    c = fold16(t, c ^ a, b, d, e);
+  }
+  for (; i < end; i++) {
+    const byte = bytes[i];
+    bits |= byte;
+    c = t[(c ^ byte) & 0xff] ^ (c >>> 8);
+  }
+  ascii.all = (bits & 0x80808080) === 0;
+  return ~c >>> 0;
+}
+
 function bytewise(bytes: Uint8Array, c: number, i: number, end: number): number {
   const t = TABLES;
   while (i < end) c = t[(c ^ bytes[i++]) & 0xff] ^ (c >>> 8);
