@@ -72,6 +72,11 @@ export class KeyIndex<Owner extends object> {
     return this.source;
   }
 
+  /** Grows the table at once so that `keys` keys fit; replay's guess spares it regrowing. */
+  reserveKeys(keys: number): void {
+    while ((this.mask + 1) / 2 < keys) this.growTable();
+  }
+
   finishReplay(): void {
     this.replaying = false;
     this.releaseSourceIfUnused();
@@ -453,9 +458,15 @@ export class KeyIndex<Owner extends object> {
     buckets[2 * gap + 1] = 0;
   }
 
-  /** Grows the table so one more key keeps it at most half full; true when it was rebuilt. */
+  /** Grows the table if one more key would fill it more than half; true when it did. */
   private ensureRoomForOne(): boolean {
     if ((this.used + 1) * 2 <= this.mask + 1) return false;
+    this.growTable();
+    return true;
+  }
+
+  /** Doubles the table, every entry moved to its place in the larger one. */
+  private growTable(): void {
     const bucketCount = (this.mask + 1) * 2;
     const mask = bucketCount - 1;
     const grown = new Int32Array(bucketCount * 2);
@@ -469,7 +480,6 @@ export class KeyIndex<Owner extends object> {
     }
     this.buckets = grown;
     this.mask = mask;
-    return true;
   }
 
   private newSlot(bucket: number, hash: number): number {

@@ -23,6 +23,13 @@ export interface ReplayResult {
 }
 
 const RUN = 32;
+/**
+ * The index's table is sized up front for the keys the log seems to hold, going by the frames
+ * of the first run, so that it is not rebuilt again and again as a large box replays. The guess
+ * is held to one key per this many bytes of log, so that a log whose first frames are small
+ * cannot make it take more than a quarter of the log's size.
+ */
+const MIN_BYTES_PER_GUESSED_KEY = 64;
 const KEY_IN_SOURCE = 1;
 const VALUE_IN_SOURCE = 2;
 const DELETION = 4;
@@ -60,6 +67,10 @@ export function replayLog(index: KeyIndex<object>, bytes: Uint8Array): ReplayRes
       else run.keys[i] = reader.key;
       run.values[i] = reader.valueInSource ? undefined : reader.value;
       offset += reader.length;
+    }
+    if (result.frames === 0 && offset > 0) {
+      const framesGuessed = (bytes.length / offset) * run.length;
+      index.reserveKeys(Math.min(framesGuessed, bytes.length / MIN_BYTES_PER_GUESSED_KEY));
     }
     index.touchBuckets(run.hashes, run.length);
     for (let i = 0; i < run.length; i++) apply(index, run, i, result);
