@@ -9,7 +9,13 @@ import sirv from 'sirv';
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
 export async function serveStatic(dir, options = {}) {
-  const handler = sirv(dir, { single: options.single ?? false, dev: false, etag: true, gzip: false, brotli: false });
+  const handler = sirv(dir, {
+    single: options.single ?? false,
+    dev: false,
+    etag: true,
+    gzip: false,
+    brotli: false,
+  });
   const server = createServer((req, res) => {
     if (options.cors) {
       res.setHeader('Access-Control-Allow-Origin', '*');

@@ -31,15 +31,7 @@ export class BoxDateTime {
 }
 
 export type BoxValue =
-  | null
-  | number
-  | boolean
-  | string
-  | Uint8Array
-  | Date
-  | BoxDateTime
-  | BoxValue[]
-  | Map<BoxValue, BoxValue>;
+  null | number | boolean | string | Uint8Array | Date | BoxDateTime | BoxValue[] | Map<BoxValue, BoxValue>;
 
 export type BoxListener = (key: BoxKey, value: BoxValue | undefined) => void;
 

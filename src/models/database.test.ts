@@ -69,7 +69,9 @@ describe('preferences store', () => {
   });
 
   test('a value of another type on disk reads as the default', async () => {
-    const store = await storeOn(new FakePreferences({ totaldays: 'seven', donedates: '5:3:2025', status: 1 }));
+    const store = await storeOn(
+      new FakePreferences({ totaldays: 'seven', donedates: '5:3:2025', status: 1 }),
+    );
     expect(store.get(Prefs.totaldays)).toBe(0);
     expect(store.get(Prefs.donedates)).toEqual([]);
     expect(store.get(Prefs.status)).toBe(false);

@@ -25,7 +25,9 @@ async function fileHandle(path: string, create = false): Promise<FileSystemFileH
 }
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 async function readFile(path: string): Promise<Uint8Array> {

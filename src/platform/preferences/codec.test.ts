@@ -21,10 +21,14 @@ describe('preference codec', () => {
     },
   );
 
-  test.each(['', 'true', '{"type":"int","value":1.5}', '{"type":"bool","value":"yes"}', '{"value":1}', 'null'])(
-    'reads foreign text %j as absent',
-    (text) => {
-      expect(decodePreference(text)).toBeUndefined();
-    },
-  );
+  test.each([
+    '',
+    'true',
+    '{"type":"int","value":1.5}',
+    '{"type":"bool","value":"yes"}',
+    '{"value":1}',
+    'null',
+  ])('reads foreign text %j as absent', (text) => {
+    expect(decodePreference(text)).toBeUndefined();
+  });
 });

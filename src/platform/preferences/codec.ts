@@ -17,7 +17,8 @@ export function encodePreference(value: PreferenceValue): string {
 function tag(value: PreferenceValue): Stored {
   if (typeof value === 'boolean') return { type: 'bool', value };
   if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) throw new TypeError(`A preference number must be an integer, not ${value}`);
+    if (!Number.isSafeInteger(value))
+      throw new TypeError(`A preference number must be an integer, not ${value}`);
     return { type: 'int', value };
   }
   if (typeof value === 'string') return { type: 'string', value };
@@ -45,7 +46,9 @@ export function decodePreference(text: string): PreferenceValue | undefined {
     case 'string':
       return typeof value === 'string' ? value : undefined;
     case 'stringList':
-      return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : undefined;
+      return Array.isArray(value) && value.every((item) => typeof item === 'string')
+        ? (value as string[])
+        : undefined;
     default:
       return undefined;
   }
