@@ -4,22 +4,14 @@
  * every store see exactly the same keys, values and access order.
  */
 
+import { seededRandom as random } from '../src/boxstore/testing.ts';
+
+export { random };
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export const KEY_BYTES = 16;
 export const VALUE_BYTES = 100;
-
-/** mulberry32: fast, 32 bits of state, plenty for shuffling benchmark data. */
-export function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Built in one piece, so every store gets flat strings rather than chains of concatenations. */
 function text(next: () => number, length: number, suffix = ''): string {

@@ -1,19 +1,8 @@
 import { FrameEncoder } from './codec';
 import { KeyIndex } from './key-index';
 import { replayLog } from './replay';
+import { seededRandom as random } from './testing';
 import type { BoxKey, BoxValue } from './types';
-
-/** mulberry32, so that a failing run can be repeated exactly. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Integers (small and up to the largest key), ASCII and non-ASCII strings, some alike. */
 function keySpace(count: number): BoxKey[] {

@@ -8,6 +8,18 @@ import { MemoryFileSystem } from './fs/memory';
 import { BoxStore } from './store';
 import type { Box, BoxKey, BoxValue } from './types';
 
+/** mulberry32: a seeded generator, so a run can be repeated exactly. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export const FOLDER = '/data/docs';
 
 export const filePath = (box: string, suffix = '.boxlog') => `${FOLDER}/${box}${suffix}`;
