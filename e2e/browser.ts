@@ -31,11 +31,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/**
- * Waits until Ionic's transitions and overlays have stopped moving (endless animations such as a
- * spinner aside), then saves the screenshot, so it shows the screen as it settles.
- */
+/** Saves the screenshot once the screen has settled, so it shows the screen as the user sees it. */
 export async function settledScreenshot(page: Page, name: string): Promise<string> {
+  await waitForSettled(page);
+  return screenshot(page, name);
+}
+
+/** Resolves once Ionic's transitions and overlays have stopped moving (endless animations aside). */
+export async function waitForSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -44,7 +47,6 @@ export async function settledScreenshot(page: Page, name: string): Promise<strin
           animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
       ),
   );
-  return screenshot(page, name);
 }
 
 /** A context with its own profile on disk, so the Origin Private File System persists like on a device. */
