@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 import { MAIN_SCREEN_PATHS } from './navigation';
-import { DailyPractice } from './Widgets/daily-practice';
-import { InfoPage, INFO_PAGE_PATH } from './Widgets/info-page';
-import { NEW_TRACK_UNLOCKED_PATH, NewTrackUnlocked } from './Widgets/new-track-unlocked';
-import { PLAYER_PAGE_PATH, PlayerPage, SAVE_PROGRESS_PATH } from './Widgets/player-page';
+import { DailyPractice } from './Widgets/practice/daily-practice';
+import { InfoPage, INFO_PAGE_PATH } from './Widgets/practice/info-page';
+import { NEW_TRACK_UNLOCKED_PATH, NewTrackUnlocked } from './Widgets/practice/new-track-unlocked';
+import { PLAYER_PAGE_PATH, PlayerPage, SAVE_PROGRESS_PATH } from './Widgets/practice/player-page';
 import { WelcomeScreen } from './onBoarding/welcome';
 import { AddDate } from './onBoarding/add-date';
 import { AddMoneyPage } from './onBoarding/add-money';
 import { AddPlan } from './onBoarding/add-plan';
 import { AddReminder } from './onBoarding/add-reminder';
-import { EditGoal } from './Widgets/edit-goal';
-import { FirstDayReminder } from './Widgets/first-day-reminder';
+import { EditGoal } from './Widgets/goal/edit-goal';
+import { FirstDayReminder } from './Widgets/reminders/first-day-reminder';
 import { SaveProgress } from './screens/save-progress';
 import { MainScreen } from './shell/navigation-bar';
 

@@ -12,7 +12,7 @@ import { useBox } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation } from '../navigation';
 import { platform } from '../platform';
-import { GoalDatePicker } from '../Widgets/goal-date-picker';
+import { GoalDatePicker } from '../Widgets/goal/goal-date-picker';
 import { logFailedWrite } from './log-failed-write';
 import { WizardStep } from './wizard-step';
 

@@ -13,8 +13,8 @@ import { DEFAULT_CURRENCY_CODE, type Currency } from '../models/currencies';
 import { useBox } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation } from '../navigation';
-import { CurrencySheet } from '../Widgets/currency-sheet';
-import { useOkayAlert } from '../Widgets/okay-alert';
+import { CurrencySheet } from '../Widgets/goal/currency-sheet';
+import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { logFailedWrite } from './log-failed-write';
 import { WizardStep } from './wizard-step';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useBox } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation } from '../navigation';
-import { useOkayAlert } from '../Widgets/okay-alert';
+import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { PlanField } from './plan-field';
 import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from './plan-rules';
 import { logFailedWrite } from './log-failed-write';

@@ -6,7 +6,7 @@ import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
 import { timeOfDayText, type WheelTime } from '../models/time-of-day';
 import { navigation } from '../navigation';
 import { platform } from '../platform';
-import { useOkayAlert } from '../Widgets/okay-alert';
+import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { logFailedWrite } from './log-failed-write';
 import { TimeWheelPage } from './time-wheel-page';
 import { MORNING, NIGHT, scheduleWizardReminder, type WizardReminder } from './wizard-reminders';

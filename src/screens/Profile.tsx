@@ -5,8 +5,8 @@ import { Calculations } from '../models/calculations';
 import { showDifference } from '../models/days-left';
 import { Practice } from '../models/practice';
 import { Boxes } from '../models/schema';
-import { GoalCard } from '../Widgets/goal-card';
-import { MyProgress } from '../Widgets/my-progress';
+import { GoalCard } from '../Widgets/goal/goal-card';
+import { MyProgress } from '../Widgets/home/my-progress';
 import './Profile.css';
 
 /** How long after Home opens the streak is recomputed. */

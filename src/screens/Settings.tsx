@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { SettingsHelper } from '../Widgets/settings-helper';
+import { SettingsHelper } from '../Widgets/settings/settings-helper';
 import './Settings.css';
 
 /** The Settings tab: its cards in a scrollable column on the dark background. */

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { FinishPractice } from '../Widgets/finish-practice';
+import { FinishPractice } from '../Widgets/practice/finish-practice';
 import './save-progress.css';
 
 /** The screen behind "/saveprogress": only the end-of-practice view, on the dark background. */

@@ -6,7 +6,7 @@ import { boxStore } from '../boxstore';
 import { Boxes, ONLY_KEY } from '../models/schema';
 import { NavigationBinder, RoutePathProvider } from '../navigation';
 import { ROUTES, type AppRoute } from '../routes';
-import { NotificationBanner } from '../Widgets/notification-banner';
+import { NotificationBanner } from './notification-banner';
 
 /** The wizard until it has been finished, then the main screen on Home. */
 export function firstScreenPath(): string {

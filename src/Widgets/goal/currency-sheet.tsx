@@ -1,0 +1,81 @@
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState } from 'react';
+import { goalCurrencies, searchCurrencies, type Currency } from '../../models/currencies';
+import './goal-pickers.css';
+
+interface CurrencySheetProps {
+  isOpen: boolean;
+  /** Called with the row the user tapped; the owner then closes the sheet. */
+  onPick(currency: Currency): void;
+  /** Called once the sheet has closed, also when the user swiped it away. */
+  onClose(): void;
+}
+
+/** A bottom sheet listing the goal currencies, with a search field above the rows. */
+export function CurrencySheet({ isOpen, onPick, onClose }: CurrencySheetProps) {
+  const [query, setQuery] = useState('');
+  const found = searchCurrencies(goalCurrencies(), query);
+
+  return (
+    <IonModal
+      className="goal-picker-sheet currency-sheet"
+      isOpen={isOpen}
+      initialBreakpoint={0.75}
+      breakpoints={[0, 0.75, 1]}
+      expandToScroll={false}
+      onDidDismiss={() => {
+        setQuery('');
+        onClose();
+      }}
+    >
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>Select currency</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSearchbar
+            placeholder="Search"
+            value={query}
+            debounce={0}
+            onIonInput={(event) => setQuery(event.detail.value ?? '')}
+          />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList lines="full">
+          {found.map((currency) => (
+            <CurrencyRow key={currency.code} currency={currency} onTap={() => onPick(currency)} />
+          ))}
+        </IonList>
+        {found.length === 0 && <p className="currency-sheet__none">No currency matches “{query.trim()}”</p>}
+      </IonContent>
+    </IonModal>
+  );
+}
+
+function CurrencyRow({ currency, onTap }: { currency: Currency; onTap(): void }) {
+  return (
+    <IonItem button detail={false} onClick={onTap} data-code={currency.code}>
+      <span className="currency-sheet__flag" slot="start" aria-hidden="true">
+        {currency.flag}
+      </span>
+      <IonLabel>
+        <span className="currency-sheet__code">{currency.code}</span>
+        <span className="currency-sheet__name">{currency.name}</span>
+      </IonLabel>
+      <span className="currency-sheet__symbol" slot="end">
+        {currency.symbol}
+      </span>
+    </IonItem>
+  );
+}

@@ -1,0 +1,166 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState } from 'react';
+import { BoxDateTime } from '../../boxstore/types';
+import type { Currency } from '../../models/currencies';
+import { editDateRange, formatGoalDate, type DayRange } from '../../models/goal-date';
+import { useBox } from '../../models/hooks';
+import { Boxes, GoalKeys } from '../../models/schema';
+import { navigation, useRouteState } from '../../navigation';
+import { logFailedWrite } from '../../onBoarding/log-failed-write';
+import { PlanField } from '../../onBoarding/plan-field';
+import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from '../../onBoarding/plan-rules';
+import { EMBLEM_SRC } from '../../onBoarding/wizard-step';
+import { platform } from '../../platform';
+import { CurrencySheet } from './currency-sheet';
+import { GoalDatePicker } from './goal-date-picker';
+import { useOkayAlert } from '../common/okay-alert';
+import './edit-goal.css';
+
+/** What Settings opens the editor with. */
+export interface EditGoalState {
+  /** Load the stored goal into the fields and save into it; unset, the editor starts blank and saves nothing. */
+  load?: boolean;
+}
+
+interface OpenPicker {
+  initial: Date;
+  range: DayRange;
+  marked?: Date;
+}
+
+function storedText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Changes the goal the wizard recorded. The currency and the date are stored as soon as they are
+ * picked; the amount and the plan only by the check button, which also closes the screen.
+ */
+export function EditGoal() {
+  const goals = useBox(Boxes.goals);
+  const routeState = useRouteState<EditGoalState>();
+  const showAlert = useOkayAlert();
+  const [load] = useState(() => routeState?.load === true);
+  const [amount, setAmount] = useState(() => (load ? storedText(goals.get(GoalKeys.amount)) : ''));
+  const [plan, setPlan] = useState(() => (load ? storedText(goals.get(GoalKeys.plan)) : ''));
+  const [choosingCurrency, setChoosingCurrency] = useState(false);
+  const [picker, setPicker] = useState<OpenPicker>();
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const pickCurrency = (currency: Currency) => {
+    if (load) {
+      goals.put(GoalKeys.currencySymbol, currency.symbol).catch(logFailedWrite);
+      goals.put(GoalKeys.currencyCode, currency.code).catch(logFailedWrite);
+    }
+    setChoosingCurrency(false);
+  };
+
+  const showDatePikcer = () => {
+    const now = platform.clock.now();
+    const stored = goals.get(GoalKeys.finishDate);
+    const finish = stored instanceof BoxDateTime ? stored.toDate() : undefined;
+    setPicker({ initial: finish ?? now, range: editDateRange(now), marked: finish });
+    setPickerOpen(true);
+  };
+
+  const pickDate = (day: Date) => {
+    goals.put(GoalKeys.dateText, formatGoalDate(day)).catch(logFailedWrite);
+    goals.put(GoalKeys.finishDate, BoxDateTime.local(day)).catch(logFailedWrite);
+  };
+
+  const save = () => {
+    if (plan.length < MIN_PLAN_LENGTH) {
+      showAlert('Alert!', PLAN_TOO_SHORT);
+      return;
+    }
+    if (amount === '') {
+      showAlert('Alert!', 'Amount cannot be empty');
+      return;
+    }
+    if (load) {
+      goals.put(GoalKeys.amount, amount).catch(logFailedWrite);
+      goals.put(GoalKeys.plan, plan).catch(logFailedWrite);
+    }
+    navigation.pop();
+  };
+
+  const code = goals.get(GoalKeys.currencyCode);
+
+  return (
+    <IonPage className="edit-goal">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/settings" text="" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="edit-goal__body">
+          <img className="edit-goal__emblem" src={EMBLEM_SRC} width={200} height={200} alt="" />
+          <h1 className="edit-goal__brand">Fundora </h1>
+          <h2 className="edit-goal__title">Edit your goal</h2>
+
+          <p className="edit-goal__label">*Your goal</p>
+          <div className="edit-goal__row">
+            <IonInput
+              className="edit-goal__field edit-goal__amount"
+              aria-label="Amount"
+              placeholder="Enter amount"
+              inputmode="decimal"
+              value={amount}
+              onIonInput={(event) => setAmount(event.detail.value ?? '')}
+            />
+            <button type="button" className="edit-goal__currency" onClick={() => setChoosingCurrency(true)}>
+              {typeof code === 'string' ? code : 'Currency'}
+            </button>
+          </div>
+
+          <p className="edit-goal__label">*Plan to achieve it:</p>
+          <PlanField className="edit-goal__field edit-goal__plan" value={plan} onChange={setPlan} />
+
+          <p className="edit-goal__label">*You set date:</p>
+          <div className="edit-goal__row edit-goal__date-row">
+            <span className="edit-goal__date">{storedText(goals.get(GoalKeys.dateText))}</span>
+            <IonButton className="edit-goal__change-date" fill="outline" onClick={showDatePikcer}>
+              Change Date
+            </IonButton>
+          </div>
+        </div>
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton className="edit-goal__save" aria-label="Save goal" onClick={save}>
+            <IonIcon icon={checkmark} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <CurrencySheet
+        isOpen={choosingCurrency}
+        onPick={pickCurrency}
+        onClose={() => setChoosingCurrency(false)}
+      />
+      {picker && (
+        <GoalDatePicker
+          isOpen={pickerOpen}
+          initial={picker.initial}
+          range={picker.range}
+          marked={picker.marked}
+          onPick={pickDate}
+          onClose={() => setPickerOpen(false)}
+        />
+      )}
+    </IonPage>
+  );
+}

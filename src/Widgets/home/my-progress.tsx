@@ -1,0 +1,193 @@
+import { IonIcon, IonSpinner, useIonToast, type ToastOptions } from '@ionic/react';
+import { checkmark, lockClosed } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import {
+  loadTrackCatalogue,
+  sameTrack,
+  type MyTrackList,
+  type MyTracks,
+  type PracticeRouteState,
+} from '../../models/alltrackmodel';
+import { preferences } from '../../models/database';
+import { usePreference } from '../../models/hooks';
+import { Prefs } from '../../models/schema';
+import { navigation } from '../../navigation';
+import { PracticeCalendar } from './practice-calendar';
+import { ProgressBar } from './progress-bar';
+import './my-progress.css';
+
+const WELCOME_PICTURE = `${import.meta.env.BASE_URL}assets/welcome.png`;
+
+/** Tracks 1 and 2 open on these practice days; track 0 is always open. */
+const UNLOCK_DAY = [0, 7, 14] as const;
+
+/** The bar counts to 21 days while a habit is being built, then to 91. */
+export function progressTarget(totaldays: number): { target: number; title: string } {
+  return totaldays <= 21
+    ? { target: 21, title: 'Building a habit' }
+    : { target: 91, title: 'Make it a part of your Lifestyle' };
+}
+
+type Catalogue = { state: 'loading' } | { state: 'loaded'; list: MyTrackList } | { state: 'failed' };
+
+function StreakRow() {
+  const streak = usePreference(Prefs.streak);
+  return (
+    <div className="my-progress__streak">
+      <span className="my-progress__streak-label">Streak</span>
+      <span className="my-progress__streak-value" data-testid="streak">{`${streak} 🔥`}</span>
+    </div>
+  );
+}
+
+interface TrackRowProps {
+  track: MyTracks;
+  unlockDay: number;
+  locked: boolean;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function TrackRow({ track, unlockDay, locked, selected, onTap }: TrackRowProps) {
+  return (
+    <button
+      type="button"
+      className="track-row"
+      onClick={onTap}
+      aria-label={`${track.name}${locked ? `, unlocks on day ${unlockDay}` : selected ? ', selected' : ''}`}
+    >
+      <span className="track-row__picture">
+        <img
+          src={`${import.meta.env.BASE_URL}${track.image}`}
+          alt=""
+          className={locked ? 'track-row__image track-row__image--locked' : 'track-row__image'}
+        />
+        {locked ? (
+          <span className="track-row__lock">
+            <IonIcon icon={lockClosed} aria-hidden="true" />
+            <span className="track-row__lock-text">{`Unlocks on\nDay ${unlockDay}`}</span>
+          </span>
+        ) : (
+          <span
+            className={selected ? 'track-row__badge track-row__badge--selected' : 'track-row__badge'}
+            data-testid="track-badge"
+          >
+            {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+          </span>
+        )}
+      </span>
+      <span className="track-row__text">
+        <span className="track-row__name">{track.name}</span>
+        <span className="track-row__desc">{track.desc}</span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * Home's progress section: the day count, "Start now", the calendar, the streak and the three
+ * tracks. Lock states and the bar's milestone follow "totaldays" as it was when Home opened.
+ */
+export function MyProgress() {
+  const [presentToast, dismissToast] = useIonToast();
+  const [totaldays] = useState(() => preferences.get(Prefs.totaldays));
+  const [initialSelection] = useState(() => preferences.get(Prefs.selectedtrack));
+  const [catalogue, setCatalogue] = useState<Catalogue>({ state: 'loading' });
+  const [selected, setSelected] = useState<MyTracks>();
+
+  useEffect(() => {
+    let shown = true;
+    loadTrackCatalogue().then(
+      (list) => {
+        if (!shown) return;
+        setCatalogue({ state: 'loaded', list });
+        setSelected(list.tracks[initialSelection]);
+      },
+      (error: unknown) => {
+        console.error(error);
+        if (shown) setCatalogue({ state: 'failed' });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [initialSelection]);
+
+  const { target, title } = progressTarget(totaldays);
+
+  const startNow = () => {
+    const state: PracticeRouteState = { track: selected };
+    navigation.push('/dailypractice', state);
+  };
+
+  // Ionic shows one toast at a time and drops a new one while another is up, so a second tap
+  // would say nothing: the toast on screen goes first.
+  const showToast = (options: ToastOptions) => {
+    void dismissToast().then(() => presentToast(options));
+  };
+
+  const tapTrack = (position: number, track: MyTracks) => {
+    const unlockDay = UNLOCK_DAY[position];
+    if (totaldays < unlockDay) {
+      showToast({ message: `Unlocks on Day ${unlockDay}`, duration: 1500, position: 'bottom' });
+      return;
+    }
+    setSelected(track);
+    showToast({
+      message: 'Track Selected ✓',
+      duration: 1500,
+      position: 'bottom',
+      cssClass: 'track-selected-toast',
+    });
+    preferences.set(Prefs.selectedtrack, position).catch((error: unknown) => console.error(error));
+  };
+
+  return (
+    <section className="my-progress" aria-label="My Progress">
+      <h2 className="home-heading">{'  My Progress'}</h2>
+      <div className="my-progress__card">
+        <div className="my-progress__welcome">
+          <img src={WELCOME_PICTURE} alt="" width={75} height={75} />
+          <p>
+            {
+              'Go to a quiet spot where you won’t\nbe disturbed for 15 minutes. Start\nwith a relaxed and calm mindset.'
+            }
+          </p>
+        </div>
+        <ProgressBar target={target} title={title} />
+        <button type="button" className="my-progress__start" onClick={startNow}>
+          Start now
+        </button>
+        <hr className="my-progress__divider" />
+        <PracticeCalendar />
+        <StreakRow />
+      </div>
+
+      <h2 className="home-heading">{'  All Tracks'}</h2>
+      <p className="my-progress__advice">
+        {'  It is recommended that you practice each\n  Track for at least 21 days each'}
+      </p>
+      {catalogue.state === 'loading' && (
+        <div className="my-progress__loading">
+          <IonSpinner name="crescent" aria-label="Loading tracks" />
+        </div>
+      )}
+      {catalogue.state === 'failed' && <p className="my-progress__advice">The tracks could not be loaded.</p>}
+      {catalogue.state === 'loaded' && (
+        <div className="my-progress__card my-progress__tracks">
+          <p className="my-progress__tracks-title">All Tracks</p>
+          {catalogue.list.tracks.slice(0, 3).map((track, position) => (
+            <TrackRow
+              key={position}
+              track={track}
+              unlockDay={UNLOCK_DAY[position]}
+              locked={totaldays < UNLOCK_DAY[position]}
+              selected={selected !== undefined && sameTrack(track, selected)}
+              onTap={() => tapTrack(position, track)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,82 @@
+import { useMemo, useState } from 'react';
+import { DayPicker, type DayProps } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { usePreference } from '../../models/hooks';
+import { today } from '../../models/practice';
+import { parsePracticeDay, type CalendarDay } from '../../models/practice-day';
+import { Prefs } from '../../models/schema';
+import './practice-calendar.css';
+
+function isoDate({ year, month, day }: CalendarDay): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The practised days as "yyyy-MM-dd", the form the calendar names its days by. */
+function practisedDays(donedates: readonly string[]): Set<string> {
+  const days = new Set<string>();
+  for (const entry of donedates) {
+    // A malformed entry marks nothing; the streak computation reports it.
+    try {
+      days.add(isoDate(parsePracticeDay(entry)));
+    } catch {
+      continue;
+    }
+  }
+  return days;
+}
+
+/** Plain SVG rather than an icon component: a month can hold 31 of them. */
+function CheckMark() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A practised day of the shown month is a green check circle instead of its number. */
+function PracticeDay({ day, modifiers, children, ...cell }: DayProps) {
+  const practised = modifiers.practised && !day.outside;
+  return (
+    <td {...cell} data-practised={practised || undefined}>
+      {practised ? (
+        <span className="practice-calendar__check">
+          <CheckMark />
+        </span>
+      ) : (
+        children
+      )}
+    </td>
+  );
+}
+
+/** One month at a time, with the practised days marked; follows "donedates" live. */
+export function PracticeCalendar() {
+  const donedates = usePreference(Prefs.donedates);
+  const practised = useMemo(() => practisedDays(donedates), [donedates]);
+  const [now] = useState(() => {
+    const { year, month, day } = today();
+    return new Date(year, month - 1, day);
+  });
+  return (
+    <DayPicker
+      className="practice-calendar"
+      today={now}
+      defaultMonth={now}
+      showOutsideDays
+      modifiers={{ practised: (date: Date) => practised.has(isoDate(localDay(date))) }}
+      components={{ Day: PracticeDay }}
+    />
+  );
+}
+
+function localDay(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}

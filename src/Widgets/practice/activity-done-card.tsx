@@ -1,0 +1,58 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { navigation } from '../../navigation';
+import './activity-done-card.css';
+
+/** The description both board practices give their end card. */
+export const ACTIVITY_DONE_DESCRIPTION =
+  'The more you are clear about\nwhat want to do when you reach\nyour goal the stronger the desire\nyou’ll have to reach the goal';
+
+export const AFFIRMATIONS_DONE = 'AFFIRMATIONS DONE';
+export const VISUALIZATION_DONE = 'VISUALIZATION DONE';
+
+interface ActivityDoneCardProps {
+  title: string;
+  description: string;
+  /** What "NEXT" does after the affirmations. */
+  next?: () => void;
+}
+
+function FollowUp({ title, next }: Pick<ActivityDoneCardProps, 'title' | 'next'>) {
+  if (title === AFFIRMATIONS_DONE) {
+    return (
+      <button type="button" className="activity-done__button" onClick={() => next?.()}>
+        NEXT
+      </button>
+    );
+  }
+  if (title === VISUALIZATION_DONE) {
+    return (
+      <button
+        type="button"
+        className="activity-done__button"
+        onClick={() => navigation.openMainScreen(1, false)}
+      >
+        FINISH
+      </button>
+    );
+  }
+  return null;
+}
+
+/** The end card of a board practice. */
+export function ActivityDoneCard({ title, description, next }: ActivityDoneCardProps) {
+  return (
+    <div className="activity-done">
+      <div className="activity-done__card">
+        <div className="activity-done__ring">
+          <div className="activity-done__disc">
+            <IonIcon icon={checkmark} aria-hidden="true" />
+          </div>
+        </div>
+        <h2 className="activity-done__title">{title}</h2>
+        <p className="activity-done__description">{description}</p>
+        <FollowUp title={title} next={next} />
+      </div>
+    </div>
+  );
+}

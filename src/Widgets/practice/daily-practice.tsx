@@ -1,0 +1,72 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { boxStore } from '../../boxstore';
+import type { PracticeRouteState } from '../../models/alltrackmodel';
+import { Boxes, ONLY_KEY } from '../../models/schema';
+import { navigation, useRouteState } from '../../navigation';
+import { platform } from '../../platform';
+import { GoalCardBody } from '../goal/goal-card';
+import './daily-practice.css';
+
+/** Presses of "Affirm" before the audio starts. */
+const PRESSES = 3;
+const SHORT_PULSE_MS = 200;
+const LONG_PULSE_MS = 600;
+
+const SETTLE_HINT =
+  'Take a deep breath. Settle down\n& relax. Read out loud your\ngoal and press affirm to begin.';
+const READY_HINT =
+  "You're now ready! For the best\nexperience make sure you've your\nheadphones 🎧 connected.";
+
+function vibrate(milliseconds: number): void {
+  if (boxStore.box(Boxes.vibration).get(ONLY_KEY) !== true) return;
+  platform.vibration.vibrate(milliseconds).catch((error: unknown) => console.error(error));
+}
+
+/**
+ * The first step of a practice: read the goal out loud and press "Affirm" three times. The third
+ * press hands the track on to the player, which takes this screen's place.
+ */
+export function DailyPractice() {
+  const routeState = useRouteState<PracticeRouteState>();
+  const [counter, setCounter] = useState(PRESSES);
+  // A quick double tap on the last press must not open the player twice.
+  const handedOn = useRef(false);
+
+  const affirm = () => {
+    if (handedOn.current) return;
+    if (counter > 1) {
+      setCounter(counter - 1);
+      vibrate(SHORT_PULSE_MS);
+      return;
+    }
+    handedOn.current = true;
+    vibrate(LONG_PULSE_MS);
+    const state: PracticeRouteState = { track: routeState?.track };
+    navigation.replace('/playerpage', state);
+  };
+
+  return (
+    <IonPage className="daily-practice">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="daily-practice__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/main" text="" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="daily-practice__content">
+        <h1 className="daily-practice__title">{'[IMPORTANT]\nBefore you begin...'}</h1>
+        <GoalCardBody />
+        <p className="daily-practice__hint" data-testid="practice-hint">
+          {counter === 1 ? READY_HINT : SETTLE_HINT}
+        </p>
+        <button type="button" className="daily-practice__affirm" onClick={affirm}>
+          <span className="daily-practice__affirm-label">
+            {counter === PRESSES ? 'Affirm' : String(counter)}
+          </span>
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,142 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { config } from '../../config';
+import { preferences } from '../../models/database';
+import { Save } from '../../models/save';
+import { Prefs } from '../../models/schema';
+import { navigation } from '../../navigation';
+import {
+  DREAM_HOUSE,
+  GIVING_BACK,
+  NEW_TRACK_UNLOCKED_PATH,
+  type NewTrackContent,
+} from './new-track-unlocked';
+import { openWebLink } from '../../shared/open-link';
+import { REVIEW_CARD_DAY_COUNTS, ReviewCard } from './review-card';
+import './finish-practice.css';
+
+const PRODUCT_PICTURE = `${import.meta.env.BASE_URL}assets/product.png`;
+
+export const RATINGS = [
+  { emoji: '😣', label: 'Totally negative' },
+  { emoji: '🙂', label: 'Somewhat positive' },
+  { emoji: '😍', label: 'Totally positive' },
+] as const;
+
+export const PROMOTION_TEASER =
+  'Need urgent cash? Find out how Kestra, a single mom went on to manifest $3000 in just one week. And $4500 the next. All she did was follow a simple morning routine. She is revealing it all in a step-by-step process in this video. Watch it before it is taken down once again! \n\nPS: It is backed by mountains of scientific research.';
+
+/** The milestone cards: shown once each, when the count reaches their day. */
+const MILESTONES: readonly {
+  day: number;
+  flag: typeof Prefs.dreamhouseintro | typeof Prefs.givingbackintro;
+  content: NewTrackContent;
+}[] = [
+  { day: 7, flag: Prefs.dreamhouseintro, content: DREAM_HOUSE },
+  { day: 14, flag: Prefs.givingbackintro, content: GIVING_BACK },
+];
+
+/**
+ * Records the day and moves on: to a milestone's card the first time its day is reached, otherwise
+ * to the Bonus tab with a review prompt. The card's flag is persisted before the card opens, so it
+ * shows once per installation.
+ */
+export async function saveAndContinue(): Promise<void> {
+  Save.saveProgress().catch((error: unknown) => console.log(`Practice not fully saved: ${String(error)}`));
+  const totaldays = preferences.get(Prefs.totaldays);
+  const milestone = MILESTONES.find((m) => m.day === totaldays && !preferences.get(m.flag));
+  if (milestone) {
+    try {
+      await preferences.set(milestone.flag, true);
+    } finally {
+      navigation.replace(NEW_TRACK_UNLOCKED_PATH, milestone.content);
+    }
+    return;
+  }
+  navigation.openMainScreen(4, true);
+}
+
+function PromotionCard() {
+  return (
+    <div className="promotion" role="link" tabIndex={0} onClick={() => openWebLink(config.promoVideoLink)}>
+      <img className="promotion__picture" src={PRODUCT_PICTURE} alt="" />
+      <div className="promotion__body">
+        <p className="promotion__headline">How to manifest money within the next 24 hours?</p>
+        <p className="promotion__teaser">{PROMOTION_TEASER}</p>
+        <button
+          type="button"
+          className="promotion__button"
+          onClick={(event) => {
+            event.stopPropagation();
+            navigation.openMainScreen(0, false);
+            openWebLink(config.promoVideoLink);
+          }}
+        >
+          Yes, I want to watch the full video &amp; learn how to manfiest money now
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The end of a practice: congratulations, how the user feels, and saving the day. */
+export function FinishPractice() {
+  // The count before this practice is saved; it decides the review card and the promotion.
+  const [dayCount] = useState(() => preferences.get(Prefs.totaldays));
+  const [opacities, setOpacities] = useState<readonly number[]>([0.5, 0.5, 0.5]);
+  const saving = useRef(false);
+
+  const choose = (index: number) =>
+    setOpacities((current) => current.map((opacity, i) => (i === index ? 1 : opacity === 1 ? 0.5 : opacity)));
+
+  const save = () => {
+    if (saving.current) return;
+    saving.current = true;
+    saveAndContinue().catch((error: unknown) => console.log(`Milestone not stored: ${String(error)}`));
+  };
+
+  return (
+    <div className="finish-practice">
+      <div className="finish-practice__done">
+        <IonIcon icon={checkmark} aria-hidden="true" />
+      </div>
+      <p className="finish-practice__congratulations">
+        {'Congratulations! on finishing\nyour daily practice'}
+      </p>
+      {REVIEW_CARD_DAY_COUNTS.includes(dayCount) && <ReviewCard />}
+      <section className="finish-practice__card">
+        <h2 className="finish-practice__question">How do you feel right now?</h2>
+        <p className="finish-practice__note">
+          {'**It is really important that you feel totally positive\nin this moment'}
+        </p>
+        <div className="finish-practice__ratings" role="radiogroup" aria-label="How do you feel right now?">
+          {RATINGS.map((rating, index) => (
+            <button
+              key={rating.label}
+              type="button"
+              role="radio"
+              aria-checked={opacities[index] === 1}
+              className={`finish-practice__rating${opacities[index] === 1 ? ' finish-practice__rating--chosen' : ''}`}
+              onClick={() => choose(index)}
+            >
+              <span className="finish-practice__emoji" style={{ opacity: opacities[index] }}>
+                {rating.emoji}
+              </span>
+              <span className="finish-practice__label">{rating.label}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className="finish-practice__save" onClick={save}>
+          SAVE PROGRESS
+        </button>
+      </section>
+      {dayCount > 1 && (
+        <>
+          <h2 className="finish-practice__watch">Watch Video</h2>
+          <PromotionCard />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { navigation, useRouteState } from '../../navigation';
+import './new-track-unlocked.css';
+
+export const NEW_TRACK_UNLOCKED_PATH = '/newtrackunlocked';
+
+/** What one new-track card says: a title, a subtitle, four step lines and a picture. */
+export interface NewTrackContent {
+  title: string;
+  subtitle: string;
+  steps: readonly [string, string, string, string];
+  image: string;
+}
+
+export const DREAM_HOUSE: NewTrackContent = {
+  title: 'Dream house',
+  subtitle:
+    'You just achieved your biggest goal,\nthe dream home and job you’ve\nalways wanted is now yours..',
+  steps: [
+    '1. Browse some images of houses over the internet and create your own dream home. ',
+    '2. Download 2-3 images of the houses you like the most.',
+    '3. Add those picture into the vision board & review them daily.',
+    '4. (Optional) Repeat all 3 steps for your dream work place',
+  ],
+  image: 'assets/dream-office.png',
+};
+
+export const GIVING_BACK: NewTrackContent = {
+  title: 'Giving back',
+  subtitle:
+    'You’ve finally become financially\nfree & now you’re giving back to\nyour loved ones & the community..',
+  steps: [
+    '1. Make a list of all things that You always wished to do when you’d finally made it.',
+    'Eg. gifting a house/car to your parents. Donating money to a charity. Creating an impact..Etc',
+    '2. Add 2-3 images to your vision board related to your dream.',
+    '',
+  ],
+  image: 'assets/giving-back.png',
+};
+
+/** The card shown once on practice day 7 and once on day 14, announcing the track that unlocks. */
+export function NewTrackUnlocked() {
+  const content = useRouteState<NewTrackContent>();
+  useEffect(() => {
+    // Only the completion screen knows which card is due; reached any other way there is none.
+    if (!content) navigation.openMainScreen(0, false);
+  }, [content]);
+  return (
+    <IonPage className="new-track">
+      <IonContent className="new-track__content">
+        {content && (
+          <div className="new-track__body">
+            <p className="new-track__badge">🔒 New Track Unlocked </p>
+            <img
+              className="new-track__image"
+              src={`${import.meta.env.BASE_URL}${content.image}`}
+              width={180}
+              height={180}
+              alt=""
+            />
+            <h1 className="new-track__title">{content.title}</h1>
+            <p className="new-track__subtitle">{content.subtitle}</p>
+            <section className="new-track__steps">
+              <h2 className="new-track__steps-heading">Before you begin..</h2>
+              {content.steps.map((step, index) => (
+                <p key={index} className="new-track__step" data-testid="step">
+                  {step}
+                </p>
+              ))}
+            </section>
+            <IonButton className="new-track__continue" onClick={() => navigation.openMainScreen(0, false)}>
+              Continue
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,203 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { arrowBack, bulbOutline, checkmark, refresh } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadTrackCatalogue, type MyTracks, type PracticeRouteState } from '../../models/alltrackmodel';
+import { preferences } from '../../models/database';
+import { Prefs } from '../../models/schema';
+import { navigation, useRouteState } from '../../navigation';
+import { INFO_PAGE_PATH } from './info-page';
+import { ButtonState, PlayerSession, type PlayerView } from './player-session';
+import './player-page.css';
+
+export const PLAYER_PAGE_PATH = '/playerpage';
+export const SAVE_PROGRESS_PATH = '/saveprogress';
+
+const IDLE_VIEW: PlayerView = {
+  isDownloading: false,
+  progressText: '',
+  buttonState: ButtonState.playing,
+  positionText: '',
+  durationText: '',
+};
+
+/**
+ * Opened without a track (its bare route, a reload of the page), the player plays the track the
+ * Home tab has selected, as "Start now" would have.
+ */
+function useTrack(): MyTracks | undefined {
+  const given = useRouteState<PracticeRouteState>()?.track;
+  const [loaded, setLoaded] = useState<MyTracks>();
+  useEffect(() => {
+    if (given) return;
+    let live = true;
+    loadTrackCatalogue()
+      .then((catalogue) => {
+        const selected = catalogue.tracks[preferences.get(Prefs.selectedtrack)] ?? catalogue.tracks[0];
+        if (live) setLoaded(selected);
+      })
+      .catch((error: unknown) => console.log(String(error)));
+    return () => {
+      live = false;
+    };
+  }, [given]);
+  return given ?? loaded;
+}
+
+interface SessionSnapshot {
+  session: PlayerSession | undefined;
+  view: PlayerView;
+}
+
+/** Holds the screen's session, which an effect creates and disposes, and follows its view. */
+class SessionSlot {
+  private snapshot: SessionSnapshot = { session: undefined, view: IDLE_VIEW };
+  private readonly listeners = new Set<() => void>();
+
+  set(session: PlayerSession | undefined): void {
+    session?.subscribe(() => this.publish(session));
+    this.publish(session);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly get = (): SessionSnapshot => this.snapshot;
+
+  private publish(session: PlayerSession | undefined): void {
+    this.snapshot = { session, view: session?.view ?? IDLE_VIEW };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function usePlayerSession(track: MyTracks | undefined): SessionSnapshot {
+  const [present] = useIonToast();
+  const [slot] = useState(() => new SessionSlot());
+  useEffect(() => {
+    if (!track) return;
+    const session = new PlayerSession(track, {
+      toast: (message) => void present({ message, duration: 2000, position: 'bottom' }),
+      onFinished: () => navigation.replace(SAVE_PROGRESS_PATH),
+    });
+    slot.set(session);
+    session.start();
+    return () => {
+      session.dispose();
+      slot.set(undefined);
+    };
+  }, [track, present, slot]);
+  return useSyncExternalStore(slot.subscribe, slot.get);
+}
+
+function CentreControl({ session, view }: { session: PlayerSession | undefined; view: PlayerView }) {
+  if (view.isDownloading) {
+    return (
+      <div className="player-page__downloading" role="status" aria-label="Downloading">
+        <IonSpinner name="circular" className="player-page__spinner" />
+        <span className="player-page__progress">{view.progressText}</span>
+      </div>
+    );
+  }
+  switch (view.buttonState) {
+    case ButtonState.playing:
+      return (
+        <IonButton className="player-page__pill" onClick={() => session?.pause()}>
+          Pause
+        </IonButton>
+      );
+    case ButtonState.paused:
+      return (
+        <div className="player-page__paused">
+          <IonButton className="player-page__pill" onClick={() => session?.resume()}>
+            Resume
+          </IonButton>
+          <IonButton
+            className="player-page__pill player-page__pill--end"
+            onClick={() => navigation.replace(SAVE_PROGRESS_PATH)}
+          >
+            End + Save Session
+          </IonButton>
+        </div>
+      );
+    case ButtonState.finished:
+      return (
+        <div className="player-page__finished" role="img" aria-label="Finished">
+          <IonIcon icon={checkmark} />
+        </div>
+      );
+  }
+}
+
+/** The day's guided audio track: fetched once, then played with pause, resume and restart. */
+export function PlayerPage() {
+  const track = useTrack();
+  const { session, view } = usePlayerSession(track);
+  return (
+    <IonPage className="player-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="player-page__toolbar">
+          <IonButtons slot="start">
+            <IonButton
+              className="player-page__back"
+              aria-label="Back"
+              onClick={() => navigation.openMainScreen(0, true)}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="player-page__content">
+        {track && (
+          <div className="player-page__body">
+            <img
+              className="player-page__image"
+              src={`${import.meta.env.BASE_URL}${track.image}`}
+              width={190}
+              height={190}
+              alt=""
+            />
+            <h1 className="player-page__title">{track.name}</h1>
+            <p className="player-page__hint">Use 🎧 for best experience</p>
+            <div className="player-page__times">
+              <span className="player-page__position" data-testid="position">
+                {view.positionText}
+              </span>
+              <span className="player-page__duration" data-testid="duration">
+                {view.durationText}
+              </span>
+            </div>
+            <div className="player-page__controls">
+              <button type="button" className="player-page__side" onClick={() => session?.restart()}>
+                <IonIcon icon={refresh} aria-hidden="true" />
+                Restart
+              </button>
+              <div className="player-page__centre">
+                <CentreControl session={session} view={view} />
+              </div>
+              <button
+                type="button"
+                className="player-page__side"
+                onClick={() => navigation.push(INFO_PAGE_PATH)}
+              >
+                <IonIcon icon={bulbOutline} aria-hidden="true" />
+                Info
+              </button>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,102 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { renderApp } from '../../test/harness';
+import { eventually } from '../../test/wait';
+import { SET_UP_BOXES } from '../../test/fixtures';
+import { ACTIVITY_DONE_DESCRIPTION, ActivityDoneCard } from './activity-done-card';
+import { SECTIONS } from './info-page';
+import { DREAM_HOUSE, GIVING_BACK } from './new-track-unlocked';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('new-track card', () => {
+  test.each([
+    ['Dream house', DREAM_HOUSE, '/assets/dream-office.png'],
+    ['Giving back', GIVING_BACK, '/assets/giving-back.png'],
+  ])(
+    '"%s" shows its picture and its four step lines, an empty one included',
+    async (title, content, picture) => {
+      const app = await renderApp({ route: '/newtrackunlocked', state: content, boxes: SET_UP_BOXES });
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.getByText('🔒 New Track Unlocked', { exact: false })).toBeInTheDocument();
+      expect(document.querySelector('.new-track__image')).toHaveAttribute('src', picture);
+      expect(screen.getAllByTestId('step').map((step) => step.textContent)).toEqual(content.steps);
+      const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
+      fireEvent.click(screen.getByText('Continue'));
+      expect(openMainScreen).toHaveBeenCalledWith(0, false);
+      await eventually(() => expect(app.location()).toBe('/main'));
+    },
+  );
+
+  test('the day-14 card has an empty fourth step line', () => {
+    expect(GIVING_BACK.steps[3]).toBe('');
+  });
+
+  test('opened without a content, it goes to Home', async () => {
+    const app = await renderApp({ route: '/newtrackunlocked', boxes: SET_UP_BOXES });
+    await eventually(() => expect(app.location()).toBe('/main'));
+  });
+});
+
+describe('program information', () => {
+  test('the emblem, the title and four sections in order', async () => {
+    await renderApp({ route: '/infopage', boxes: SET_UP_BOXES });
+    expect(await screen.findByText('Fundora')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Section \d$/).map((label) => label.textContent)).toEqual([
+      'Section 1',
+      'Section 2',
+      'Section 3',
+      'Section 4',
+    ]);
+  });
+
+  test('section bodies have the lengths and shapes the program describes', () => {
+    const shapes = SECTIONS.map((section) => ({
+      length: section.body.length,
+      lines: section.body.split('\n').length,
+      paragraphs: section.body.split('\n\n').length,
+    }));
+    expect(shapes).toEqual([
+      { length: 309, lines: 7, paragraphs: 1 },
+      { length: 349, lines: 3, paragraphs: 2 },
+      { length: 348, lines: 3, paragraphs: 2 },
+      { length: 450, lines: 5, paragraphs: 3 },
+    ]);
+  });
+});
+
+function BoardEnd({ title, next }: { title: string; next?: () => void }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <ActivityDoneCard title={title} description={ACTIVITY_DONE_DESCRIPTION} next={next} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+describe('activity done card', () => {
+  test('"AFFIRMATIONS DONE" offers "NEXT", which runs the next action', async () => {
+    const next = vi.fn();
+    await renderApp({ element: <BoardEnd title="AFFIRMATIONS DONE" next={next} />, boxes: SET_UP_BOXES });
+    fireEvent.click(await screen.findByText('NEXT'));
+    expect(next).toHaveBeenCalledOnce();
+  });
+
+  test('"VISUALIZATION DONE" offers "FINISH", which opens My Space', async () => {
+    const app = await renderApp({ element: <BoardEnd title="VISUALIZATION DONE" />, boxes: SET_UP_BOXES });
+    const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
+    fireEvent.click(await screen.findByText('FINISH'));
+    expect(openMainScreen).toHaveBeenCalledWith(1, false);
+    await eventually(() => expect(app.location()).toBe('/myspace'));
+  });
+
+  test('any other title has no button', async () => {
+    await renderApp({ element: <BoardEnd title="WELL DONE" />, boxes: SET_UP_BOXES });
+    expect(await screen.findByText('WELL DONE')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,56 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { usePreference } from '../../models/hooks';
+import { Prefs } from '../../models/schema';
+import { navigation } from '../../navigation';
+import { PRACTICE_REMINDER } from '../../notifications/master-table';
+import { BONUS_TAB } from '../../screens/tabs';
+import { useReminderPicker } from './reminder-picker';
+import './first-day-reminder.css';
+
+/**
+ * Shown after the first completed day: congratulates and offers the practice reminder's time.
+ * "Save" stores nothing (the picker's OK did); it opens the main screen on the Bonus tab with
+ * nothing below it.
+ */
+export function FirstDayReminder() {
+  const starttime = usePreference(Prefs.starttime);
+  const picker = useReminderPicker({ titles: PRACTICE_REMINDER.titles.firstDay });
+  return (
+    <IonPage className="first-day-reminder">
+      <IonContent className="first-day-reminder__content">
+        <div className="first-day-reminder__column">
+          <img
+            className="first-day-reminder__image"
+            src="assets/welcome.png"
+            alt=""
+            width={158}
+            height={158}
+          />
+          <h1 className="first-day-reminder__heading">
+            {'Congratulations 🎉 on completing\nyour first day!'}
+          </h1>
+          <section className="first-day-reminder__card">
+            <h2 className="first-day-reminder__card-title">Set a reminder ⏰</h2>
+            <p className="first-day-reminder__hint">
+              {'The best time to do the training\nis right after you wake up everyday'}
+            </p>
+            <div className="first-day-reminder__time" aria-label="Reminder time">
+              {starttime}
+            </div>
+            <IonButton fill="clear" className="first-day-reminder__change" onClick={picker.open}>
+              Change
+            </IonButton>
+            <IonButton
+              expand="block"
+              className="first-day-reminder__save"
+              onClick={() => navigation.openMainScreen(BONUS_TAB, false)}
+            >
+              Save
+            </IonButton>
+          </section>
+        </div>
+        {picker.dialog}
+      </IonContent>
+    </IonPage>
+  );
+}

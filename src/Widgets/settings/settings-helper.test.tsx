@@ -1,0 +1,205 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Boxes, ONLY_KEY } from '../../models/schema';
+import { INSPIRATION_QUOTES } from '../../notifications/quotes';
+import { renderApp, type Harness, type HarnessOptions } from '../../test/harness';
+import { eventually } from '../../test/wait';
+
+type Toggle = HTMLElement & { checked: boolean };
+
+async function openSettings(options: HarnessOptions = {}): Promise<Harness> {
+  const app = await renderApp({
+    route: '/settings',
+    ...options,
+    boxes: { [Boxes.introComplete]: { 0: true }, ...options.boxes },
+  });
+  await screen.findByRole('region', { name: 'Reminders' });
+  return app;
+}
+
+function card(): HTMLElement {
+  return screen.getByRole('region', { name: 'Reminders' });
+}
+
+function dailySwitch(): Toggle {
+  return card().querySelector('.extra-reminders__switch')!;
+}
+
+function vibrationSwitch(): Toggle {
+  return document.querySelector('.settings-card__vibration')!;
+}
+
+function flip(toggle: Toggle, checked: boolean): void {
+  fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked } }));
+}
+
+function tapCount(label: '1' | '3' | '5'): void {
+  fireEvent.click(within(card()).getByRole('tab', { name: label }));
+}
+
+/** The notification calls since start-up, e.g. ["cancel 1", "schedule 1"]. */
+function calls(app: Harness): string[] {
+  return app.fakes.notifications.log.filter((entry) => entry !== 'initialise');
+}
+
+async function callsSettle(app: Harness, last: string, count = 1): Promise<void> {
+  await eventually(() => expect(calls(app).filter((entry) => entry === last)).toHaveLength(count));
+}
+
+const CANCEL_ALL = ['cancel 1', 'cancel 2', 'cancel 3', 'cancel 4', 'cancel 5'];
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the inspiration reminders card', () => {
+  test('a fresh install shows the switch off, "1" selected and nothing scheduled', async () => {
+    const app = await openSettings();
+    expect(dailySwitch().checked).toBe(false);
+    expect(within(card()).getByRole('tab', { selected: true })).toHaveTextContent('1');
+    expect(within(card()).getByLabelText('1')).toBeInTheDocument();
+    expect(calls(app)).toEqual([]);
+  });
+
+  test('switching on with "3" schedules 1, 2, 3 at 6:30, 10:30, 14:30; switching off cancels all five', async () => {
+    const app = await openSettings({ boxes: { [Boxes.remindercount]: { 0: 1 } } });
+    flip(dailySwitch(), true);
+    await callsSettle(app, 'schedule 3');
+    expect(calls(app)).toEqual(['schedule 1', 'schedule 2', 'schedule 3']);
+    expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(true);
+    const scheduled = [...app.fakes.notifications.scheduled.values()];
+    expect(scheduled.map((n) => `${n.firstFiring.hour}:${n.firstFiring.minute}`)).toEqual([
+      '6:30',
+      '10:30',
+      '14:30',
+    ]);
+    for (const notification of scheduled) {
+      expect(notification).toMatchObject({
+        title: 'Daily Insights by Fundora',
+        payload: '',
+        repeat: 'daily',
+      });
+      expect(INSPIRATION_QUOTES).toContain(notification.body);
+    }
+    flip(dailySwitch(), false);
+    await callsSettle(app, 'cancel 5');
+    expect(calls(app).slice(3)).toEqual(CANCEL_ALL);
+    expect(app.fakes.notifications.pendingIds()).toEqual([]);
+    expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(false);
+  });
+
+  test('a tab tap with the switch off schedules that set and leaves the switch off', async () => {
+    const app = await openSettings();
+    tapCount('5');
+    await callsSettle(app, 'schedule 5');
+    expect(calls(app)).toEqual([
+      ...CANCEL_ALL,
+      'schedule 1',
+      'schedule 2',
+      'schedule 3',
+      'schedule 4',
+      'schedule 5',
+    ]);
+    expect(app.box(Boxes.remindercount).get(ONLY_KEY)).toBe(2);
+    expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(false);
+    expect(dailySwitch().checked).toBe(false);
+    expect(within(card()).getByLabelText('5')).toBeInTheDocument();
+  });
+
+  test('with "5" scheduled, tapping "1" leaves only id 1; re-tapping it draws anew', async () => {
+    const app = await openSettings();
+    tapCount('5');
+    await callsSettle(app, 'schedule 5');
+    tapCount('1');
+    await callsSettle(app, 'schedule 1', 2);
+    expect(app.fakes.notifications.pendingIds()).toEqual([1]);
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.999);
+    tapCount('1');
+    await callsSettle(app, 'schedule 1', 3);
+    expect(random).toHaveBeenCalled();
+    expect(app.fakes.notifications.scheduled.get(1)!.body).toBe(INSPIRATION_QUOTES[18]);
+    expect(app.fakes.notifications.pendingIds()).toEqual([1]);
+  });
+
+  test('two quick taps do not mix their sets', async () => {
+    const app = await openSettings();
+    tapCount('5');
+    tapCount('1');
+    await callsSettle(app, 'schedule 1', 2);
+    expect(app.fakes.notifications.pendingIds()).toEqual([1]);
+  });
+
+  test('At 14:45, choosing "5" schedules 1 to 3 for tomorrow and 4 and 5 for today', async () => {
+    const app = await openSettings();
+    app.fakes.clock.setTimeZone('America/New_York');
+    app.fakes.clock.set(new Date('2025-03-05T14:45:20-05:00'));
+    tapCount('5');
+    await callsSettle(app, 'schedule 5');
+    const firings = [...app.fakes.notifications.scheduled.values()].map((n) => n.firstFiring.toString());
+    expect(firings).toEqual([
+      '2025-03-06T06:30:20-05:00[America/New_York]',
+      '2025-03-06T10:30:20-05:00[America/New_York]',
+      '2025-03-06T14:30:20-05:00[America/New_York]',
+      '2025-03-05T18:30:20-05:00[America/New_York]',
+      '2025-03-05T22:30:20-05:00[America/New_York]',
+    ]);
+  });
+
+  test('closing and reopening the Settings tab shows the stored count and switch', async () => {
+    const app = await openSettings();
+    tapCount('3');
+    flip(dailySwitch(), true);
+    await callsSettle(app, 'schedule 3', 2);
+    fireEvent.click(screen.getByRole('tab', { name: 'Learn' }));
+    await eventually(() => expect(screen.queryByRole('region', { name: 'Reminders' })).toBeNull());
+    fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
+    await screen.findByRole('region', { name: 'Reminders' });
+    expect(within(card()).getByRole('tab', { selected: true })).toHaveTextContent('3');
+    expect(within(card()).getByLabelText('3')).toBeInTheDocument();
+    expect(dailySwitch().checked).toBe(true);
+  });
+});
+
+describe('the settings card', () => {
+  test('vibration starts on; switched off it stays off when the tab is opened again', async () => {
+    const app = await openSettings();
+    expect(vibrationSwitch().checked).toBe(true);
+    flip(vibrationSwitch(), false);
+    await eventually(() => expect(app.box(Boxes.vibration).get(ONLY_KEY)).toBe(false));
+    fireEvent.click(screen.getByRole('tab', { name: 'Bonus' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
+    await screen.findByRole('region', { name: 'Reminders' });
+    expect(vibrationSwitch().checked).toBe(false);
+  });
+
+  test('"Edit my goal" opens the editor with the stored goal loaded, and going back lands on Settings', async () => {
+    const app = await openSettings({ boxes: { [Boxes.goals]: { 0: '5000', 4: 'Open a bakery' } } });
+    const push = vi.spyOn(app.navigation, 'push');
+    fireEvent.click(screen.getByRole('button', { name: /Edit my goal/ }));
+    expect(push).toHaveBeenCalledExactlyOnceWith('/editgoal', { load: true });
+    await eventually(() => expect(app.location()).toBe('/editgoal'));
+    await eventually(() =>
+      expect(
+        (document.querySelector('ion-input[aria-label="Amount"]') as HTMLElement & { value?: string })?.value,
+      ).toBe('5000'),
+    );
+    app.navigation.pop();
+    await eventually(() => expect(app.location()).toBe('/settings'));
+    // The address changes first; the tab bar is shown once the page transition is done.
+    const bar = await screen.findByRole('tablist', { name: 'Main' });
+    expect(within(bar).getByRole('tab', { selected: true })).toHaveAccessibleName('Settings');
+  });
+});
+
+describe('the feedback card', () => {
+  test.each([
+    [
+      'the heading row',
+      () => screen.getByText('Provide feedback'),
+      'mailto:feedback@fundora.app?subject=Feedback%20for%20Fundora%20App',
+    ],
+    ['the text', () => screen.getByText(/If you have any suggestions/), 'mailto:feedback@fundora.app'],
+  ])('a tap on %s opens the mail composer', async (_name, target, link) => {
+    const app = await openSettings();
+    fireEvent.click(target());
+    await eventually(() => expect(app.fakes.launcher.external).toEqual([link]));
+  });
+});

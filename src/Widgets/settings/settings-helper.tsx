@@ -1,0 +1,76 @@
+import { IonIcon, IonToggle } from '@ionic/react';
+import { createOutline, mailOutline } from 'ionicons/icons';
+import { boxStore } from '../../boxstore';
+import { useBoxValue } from '../../models/hooks';
+import { Boxes, ONLY_KEY } from '../../models/schema';
+import { navigation } from '../../navigation';
+import { platform } from '../../platform';
+import type { EditGoalState } from '../goal/edit-goal';
+import { ExtraReminders } from '../reminders/extra-reminders';
+import { FEEDBACK_SUBJECT, feedbackMailLink } from '../../shared/feedback-mail';
+import { Reminder } from '../reminders/reminder';
+import './settings-helper.css';
+
+function changeSwitchValue(on: boolean): void {
+  boxStore
+    .box(Boxes.vibration)
+    .put(ONLY_KEY, on)
+    .catch((error: unknown) => console.error('Saving the vibration setting failed:', error));
+}
+
+/** The mail composer is opened without waiting for or checking what the launcher says. */
+function openMail(subject?: string): void {
+  platform.launcher.openExternal(feedbackMailLink(subject)).catch(() => undefined);
+}
+
+/** The Settings tab's body: the settings card, the inspiration reminders card and the feedback card. */
+export function SettingsHelper() {
+  const vibration = useBoxValue(Boxes.vibration, ONLY_KEY) === true;
+  const editGoal: EditGoalState = { load: true };
+  return (
+    <div className="settings-helper">
+      <section className="settings-card" aria-label="Settings">
+        <h2 className="settings-card__heading"> Settings</h2>
+        <Reminder />
+        <div className="settings-card__row">
+          <span className="settings-card__label"> Vibration</span>
+          <IonToggle
+            className="settings-card__vibration"
+            aria-label="Vibration"
+            checked={vibration}
+            onIonChange={(event) => changeSwitchValue(event.detail.checked)}
+          />
+        </div>
+        <button
+          type="button"
+          className="settings-card__row settings-card__button"
+          onClick={() => navigation.push('/editgoal', editGoal)}
+        >
+          <span className="settings-card__label">Edit my goal</span>
+          <IonIcon className="settings-card__edit-icon" icon={createOutline} aria-hidden="true" />
+        </button>
+      </section>
+      <ExtraReminders />
+      <section
+        className="settings-card settings-feedback"
+        aria-label="Feedback"
+        onClick={() => openMail(FEEDBACK_SUBJECT)}
+      >
+        <div className="settings-feedback__heading-row">
+          <h2 className="settings-card__heading">Provide feedback</h2>
+          <IonIcon className="settings-feedback__icon" icon={mailOutline} aria-hidden="true" />
+        </div>
+        <button
+          type="button"
+          className="settings-feedback__text"
+          onClick={(event) => {
+            event.stopPropagation();
+            openMail();
+          }}
+        >
+          {'If you have any suggestions or feedback\ncontact our team now'}
+        </button>
+      </section>
+    </div>
+  );
+}
