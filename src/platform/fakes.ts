@@ -3,6 +3,7 @@ import { FakeBoxFiles } from './boxfiles/fake';
 import { FakeClock } from './clock/fake';
 import { FakeDownload } from './download/fake';
 import { FakeFiles } from './files/fake';
+import { FakeImages } from './images/fake';
 import { installPlatform, type Platform } from './index';
 import { FakeLauncher } from './launcher/fake';
 import { FakeNotifications } from './notifications/fake';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   audio: FakeAudio;
   download: FakeDownload;
+  images: FakeImages;
 }
 
 export interface FakePlatformOptions {
@@ -44,6 +46,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     notifications: new FakeNotifications(),
     audio: new FakeAudio(),
     download: new FakeDownload(files),
+    images: new FakeImages(),
   };
   installPlatform(fakes);
   return fakes;

@@ -14,6 +14,9 @@ import { createWebDownload } from './download/web';
 import { createNativeFiles } from './files/native';
 import type { FilesFacility } from './files/types';
 import { createWebFiles } from './files/web';
+import { createNativeImages } from './images/native';
+import type { ImagesFacility } from './images/types';
+import { createWebImages } from './images/web';
 import { createNativeLauncher } from './launcher/native';
 import type { LauncherFacility } from './launcher/types';
 import { createWebLauncher } from './launcher/web';
@@ -47,6 +50,7 @@ export interface Platform {
   notifications: NotificationFacility;
   audio: AudioFacility;
   download: DownloadFacility;
+  images: ImagesFacility;
 }
 
 export const platform = {} as Platform;
@@ -64,6 +68,7 @@ const FACTORIES: Factories = {
   notifications: { web: createWebNotifications, native: createNativeNotifications },
   audio: { web: createWebAudio, native: createNativeAudio },
   download: { web: createWebDownload, native: createNativeDownload },
+  images: { web: createWebImages, native: createNativeImages },
 };
 
 /** Replaces the given facilities; the others stay as they are. */
