@@ -4,6 +4,7 @@ import { FakeClock } from './clock/fake';
 import { FakeDownload } from './download/fake';
 import { FakeFiles } from './files/fake';
 import { FakeImages } from './images/fake';
+import { FakeGallery } from './gallery/fake';
 import { installPlatform, type Platform } from './index';
 import { FakeLauncher } from './launcher/fake';
 import { FakeNotifications } from './notifications/fake';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   download: FakeDownload;
   images: FakeImages;
+  gallery: FakeGallery;
 }
 
 export interface FakePlatformOptions {
@@ -47,6 +49,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     audio: new FakeAudio(),
     download: new FakeDownload(files),
     images: new FakeImages(),
+    gallery: new FakeGallery(),
   };
   installPlatform(fakes);
   return fakes;

@@ -17,6 +17,9 @@ import { createWebFiles } from './files/web';
 import { createNativeImages } from './images/native';
 import type { ImagesFacility } from './images/types';
 import { createWebImages } from './images/web';
+import { createNativeGallery } from './gallery/native';
+import type { GalleryFacility } from './gallery/types';
+import { createWebGallery } from './gallery/web';
 import { createNativeLauncher } from './launcher/native';
 import type { LauncherFacility } from './launcher/types';
 import { createWebLauncher } from './launcher/web';
@@ -51,6 +54,7 @@ export interface Platform {
   audio: AudioFacility;
   download: DownloadFacility;
   images: ImagesFacility;
+  gallery: GalleryFacility;
 }
 
 export const platform = {} as Platform;
@@ -69,6 +73,7 @@ const FACTORIES: Factories = {
   audio: { web: createWebAudio, native: createNativeAudio },
   download: { web: createWebDownload, native: createNativeDownload },
   images: { web: createWebImages, native: createNativeImages },
+  gallery: { web: createWebGallery, native: createNativeGallery },
 };
 
 /** Replaces the given facilities; the others stay as they are. */

@@ -15,7 +15,7 @@ export class ElementAudioPlayer implements AudioPlayer {
   private readonly listeners = new PlayerListeners();
   private readonly detach: () => void;
   private loadedPath: string | undefined;
-  private objectUrl: string | undefined;
+  private fileUrl: string | undefined;
   private lastDuration: number | undefined;
   private pauseIsStop = false;
   private released = false;
@@ -112,12 +112,12 @@ export class ElementAudioPlayer implements AudioPlayer {
       return;
     }
     if (this.released) {
-      if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+      this.files.releaseFileUrl(url);
       return;
     }
     this.unload();
     this.loadedPath = path;
-    this.objectUrl = url.startsWith('blob:') ? url : undefined;
+    this.fileUrl = url;
     this.audio.src = url;
     await this.start();
   }
@@ -136,8 +136,8 @@ export class ElementAudioPlayer implements AudioPlayer {
     this.lastDuration = undefined;
     this.audio.removeAttribute('src');
     this.audio.load();
-    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
-    this.objectUrl = undefined;
+    if (this.fileUrl) this.files.releaseFileUrl(this.fileUrl);
+    this.fileUrl = undefined;
   }
 
   private onPause(): void {

@@ -34,11 +34,27 @@ export class FakeFiles implements FilesFacility {
     this.files.set(path, bytes.slice());
   }
 
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    this.files.set(path, new Uint8Array(await blob.arrayBuffer()));
+  }
+
   async remove(path: string): Promise<void> {
     this.files.delete(path);
   }
 
+  /** Addresses handed out by `fileUrl` and not released yet, once per handing out. */
+  readonly liveUrls: string[] = [];
+
+  /** Fails for a missing file, as the web's object addresses do. */
   async fileUrl(path: string): Promise<string> {
-    return `fake-file://${path}`;
+    if (!this.files.has(path)) throw new Error(`File does not exist: ${path}`);
+    const url = `fake-file://${path}`;
+    this.liveUrls.push(url);
+    return url;
+  }
+
+  releaseFileUrl(url: string): void {
+    const index = this.liveUrls.indexOf(url);
+    if (index >= 0) this.liveUrls.splice(index, 1);
   }
 }

@@ -44,6 +44,22 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
+/** Slices of a blob written per call: the plugin takes base64 text, so the slices stay small. */
+const BLOB_SLICE_BYTES = 1024 * 1024;
+
+async function writeBlob(path: string, blob: Blob): Promise<void> {
+  try {
+    await Filesystem.writeFile({ path, data: '', recursive: true });
+    for (let offset = 0; offset < blob.size; offset += BLOB_SLICE_BYTES) {
+      const slice = new Uint8Array(await blob.slice(offset, offset + BLOB_SLICE_BYTES).arrayBuffer());
+      await Filesystem.appendFile({ path, data: toBase64(slice) });
+    }
+  } catch (error) {
+    await Filesystem.deleteFile({ path }).catch(() => undefined);
+    throw error;
+  }
+}
+
 /** The Capacitor Filesystem plugin on whole file:// addresses (no `directory` argument needed). */
 export function createNativeFiles(): FilesFacility {
   return {
@@ -69,6 +85,7 @@ export function createNativeFiles(): FilesFacility {
     async writeFile(path, bytes) {
       await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
     },
+    writeBlob,
     async remove(path) {
       try {
         await Filesystem.deleteFile({ path });
@@ -77,5 +94,7 @@ export function createNativeFiles(): FilesFacility {
       }
     },
     fileUrl: async (path) => Capacitor.convertFileSrc(path),
+    // A converted address names the file itself; there is nothing to let go of.
+    releaseFileUrl: () => undefined,
   };
 }

@@ -18,8 +18,15 @@ export interface FilesFacility {
   readFile(path: string): Promise<Uint8Array>;
   /** Writes the whole file, replacing it; missing parent directories are created. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes a blob's bytes unchanged as the file, replacing it, reading the blob as a stream so a
+   * large picture is never held in memory whole. A failed write leaves no file at `path`.
+   */
+  writeBlob(path: string, blob: Blob): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
   /** An address the web view can load the file from (an image or audio source). */
   fileUrl(path: string): Promise<string>;
+  /** Lets go of an address from `fileUrl` once nothing shows it any more. */
+  releaseFileUrl(url: string): void;
 }

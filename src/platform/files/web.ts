@@ -41,6 +41,17 @@ async function writeFile(path: string, bytes: Uint8Array): Promise<void> {
   await writable.close();
 }
 
+async function writeBlob(path: string, blob: Blob): Promise<void> {
+  const handle = await fileHandle(path, true);
+  try {
+    // The writable publishes its bytes only when the stream closes, so nothing half-written shows.
+    await blob.stream().pipeTo(await handle.createWritable());
+  } catch (error) {
+    await remove(path);
+    throw error;
+  }
+}
+
 async function remove(path: string): Promise<void> {
   const { dirs, name } = split(path);
   try {
@@ -73,9 +84,11 @@ export function createWebFiles(): FilesFacility {
     },
     readFile,
     writeFile,
+    writeBlob,
     remove,
     async fileUrl(path) {
       return URL.createObjectURL(await (await fileHandle(path)).getFile());
     },
+    releaseFileUrl: (url) => URL.revokeObjectURL(url),
   };
 }
