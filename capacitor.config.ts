@@ -4,9 +4,13 @@ const config: CapacitorConfig = {
   appId: 'com.fundora.app',
   appName: 'Fundora',
   webDir: 'dist',
+  // The app's night background, so the web view never flashes white before the first screen.
+  backgroundColor: '#191D21',
   plugins: {
     LocalNotifications: {
+      // android/app/src/main/res/drawable/fundora.xml, made by scripts/make-app-icons.mjs.
       smallIcon: 'fundora',
+      iconColor: '#5433DD',
     },
   },
 };

@@ -1,0 +1,5 @@
+package com.fundora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

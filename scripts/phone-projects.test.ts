@@ -1,0 +1,303 @@
+import { DOMParser, type Element as XmlElement } from '@xmldom/xmldom';
+import plist from 'plist';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
+import { DENSITIES, appIconFiles } from './make-app-icons.mjs';
+
+// Nothing here can run on a phone, so these checks read the generated Android and iOS projects instead:
+// what a plugin merges into the Android manifest, what Info.plist must say for each plugin, and the icons.
+
+const root = path.resolve(import.meta.dirname, '..');
+const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const RES = 'android/app/src/main/res';
+
+function parseXml(text: string, file: string) {
+  const document = new DOMParser({
+    onError: (level, message) => {
+      if (level !== 'warning') throw new Error(`${file}: ${message}`);
+    },
+  }).parseFromString(text, 'text/xml');
+  return document.documentElement!;
+}
+
+const readXml = (file: string) => parseXml(read(file), file);
+const elements = (parent: XmlElement, tag: string) => Array.from(parent.getElementsByTagName(tag));
+const androidAttribute = (element: XmlElement, name: string) => element.getAttributeNS(ANDROID_NS, name);
+
+/** Every Capacitor plugin the app depends on, by the platforms it has native code for. */
+function pluginsInPackageJson(platform: 'android' | 'ios'): string[] {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return Object.keys(dependencies)
+    .filter((name) => {
+      const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as {
+        capacitor?: Record<string, unknown>;
+      };
+      return manifest.capacitor?.[platform] !== undefined;
+    })
+    .sort();
+}
+
+/** The Gradle projects `cap sync` wires into the app, with their folders: Capacitor itself and each plugin. */
+function gradleProjects(): { name: string; folder: string }[] {
+  const settings = read('android/capacitor.settings.gradle');
+  return [...settings.matchAll(/project\(':([^']+)'\)\.projectDir = new File\('([^']+)'\)/g)].map(
+    (match) => ({
+      name: match[1],
+      folder: path.join(root, 'android', match[2]),
+    }),
+  );
+}
+
+const androidPlugins = () =>
+  gradleProjects()
+    .filter((project) => project.name !== 'capacitor-android')
+    .map((project) => path.relative(path.join(root, 'node_modules'), path.dirname(project.folder)))
+    .sort();
+
+/** The Swift packages of the plugins that `cap sync` lists for the iOS app. */
+const iosPlugins = () =>
+  [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"/g)]
+    .map((match) => match[1])
+    .sort();
+
+/** The app's manifest and every manifest the build merges into it. */
+function mergedManifests(): { file: string; manifest: XmlElement }[] {
+  const app = 'android/app/src/main/AndroidManifest.xml';
+  return [
+    { file: app, manifest: readXml(app) },
+    ...gradleProjects().map(({ folder }) => {
+      const file = path.relative(root, path.join(folder, 'src/main/AndroidManifest.xml'));
+      return { file, manifest: readXml(file) };
+    }),
+  ];
+}
+
+function pngHeader(file: string) {
+  const bytes = readFileSync(path.join(root, file));
+  expect(bytes.subarray(1, 4).toString('latin1'), file).toBe('PNG');
+  const colourType = bytes[25];
+  const hasTransparencyChunk = bytes.includes(Buffer.from('tRNS', 'latin1'));
+  return {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    opaque: (colourType === 2 || colourType === 3 || colourType === 0) && !hasTransparencyChunk,
+  };
+}
+
+/**
+ * Info.plist texts each plugin needs before iOS lets it run. A plugin missing here fails the test below:
+ * read its documentation and add the keys it needs (or none).
+ */
+const IOS_USAGE_KEYS: Record<string, string[]> = {
+  '@capacitor-community/in-app-review': [],
+  '@capacitor/app': [],
+  '@capacitor/app-launcher': [],
+  '@capacitor/browser': [],
+  '@capacitor/camera': [
+    'NSPhotoLibraryUsageDescription',
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ],
+  '@capacitor/file-transfer': [],
+  '@capacitor/filesystem': [],
+  '@capacitor/haptics': [],
+  '@capacitor/local-notifications': [],
+  '@capacitor/preferences': [],
+  '@capacitor/screen-orientation': [],
+  '@capacitor/share': [],
+  '@capacitor/status-bar': [],
+  '@capawesome-team/capacitor-file-opener': [],
+};
+
+/**
+ * Every permission the Android app ends up with, from its own manifest and the plugins'. A plugin that
+ * brings another one fails the test until it is added here on purpose.
+ */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+];
+
+describe('the generated projects', () => {
+  it('hold every Capacitor plugin of package.json (run npm run cap:sync after adding one)', () => {
+    expect(androidPlugins()).toEqual(pluginsInPackageJson('android'));
+    expect(iosPlugins()).toEqual(pluginsInPackageJson('ios'));
+  });
+
+  it('carry the app id and name of capacitor.config', () => {
+    expect(capacitorConfig.appId).toBe('com.fundora.app');
+    expect(capacitorConfig.appName).toBe('Fundora');
+    expect(read('android/app/build.gradle')).toMatch(/applicationId "com\.fundora\.app"/);
+    const strings = Object.fromEntries(
+      elements(readXml(`${RES}/values/strings.xml`), 'string').map((s) => [
+        s.getAttribute('name'),
+        s.textContent,
+      ]),
+    );
+    expect(strings).toMatchObject({
+      app_name: 'Fundora',
+      title_activity_main: 'Fundora',
+      package_name: 'com.fundora.app',
+    });
+    const bundleIds = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g),
+    ];
+    expect(bundleIds.map((match) => match[1])).toEqual(['com.fundora.app', 'com.fundora.app']);
+    expect((plist.parse(read('ios/App/App/Info.plist')) as Record<string, unknown>).CFBundleDisplayName).toBe(
+      'Fundora',
+    );
+  });
+});
+
+describe('the Android manifest, merged with the plugins', () => {
+  it('asks for exactly the permissions the app uses', () => {
+    const permissions = new Set(
+      mergedManifests().flatMap(({ manifest }) =>
+        elements(manifest, 'uses-permission').map((element) => androidAttribute(element, 'name')),
+      ),
+    );
+    expect([...permissions].sort()).toEqual(ANDROID_PERMISSIONS);
+  });
+
+  it('restores the scheduled reminders after a reboot through the notification plugin', () => {
+    const receivers = mergedManifests().flatMap(({ manifest }) => elements(manifest, 'receiver'));
+    const bootActions = receivers.flatMap((receiver) =>
+      elements(receiver, 'action').map((action) => androidAttribute(action, 'name')),
+    );
+    expect(bootActions).toContain('android.intent.action.BOOT_COMPLETED');
+  });
+
+  it('opens in portrait; the video page turns it by locking landscape at run time', () => {
+    const [activity] = elements(readXml('android/app/src/main/AndroidManifest.xml'), 'activity');
+    expect(androidAttribute(activity, 'screenOrientation')).toBe('portrait');
+    expect(androidAttribute(activity, 'configChanges')).toContain('orientation');
+  });
+});
+
+describe('Info.plist', () => {
+  const info = plist.parse(read('ios/App/App/Info.plist')) as Record<string, unknown>;
+
+  it.each(iosPlugins())('has the usage texts that %s needs', (plugin) => {
+    expect(IOS_USAGE_KEYS, `${plugin} is new: list the Info.plist keys it needs`).toHaveProperty([plugin]);
+    for (const key of IOS_USAGE_KEYS[plugin]) {
+      const text = info[key];
+      expect(typeof text, key).toBe('string');
+      expect((text as string).length, key).toBeGreaterThan(30);
+      expect(text as string, key).toMatch(/^Fundora /);
+    }
+  });
+
+  it('tells why the vision board opens the photo library', () => {
+    expect(info.NSPhotoLibraryUsageDescription).toMatch(/vision board/);
+  });
+
+  it('allows only portrait on iPhone, and lets the app delegate follow the screen-orientation lock', () => {
+    expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toMatch(/supportedInterfaceOrientationsFor window: UIWindow\?\)/);
+    expect(delegate).toMatch(/return bridgeViewController\.supportedInterfaceOrientations/);
+  });
+});
+
+describe('the icons and splash screens', () => {
+  it('are the ones scripts/make-app-icons.mjs draws (every file there, the XML files unchanged)', () => {
+    for (const [file, make] of appIconFiles()) {
+      expect(existsSync(path.join(root, file)), file).toBe(true);
+      if (file.endsWith('.xml')) expect(read(file), file).toBe(make());
+    }
+  });
+
+  it.each(Object.entries(DENSITIES))(
+    'Android %s has the legacy and adaptive launcher layers',
+    (bucket, scale) => {
+      const mipmap = `${RES}/mipmap-${bucket}`;
+      for (const [name, dp] of [
+        ['ic_launcher', 48],
+        ['ic_launcher_round', 48],
+        ['ic_launcher_foreground', 108],
+        ['ic_launcher_background', 108],
+      ] as const) {
+        const { width, height } = pngHeader(`${mipmap}/${name}.png`);
+        expect([width, height], name).toEqual([dp * scale, dp * scale]);
+      }
+      expect(pngHeader(`${RES}/drawable-port-${bucket}/splash.png`).height).toBeGreaterThan(
+        pngHeader(`${RES}/drawable-port-${bucket}/splash.png`).width,
+      );
+      expect(pngHeader(`${RES}/drawable-land-${bucket}/splash.png`).width).toBeGreaterThan(
+        pngHeader(`${RES}/drawable-land-${bucket}/splash.png`).height,
+      );
+    },
+  );
+
+  it('the manifest names launcher icons whose adaptive layers all exist', () => {
+    const [application] = elements(readXml('android/app/src/main/AndroidManifest.xml'), 'application');
+    expect(androidAttribute(application, 'icon')).toBe('@mipmap/ic_launcher');
+    expect(androidAttribute(application, 'roundIcon')).toBe('@mipmap/ic_launcher_round');
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = readXml(`${RES}/mipmap-anydpi-v26/${icon}.xml`);
+      for (const layer of ['background', 'foreground', 'monochrome']) {
+        const [element] = elements(adaptive, layer);
+        const [, type, name] = androidAttribute(element, 'drawable')!.match(/^@(\w+)\/(\w+)$/)!;
+        const folder = type === 'mipmap' ? `${RES}/mipmap-xxxhdpi` : `${RES}/${type}`;
+        const found = ['png', 'xml'].some((ending) =>
+          existsSync(path.join(root, folder, `${name}.${ending}`)),
+        );
+        expect(found, `${icon} ${layer}`).toBe(true);
+      }
+    }
+  });
+
+  it('the launch theme shows the splash on the night background', () => {
+    const styles = read(`${RES}/values/styles.xml`);
+    expect(styles).toMatch(/name="windowSplashScreenBackground">@color\/splash_background</);
+    expect(read(`${RES}/values/splash_colors.xml`)).toMatch(/name="splash_background">#191D21</);
+  });
+
+  it('iOS has an opaque 1024-pixel icon and a splash for every scale', () => {
+    const iconSet = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
+    const { images } = JSON.parse(read(`${iconSet}/Contents.json`)) as {
+      images: { filename: string; size: string }[];
+    };
+    expect(images.map((image) => image.size)).toEqual(['1024x1024']);
+    expect(pngHeader(`${iconSet}/${images[0].filename}`)).toEqual({
+      width: 1024,
+      height: 1024,
+      opaque: true,
+    });
+    const splashSet = 'ios/App/App/Assets.xcassets/Splash.imageset';
+    const splash = JSON.parse(read(`${splashSet}/Contents.json`)) as {
+      images: { filename: string; scale: string }[];
+    };
+    expect(splash.images.map((image) => image.scale)).toEqual(['1x', '2x', '3x']);
+    for (const image of splash.images) expect(pngHeader(`${splashSet}/${image.filename}`).width).toBe(2732);
+  });
+});
+
+describe('the notification small icon "fundora"', () => {
+  it('is the icon the plugin and the notification service name', async () => {
+    expect(capacitorConfig.plugins?.LocalNotifications?.smallIcon).toBe('fundora');
+    expect(read('src/notifications/Notify.ts')).toMatch(/androidIcon: '@drawable\/fundora'/);
+  });
+
+  it('is a white-on-transparent vector drawable, with no coloured bitmap of the same name beside it', () => {
+    const drawable = readXml(`${RES}/drawable/fundora.xml`);
+    expect(drawable.tagName).toBe('vector');
+    const paths = elements(drawable, 'path');
+    expect(paths.length).toBeGreaterThan(0);
+    for (const element of paths) {
+      expect(androidAttribute(element, 'fillColor')).toMatch(/^#(FF)?FFFFFF$/i);
+      expect(androidAttribute(element, 'strokeColor') ?? '#FFFFFF').toMatch(/^#(FF)?FFFFFF$/i);
+    }
+    expect(elements(drawable, 'gradient')).toHaveLength(0);
+    for (const bucket of Object.keys(DENSITIES)) {
+      expect(existsSync(path.join(root, `${RES}/drawable-${bucket}/fundora.png`)), bucket).toBe(false);
+    }
+  });
+});
