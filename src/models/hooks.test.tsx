@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { prepareStores } from '../test/harness';
-import { useBox, useBoxValue, usePreference } from './hooks';
+import { useBoxValue, usePreference, useSlots } from './hooks';
 import { Boxes, GoalKeys, Prefs } from './schema';
 
 function GoalView() {
   const amount = useBoxValue(Boxes.goals, GoalKeys.amount);
-  const affirmations = useBox('affirmationbox');
-  return <p>{`amount ${String(amount)}, ${affirmations.length} affirmations`}</p>;
+  const affirmations = useSlots(Boxes.affirmationBox);
+  return <p>{`amount "${amount}", ${affirmations.length} affirmations`}</p>;
 }
 
 function StreakView() {
@@ -18,11 +18,11 @@ describe('store view hooks', () => {
   test('a box view is rebuilt on each write, under either spelling of the box name', async () => {
     const stores = await prepareStores();
     render(<GoalView />);
-    expect(screen.getByText('amount null, 7 affirmations')).toBeInTheDocument();
+    expect(screen.getByText('amount "", 7 affirmations')).toBeInTheDocument();
     act(() => void stores.box(Boxes.goals).put(GoalKeys.amount, '5000'));
-    expect(screen.getByText('amount 5000, 7 affirmations')).toBeInTheDocument();
-    act(() => void stores.box(Boxes.affirmationBox).put(7, 'I am calm about money.'));
-    expect(screen.getByText('amount 5000, 8 affirmations')).toBeInTheDocument();
+    expect(screen.getByText('amount "5000", 7 affirmations')).toBeInTheDocument();
+    act(() => void stores.box('affirmationbox').put(7, 'I am calm about money.'));
+    expect(screen.getByText('amount "5000", 8 affirmations')).toBeInTheDocument();
   });
 
   test('a preference view is rebuilt once the write is persisted', async () => {

@@ -1,8 +1,17 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { boxStore } from '../boxstore';
-import type { Box, BoxKey, BoxValue } from '../boxstore/types';
+import type { Box } from '../boxstore/types';
+import { decodeEntry, decodeSlots } from './boxes';
 import { preferences } from './database';
-import type { PrefKey, PrefValueTypes } from './schema';
+import type {
+  BoxKeyOf,
+  BoxValueOf,
+  KeyedBoxName,
+  PrefKey,
+  PrefValueTypes,
+  SlotBoxName,
+  SlotOf,
+} from './schema';
 
 /**
  * View hooks over the stores: each rebuilds its view on every write of its box or preference key.
@@ -42,17 +51,21 @@ function useBoxVersion(box: Box): number {
   return useSyncExternalStore(subscribe, () => watch.version);
 }
 
-/** The open box; the calling view is rebuilt after each write to it. */
-export function useBox(name: string): Box {
+/** Key `key` of box `name` as the schema types it; the view is rebuilt after each write to the box. */
+export function useBoxValue<B extends KeyedBoxName, K extends BoxKeyOf<B>>(
+  name: B,
+  key: K,
+): BoxValueOf<B, K> {
   const box = boxStore.box(name);
   useBoxVersion(box);
-  return box;
+  return decodeEntry(box, name, key);
 }
 
-/** One entry of a box (null when absent); the view is rebuilt after each write to the box. */
-export function useBoxValue(name: string, key: BoxKey): BoxValue {
-  const box = useBox(name);
-  return box.get(key);
+/** Every slot of a slot box, null where deleted; the view is rebuilt after each write to the box. */
+export function useSlots<B extends SlotBoxName>(name: B): SlotOf<B>[] {
+  const box = boxStore.box(name);
+  useBoxVersion(box);
+  return decodeSlots(box, name);
 }
 
 /**

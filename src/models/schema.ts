@@ -3,6 +3,8 @@
  * constants, never as string literals.
  */
 
+import { BoxDateTime, type BoxKey, type BoxValue } from '../boxstore/types';
+
 /** The thirteen boxes, in the order start-up opens them. */
 export const BOX_NAMES = [
   'goals',
@@ -53,19 +55,12 @@ export const Boxes = {
 
 /** Keys of the "goals" box. */
 export const GoalKeys = {
-  /** Goal amount as typed (string). */
   amount: 0,
-  /** Goal date as display text, "yMMMd" in US English (string). */
   dateText: 1,
-  /** Currency symbol (string; readers use ""). */
   currencySymbol: 2,
-  /** Currency code (string; "USD" written by the amount step when absent). */
   currencyCode: 3,
-  /** The user's plan (string). */
   plan: 4,
-  /** The chosen goal date (date-time). */
   finishDate: 'finishdate',
-  /** Whole days from now to the goal date, recomputed when Home opens (integer). */
   daysLeft: 'daysleft',
 } as const;
 
@@ -78,6 +73,125 @@ export const REMINDER_DEFAULT = { hour: 6, minute: 30 } as const;
 
 export const AFFIRMATION_REPEAT_DEFAULT = 5;
 export const VISUALIZE_REPEAT_DEFAULT = 3;
+
+/**
+ * How one box key is read: `absent` is what a reader gets when the key is absent or holds a value
+ * of another kind; `decode` gives the stored value as the key's type, or undefined when it is not one.
+ */
+export interface BoxField<T> {
+  readonly absent: T;
+  readonly decode: (stored: BoxValue) => T | undefined;
+}
+
+function text(absent: string): BoxField<string> {
+  return { absent, decode: (stored) => (typeof stored === 'string' ? stored : undefined) };
+}
+
+/** A string, or null while none has been chosen. */
+function optionalText(): BoxField<string | null> {
+  return { absent: null, decode: (stored) => (typeof stored === 'string' ? stored : undefined) };
+}
+
+function flag(absent: boolean): BoxField<boolean> {
+  return { absent, decode: (stored) => (typeof stored === 'boolean' ? stored : undefined) };
+}
+
+/** An integer, from `min` to `max` when they are given. */
+function integer(absent: number, [min, max] = [-Infinity, Infinity]): BoxField<number> {
+  return {
+    absent,
+    decode: (stored) =>
+      typeof stored === 'number' && Number.isInteger(stored) && stored >= min && stored <= max
+        ? stored
+        : undefined,
+  };
+}
+
+function oneOf<T extends number>(absent: T, values: readonly T[]): BoxField<T> {
+  return { absent, decode: (stored) => values.find((value) => value === stored) };
+}
+
+/** A date-time, read as a `Date`; null when absent. Written as a local date-time. */
+function dateTime(): BoxField<Date | null> {
+  return { absent: null, decode: (stored) => (stored instanceof BoxDateTime ? stored.toDate() : undefined) };
+}
+
+/**
+ * Every keyed box, with each key's type and what a reader gets when it is absent. The two slot
+ * boxes are in SLOT_SCHEMA. Views read and write these keys only through `src/models/boxes.ts`
+ * and the hooks, so each key is checked and defaulted in this one place.
+ */
+export const BOX_SCHEMA = {
+  goals: {
+    /** Goal amount as typed. */
+    [GoalKeys.amount]: text(''),
+    /** Goal date as display text, "yMMMd" in US English. */
+    [GoalKeys.dateText]: text(''),
+    /** Currency symbol of the chosen currency. */
+    [GoalKeys.currencySymbol]: text(''),
+    /** Currency code; the amount step writes "USD" when it opens without one. */
+    [GoalKeys.currencyCode]: optionalText(),
+    /** The user's plan. */
+    [GoalKeys.plan]: text(''),
+    /** The chosen goal date. */
+    [GoalKeys.finishDate]: dateTime(),
+    /** Whole days from now to the goal date, recomputed when Home opens. */
+    [GoalKeys.daysLeft]: integer(0),
+  },
+  /** The first-run wizard has been finished. */
+  introComplete: { [ONLY_KEY]: flag(false) },
+  /** Opened at start-up; holds nothing. */
+  progress: {},
+  /** Hour and minute of the daily practice reminder. */
+  reminder: {
+    [ReminderKeys.hour]: integer(REMINDER_DEFAULT.hour, [0, 23]),
+    [ReminderKeys.minute]: integer(REMINDER_DEFAULT.minute, [0, 59]),
+  },
+  /** Vibrate on the practice screen's affirm action (start-up writes true). */
+  vibration: { [ONLY_KEY]: flag(false) },
+  /** Inspiration reminders switched on. */
+  customreminder: { [ONLY_KEY]: flag(false) },
+  /** Inspiration reminders a day: 0 once, 1 three times, 2 five times. */
+  remindercount: { [ONLY_KEY]: oneOf(0, [0, 1, 2]) },
+  /** Repetitions of each affirmation in a board practice. */
+  affirmationRepeatCount: { [ONLY_KEY]: oneOf(AFFIRMATION_REPEAT_DEFAULT, [3, 5, 7]) },
+  /** Repetitions of each vision in a board practice. */
+  visualizeRepeatCount: { [ONLY_KEY]: oneOf(VISUALIZE_REPEAT_DEFAULT, [3, 5, 7]) },
+  /** Wake-up time chosen in the wizard; hour and minute matter, readers use the clock when absent. */
+  morningTime: { [ONLY_KEY]: dateTime() },
+  /** Sleep time chosen in the wizard; hour and minute matter, readers use the clock when absent. */
+  nightTime: { [ONLY_KEY]: dateTime() },
+} as const satisfies Record<Exclude<BoxName, SlotBoxName>, Record<BoxKey, BoxField<unknown>>>;
+
+/** One vision board item: its text and the path of its picture file. */
+export type Vision = readonly [text: string, picturePath: string];
+
+/**
+ * The two slot boxes: slots 0, 1, 2... each holding one item, or null once deleted. A new item goes
+ * to the slot numbered with the box's length, so a slot's key is its place in the list. A slot
+ * holding something else reads as null, like a deleted one.
+ */
+export const SLOT_SCHEMA = {
+  /** Vision board items. */
+  visualization: (stored: BoxValue): Vision | null =>
+    Array.isArray(stored) &&
+    stored.length === 2 &&
+    typeof stored[0] === 'string' &&
+    typeof stored[1] === 'string'
+      ? [stored[0], stored[1]]
+      : null,
+  /** Affirmations; start-up seeds slots 0 to 6. Same box as "affirmationbox". */
+  affirmationBox: (stored: BoxValue): string | null => (typeof stored === 'string' ? stored : null),
+} as const;
+
+export type SlotBoxName = 'visualization' | 'affirmationBox';
+export type KeyedBoxName = keyof typeof BOX_SCHEMA;
+export type BoxKeyOf<B extends KeyedBoxName> = keyof (typeof BOX_SCHEMA)[B] & BoxKey;
+/** The type a reader of key `K` of box `B` gets. */
+export type BoxValueOf<B extends KeyedBoxName, K extends BoxKeyOf<B>> =
+  (typeof BOX_SCHEMA)[B][K] extends BoxField<infer T> ? T : never;
+/** What one slot of a slot box holds: the item, or null. */
+export type SlotOf<B extends SlotBoxName> = ReturnType<(typeof SLOT_SCHEMA)[B]>;
 
 /** Preference keys with their types; defaults are false, 0, [] unless listed in PREFERENCE_DEFAULTS. */
 export const Prefs = {

@@ -1,6 +1,6 @@
-import { boxStore } from '../boxstore';
+import { readBox, writeBox } from '../models/boxes';
 import { preferences } from '../models/database';
-import { Boxes, Prefs, REMINDER_DEFAULT, ReminderKeys } from '../models/schema';
+import { Boxes, Prefs, ReminderKeys } from '../models/schema';
 import { timeOfDayText } from '../models/time-of-day';
 import { PRACTICE_REMINDER } from './master-table';
 import { nextDailyFiring } from './next-firing';
@@ -9,12 +9,9 @@ import { pickAtRandom } from '../shared/pick-at-random';
 
 /** Where the time picker starts: the stored hour and minute, or 6 and 30. */
 export function storedReminderTime(): { hour: number; minute: number } {
-  const box = boxStore.box(Boxes.reminder);
-  const hour = box.get(ReminderKeys.hour);
-  const minute = box.get(ReminderKeys.minute);
   return {
-    hour: typeof hour === 'number' ? hour : REMINDER_DEFAULT.hour,
-    minute: typeof minute === 'number' ? minute : REMINDER_DEFAULT.minute,
+    hour: readBox(Boxes.reminder, ReminderKeys.hour),
+    minute: readBox(Boxes.reminder, ReminderKeys.minute),
   };
 }
 
@@ -37,9 +34,8 @@ export async function schedulePracticeReminder(
 ): Promise<void> {
   const text = timeOfDayText(hour, minute);
   await preferences.set(Prefs.starttime, text);
-  const box = boxStore.box(Boxes.reminder);
-  await box.put(ReminderKeys.hour, hour);
-  await box.put(ReminderKeys.minute, minute);
+  await writeBox(Boxes.reminder, ReminderKeys.hour, hour);
+  await writeBox(Boxes.reminder, ReminderKeys.minute, minute);
   onStored?.(text);
   const zone = platform.clock.timeZone();
   await preferences.set(Prefs.starttime, text);

@@ -1,15 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useState } from 'react';
-import { BoxDateTime } from '../boxstore/types';
-import {
-  calculateDifference,
-  formatDayMonthYear,
-  formatGoalDate,
-  wizardDateRange,
-  type DayRange,
-} from '../models/goal-date';
-import { useBox } from '../models/hooks';
-import { Boxes, GoalKeys } from '../models/schema';
+import { saveGoalDate } from '../models/goal';
+import { calculateDifference, formatDayMonthYear, wizardDateRange, type DayRange } from '../models/goal-date';
 import { navigation } from '../navigation';
 import { platform } from '../platform';
 import { GoalDatePicker } from '../Widgets/goal/goal-date-picker';
@@ -23,7 +15,6 @@ interface OpenPicker {
 
 /** Step 2: the day by which the user wants to have the amount. */
 export function AddDate() {
-  const goals = useBox(Boxes.goals);
   const [presentToast] = useIonToast();
   const [openedAt] = useState(() => platform.clock.now());
   const [chosen, setChosen] = useState<Date>();
@@ -39,8 +30,7 @@ export function AddDate() {
 
   const pick = (day: Date) => {
     setChosen(day);
-    goals.put(GoalKeys.dateText, formatGoalDate(day)).catch(logFailedWrite);
-    goals.put(GoalKeys.finishDate, BoxDateTime.local(day)).catch(logFailedWrite);
+    saveGoalDate(day).catch(logFailedWrite);
   };
 
   const next = () => {

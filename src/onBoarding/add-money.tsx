@@ -10,7 +10,8 @@ import {
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { DEFAULT_CURRENCY_CODE, type Currency } from '../models/currencies';
-import { useBox } from '../models/hooks';
+import { ensureGoalCurrencyCode, saveGoalAmount, saveGoalCurrency } from '../models/goal';
+import { useBoxValue } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation } from '../navigation';
 import { CurrencySheet } from '../Widgets/goal/currency-sheet';
@@ -28,20 +29,17 @@ const REASON =
 
 /** Step 1: the exact amount, as typed, and its currency. */
 export function AddMoneyPage() {
-  const goals = useBox(Boxes.goals);
+  const shownCode = useBoxValue(Boxes.goals, GoalKeys.currencyCode) ?? DEFAULT_CURRENCY_CODE;
   const showAlert = useOkayAlert();
   const [amount, setAmount] = useState('');
   const [choosingCurrency, setChoosingCurrency] = useState(false);
 
   useEffect(() => {
-    if (goals.get(GoalKeys.currencyCode) === null) {
-      goals.put(GoalKeys.currencyCode, DEFAULT_CURRENCY_CODE).catch(logFailedWrite);
-    }
-  }, [goals]);
+    ensureGoalCurrencyCode().catch(logFailedWrite);
+  }, []);
 
   const pickCurrency = (currency: Currency) => {
-    goals.put(GoalKeys.currencySymbol, currency.symbol).catch(logFailedWrite);
-    goals.put(GoalKeys.currencyCode, currency.code).catch(logFailedWrite);
+    saveGoalCurrency(currency).catch(logFailedWrite);
     setChoosingCurrency(false);
   };
 
@@ -50,11 +48,9 @@ export function AddMoneyPage() {
       showAlert('Alert!', 'Please enter amount to continue');
       return;
     }
-    goals.put(GoalKeys.amount, amount).catch(logFailedWrite);
+    saveGoalAmount(amount).catch(logFailedWrite);
     navigation.push('/adddate');
   };
-
-  const shownCode = goals.get(GoalKeys.currencyCode);
 
   return (
     <WizardStep
@@ -73,7 +69,7 @@ export function AddMoneyPage() {
           onIonInput={(event) => setAmount(event.detail.value ?? '')}
         />
         <IonButton className="add-money__currency" fill="outline" onClick={() => setChoosingCurrency(true)}>
-          {typeof shownCode === 'string' ? shownCode : DEFAULT_CURRENCY_CODE}
+          {shownCode}
           <IonIcon slot="end" icon={caretDown} />
         </IonButton>
       </div>

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { useBox } from '../models/hooks';
-import { Boxes, GoalKeys } from '../models/schema';
+import { saveGoalPlan } from '../models/goal';
 import { navigation } from '../navigation';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { PlanField } from './plan-field';
@@ -14,7 +13,6 @@ const EXAMPLE =
 
 /** Step 3: how the user means to reach the goal; it may be skipped. */
 export function AddPlan() {
-  const goals = useBox(Boxes.goals);
   const showAlert = useOkayAlert();
   const [plan, setPlan] = useState('');
 
@@ -24,14 +22,14 @@ export function AddPlan() {
     } else if (plan.length < MIN_PLAN_LENGTH) {
       showAlert('Alert!', PLAN_TOO_SHORT);
     } else {
-      goals.put(GoalKeys.plan, plan).catch(logFailedWrite);
+      saveGoalPlan(plan).catch(logFailedWrite);
       navigation.push('/addreminder');
     }
   };
 
   const skip = async () => {
     try {
-      await goals.put(GoalKeys.plan, '');
+      await saveGoalPlan('');
     } catch (error) {
       logFailedWrite(error);
     }

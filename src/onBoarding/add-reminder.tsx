@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { BoxDateTime } from '../boxstore/types';
-import { useBox } from '../models/hooks';
+import { readBox, writeBox } from '../models/boxes';
+import { completeIntro } from '../models/first-run';
 import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
 import { timeOfDayText, type WheelTime } from '../models/time-of-day';
 import { navigation } from '../navigation';
@@ -24,10 +24,6 @@ interface OpenWheel {
 
 /** Step 4: a wake-up and a sleeping time, each with its daily reminder; then the app proper. */
 export function AddReminder() {
-  const goals = useBox(Boxes.goals);
-  const introComplete = useBox(Boxes.introComplete);
-  const morningTime = useBox(Boxes.morningTime);
-  const nightTime = useBox(Boxes.nightTime);
   const showAlert = useOkayAlert();
   const [labels, setLabels] = useState<Record<string, string>>({ [MORNING.box]: '', [NIGHT.box]: '' });
   // The last wheel opened stays set while its page slides away, so the wheel does not jump.
@@ -36,13 +32,11 @@ export function AddReminder() {
   // Each reminder's turns are applied one after another, so the last turn is the one left pending.
   const pendingWork = useRef(new Map<string, Promise<void>>());
 
-  const boxOf = (reminder: WizardReminder) => (reminder === MORNING ? morningTime : nightTime);
-
   const openWheel = (reminder: WizardReminder) => {
-    const stored = boxOf(reminder).get(ONLY_KEY);
+    const stored = readBox(reminder.box, ONLY_KEY);
     setWheel((last) => ({
       reminder,
-      initial: stored instanceof BoxDateTime ? stored.toDate() : platform.clock.now(),
+      initial: stored ?? platform.clock.now(),
       opening: (last?.opening ?? 0) + 1,
     }));
     setWheelOpen(true);
@@ -53,20 +47,15 @@ export function AddReminder() {
       ...current,
       [reminder.box]: timeOfDayText(time.hour, time.minute) + reminder.suffix,
     }));
-    const amount = goals.get(GoalKeys.amount);
+    const amount = readBox(Boxes.goals, GoalKeys.amount);
     const before = pendingWork.current.get(reminder.box) ?? Promise.resolve();
     const work = before.then(async () => {
       try {
-        await scheduleWizardReminder(
-          reminder,
-          time.hour,
-          time.minute,
-          typeof amount === 'string' ? amount : '',
-        );
+        await scheduleWizardReminder(reminder, time.hour, time.minute, amount);
       } catch (error) {
         console.error('Scheduling the reminder failed:', error);
       }
-      await boxOf(reminder).put(ONLY_KEY, BoxDateTime.local(time.moment)).catch(logFailedWrite);
+      await writeBox(reminder.box, ONLY_KEY, time.moment).catch(logFailedWrite);
     });
     pendingWork.current.set(reminder.box, work);
   };
@@ -80,7 +69,7 @@ export function AddReminder() {
       return;
     }
     try {
-      await introComplete.put(ONLY_KEY, true);
+      await completeIntro();
     } catch (error) {
       logFailedWrite(error);
       return;

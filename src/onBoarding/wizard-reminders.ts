@@ -1,4 +1,3 @@
-import type { BoxName } from '../models/schema';
 import { Boxes } from '../models/schema';
 import { nextDailyFiring } from '../notifications/next-firing';
 import { MORNING_REMINDER, nightReminder } from '../notifications/master-table';
@@ -8,7 +7,7 @@ import type { NotificationContent } from '../platform/notifications/types';
 /** One of the two daily reminders the wizard's last step sets. */
 export interface WizardReminder {
   /** Where the wheel's last date-time is kept (key 0). */
-  box: BoxName;
+  box: typeof Boxes.morningTime | typeof Boxes.nightTime;
   /** The row's text while no time was set on this visit. */
   placeholder: string;
   /** Title of the page with the wheel. */

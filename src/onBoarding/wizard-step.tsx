@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
-import { boxStore } from '../boxstore';
-import { Boxes, ONLY_KEY } from '../models/schema';
+import { isIntroComplete } from '../models/first-run';
 import { navigation } from '../navigation';
 import './wizard.css';
 
@@ -34,7 +33,7 @@ function isTextField(target: EventTarget | null): boolean {
  */
 export function WizardStep({ step, instruction, header, nextId, onNext, children }: WizardStepProps) {
   useIonViewWillEnter(() => {
-    if (boxStore.box(Boxes.introComplete).get(ONLY_KEY) === true) navigation.clearAndOpen('/main');
+    if (isIntroComplete()) navigation.clearAndOpen('/main');
   });
 
   const hideKeyboard = (event: MouseEvent) => {

@@ -1,10 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { boxStore } from '../boxstore';
 import { Calculations } from '../models/calculations';
-import { showDifference } from '../models/days-left';
+import { recomputeDaysLeft } from '../models/goal';
 import { Practice } from '../models/practice';
-import { Boxes } from '../models/schema';
 import { GoalCard } from '../Widgets/goal/goal-card';
 import { MyProgress } from '../Widgets/home/my-progress';
 import './Profile.css';
@@ -23,7 +21,7 @@ function report(error: unknown): void {
 function openHome(): void {
   Practice.checkPractice().catch(report);
   try {
-    showDifference(boxStore.box(Boxes.goals));
+    recomputeDaysLeft();
   } catch (error) {
     // Without a goal date the heading keeps the last count; the rest of Home still works.
     report(error);

@@ -2,15 +2,14 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { boxStore } from '../boxstore';
-import { Boxes, ONLY_KEY } from '../models/schema';
+import { isIntroComplete } from '../models/first-run';
 import { NavigationBinder, RoutePathProvider } from '../navigation';
 import { ROUTES, type AppRoute } from '../routes';
 import { NotificationBanner } from './notification-banner';
 
 /** The wizard until it has been finished, then the main screen on Home. */
 export function firstScreenPath(): string {
-  return boxStore.box(Boxes.introComplete).get(ONLY_KEY) === true ? '/main' : '/welcome';
+  return isIntroComplete() ? '/main' : '/welcome';
 }
 
 interface AppRoutesProps {

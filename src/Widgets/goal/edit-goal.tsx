@@ -13,10 +13,11 @@ import {
 } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { BoxDateTime } from '../../boxstore/types';
+import { readBox } from '../../models/boxes';
 import type { Currency } from '../../models/currencies';
-import { editDateRange, formatGoalDate, type DayRange } from '../../models/goal-date';
-import { useBox } from '../../models/hooks';
+import { saveGoalAmount, saveGoalCurrency, saveGoalDate, saveGoalPlan } from '../../models/goal';
+import { editDateRange, type DayRange } from '../../models/goal-date';
+import { useBoxValue } from '../../models/hooks';
 import { Boxes, GoalKeys } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
 import { logFailedWrite } from '../../onBoarding/log-failed-write';
@@ -41,44 +42,36 @@ interface OpenPicker {
   marked?: Date;
 }
 
-function storedText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * Changes the goal the wizard recorded. The currency and the date are stored as soon as they are
  * picked; the amount and the plan only by the check button, which also closes the screen.
  */
 export function EditGoal() {
-  const goals = useBox(Boxes.goals);
   const routeState = useRouteState<EditGoalState>();
   const showAlert = useOkayAlert();
   const [load] = useState(() => routeState?.load === true);
-  const [amount, setAmount] = useState(() => (load ? storedText(goals.get(GoalKeys.amount)) : ''));
-  const [plan, setPlan] = useState(() => (load ? storedText(goals.get(GoalKeys.plan)) : ''));
+  const [amount, setAmount] = useState(() => (load ? readBox(Boxes.goals, GoalKeys.amount) : ''));
+  const [plan, setPlan] = useState(() => (load ? readBox(Boxes.goals, GoalKeys.plan) : ''));
+  const code = useBoxValue(Boxes.goals, GoalKeys.currencyCode);
+  const dateText = useBoxValue(Boxes.goals, GoalKeys.dateText);
   const [choosingCurrency, setChoosingCurrency] = useState(false);
   const [picker, setPicker] = useState<OpenPicker>();
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const pickCurrency = (currency: Currency) => {
-    if (load) {
-      goals.put(GoalKeys.currencySymbol, currency.symbol).catch(logFailedWrite);
-      goals.put(GoalKeys.currencyCode, currency.code).catch(logFailedWrite);
-    }
+    if (load) saveGoalCurrency(currency).catch(logFailedWrite);
     setChoosingCurrency(false);
   };
 
   const showDatePikcer = () => {
     const now = platform.clock.now();
-    const stored = goals.get(GoalKeys.finishDate);
-    const finish = stored instanceof BoxDateTime ? stored.toDate() : undefined;
+    const finish = readBox(Boxes.goals, GoalKeys.finishDate) ?? undefined;
     setPicker({ initial: finish ?? now, range: editDateRange(now), marked: finish });
     setPickerOpen(true);
   };
 
   const pickDate = (day: Date) => {
-    goals.put(GoalKeys.dateText, formatGoalDate(day)).catch(logFailedWrite);
-    goals.put(GoalKeys.finishDate, BoxDateTime.local(day)).catch(logFailedWrite);
+    saveGoalDate(day).catch(logFailedWrite);
   };
 
   const save = () => {
@@ -91,13 +84,11 @@ export function EditGoal() {
       return;
     }
     if (load) {
-      goals.put(GoalKeys.amount, amount).catch(logFailedWrite);
-      goals.put(GoalKeys.plan, plan).catch(logFailedWrite);
+      saveGoalAmount(amount).catch(logFailedWrite);
+      saveGoalPlan(plan).catch(logFailedWrite);
     }
     navigation.pop();
   };
-
-  const code = goals.get(GoalKeys.currencyCode);
 
   return (
     <IonPage className="edit-goal">
@@ -125,7 +116,7 @@ export function EditGoal() {
               onIonInput={(event) => setAmount(event.detail.value ?? '')}
             />
             <button type="button" className="edit-goal__currency" onClick={() => setChoosingCurrency(true)}>
-              {typeof code === 'string' ? code : 'Currency'}
+              {code ?? 'Currency'}
             </button>
           </div>
 
@@ -134,7 +125,7 @@ export function EditGoal() {
 
           <p className="edit-goal__label">*You set date:</p>
           <div className="edit-goal__row edit-goal__date-row">
-            <span className="edit-goal__date">{storedText(goals.get(GoalKeys.dateText))}</span>
+            <span className="edit-goal__date">{dateText}</span>
             <IonButton className="edit-goal__change-date" fill="outline" onClick={showDatePikcer}>
               Change Date
             </IonButton>

@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { boxStore } from '../../boxstore';
+import { readBox } from '../../models/boxes';
 import type { PracticeRouteState } from '../../models/alltrackmodel';
 import { Boxes, ONLY_KEY } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
@@ -19,7 +19,7 @@ const READY_HINT =
   "You're now ready! For the best\nexperience make sure you've your\nheadphones 🎧 connected.";
 
 function vibrate(milliseconds: number): void {
-  if (boxStore.box(Boxes.vibration).get(ONLY_KEY) !== true) return;
+  if (!readBox(Boxes.vibration, ONLY_KEY)) return;
   platform.vibration.vibrate(milliseconds).catch((error: unknown) => console.error(error));
 }
 

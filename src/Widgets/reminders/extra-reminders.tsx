@@ -1,6 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
-import { boxStore } from '../../boxstore';
+import { readBox, writeBox } from '../../models/boxes';
 import { useBoxValue } from '../../models/hooks';
 import { Boxes, ONLY_KEY } from '../../models/schema';
 import { CustomContainerTimes } from './custom-container-times';
@@ -12,11 +12,6 @@ import {
 } from '../../notifications/inspiration-reminders';
 import './extra-reminders.css';
 
-function storedIndex(): number {
-  const value = boxStore.box(Boxes.remindercount).get(ONLY_KEY);
-  return value === 1 || value === 2 ? value : 0;
-}
-
 function logFailure(error: unknown): void {
   console.error('Inspiration reminders:', error);
 }
@@ -26,11 +21,11 @@ function logFailedWrite(write: Promise<void>): void {
 }
 
 function setTabindex(index: number): void {
-  logFailedWrite(boxStore.box(Boxes.remindercount).put(ONLY_KEY, index));
+  logFailedWrite(writeBox(Boxes.remindercount, ONLY_KEY, index));
 }
 
 function changeSwitchValue(on: boolean): void {
-  logFailedWrite(boxStore.box(Boxes.customreminder).put(ONLY_KEY, on));
+  logFailedWrite(writeBox(Boxes.customreminder, ONLY_KEY, on));
 }
 
 /**
@@ -38,8 +33,8 @@ function changeSwitchValue(on: boolean): void {
  * tap reschedules that many whatever the switch shows; the switch schedules or cancels them.
  */
 export function ExtraReminders() {
-  const switchOn = useBoxValue(Boxes.customreminder, ONLY_KEY) === true;
-  const [index, setIndex] = useState(storedIndex);
+  const switchOn = useBoxValue(Boxes.customreminder, ONLY_KEY);
+  const [index, setIndex] = useState(() => readBox(Boxes.remindercount, ONLY_KEY));
   // The card opens on the stored count without sliding; later choices slide.
   const [animated, setAnimated] = useState(false);
 

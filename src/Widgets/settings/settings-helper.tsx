@@ -1,6 +1,6 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { createOutline, mailOutline } from 'ionicons/icons';
-import { boxStore } from '../../boxstore';
+import { writeBox } from '../../models/boxes';
 import { useBoxValue } from '../../models/hooks';
 import { Boxes, ONLY_KEY } from '../../models/schema';
 import { navigation } from '../../navigation';
@@ -12,10 +12,9 @@ import { Reminder } from '../reminders/reminder';
 import './settings-helper.css';
 
 function changeSwitchValue(on: boolean): void {
-  boxStore
-    .box(Boxes.vibration)
-    .put(ONLY_KEY, on)
-    .catch((error: unknown) => console.error('Saving the vibration setting failed:', error));
+  writeBox(Boxes.vibration, ONLY_KEY, on).catch((error: unknown) =>
+    console.error('Saving the vibration setting failed:', error),
+  );
 }
 
 /** The mail composer is opened without waiting for or checking what the launcher says. */
@@ -25,7 +24,7 @@ function openMail(subject?: string): void {
 
 /** The Settings tab's body: the settings card, the inspiration reminders card and the feedback card. */
 export function SettingsHelper() {
-  const vibration = useBoxValue(Boxes.vibration, ONLY_KEY) === true;
+  const vibration = useBoxValue(Boxes.vibration, ONLY_KEY);
   const editGoal: EditGoalState = { load: true };
   return (
     <div className="settings-helper">
