@@ -14,7 +14,7 @@ export function CustomContainerTimes({ index, animated }: CustomContainerTimesPr
     <span className="custom-container-times" aria-label={COUNT_LABELS[index]}>
       <span
         className={`custom-container-times__strip${animated ? ' custom-container-times__strip--animated' : ''}`}
-        style={{ transform: `translateY(-${index * 19.5}px)` }}
+        style={{ transform: `translateY(-${index * 1.2188}rem)` }}
         aria-hidden="true"
       >
         {COUNT_LABELS.map((label) => (
