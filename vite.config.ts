@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { catalogueOrigin } from './scripts/catalogue-origin.ts';
 
 // The box store's browser check page is built only for the browser tests (run by Vitest), so the
@@ -9,8 +10,65 @@ const pages = {
   ...(process.env.VITEST ? { boxstoreCheck: 'boxstore-check.html' } : {}),
 };
 
+/** `vite build --mode phones` (`npm run build:phones`) builds what Capacitor wraps. */
+export const PHONES_MODE = 'phones';
+
+/** The colour of the app's bars, which the browser's own bar around it takes too. */
+const BAR = '#191D21';
+/** The app's background, shown while it starts. */
+const BACKGROUND = '#121519';
+
+/**
+ * The installable web app: its manifest, and a service worker that keeps the app and every built-in
+ * asset, so the page opens with no network (all user data is on the device anyway). A new version
+ * waits until the user takes it from the offer on screen (registerType "prompt"). The phones load
+ * the app from their own files and get neither.
+ */
+function installableWebApp(mode: string) {
+  return VitePWA({
+    disable: mode === PHONES_MODE,
+    registerType: 'prompt',
+    injectRegister: false,
+    // The glob below already takes every built file, the icons among them.
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Fundora',
+      short_name: 'Fundora',
+      description: 'A daily money-manifestation practice: your goal, your affirmations, your progress.',
+      lang: 'en',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: BAR,
+      background_color: BACKGROUND,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Also when the browser tests build it: the worker's debug logging is no part of the app.
+      mode: 'production',
+      globPatterns: ['**/*.{js,css,html,png,svg,json,mp3,webmanifest}'],
+      globIgnores: ['boxstore-check.html', '**/boxstoreCheck-*.js'],
+      // The built-in track is the largest file the app ships.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      // A first visit's page is the build the worker holds, so it may serve that page at once.
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), catalogueOrigin(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_ORIGIN)],
+  plugins: [
+    react(),
+    catalogueOrigin(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_ORIGIN),
+    installableWebApp(mode),
+  ],
   worker: { format: 'es' },
   build: { rolldownOptions: { input: pages } },
   server: { port: 5173 },

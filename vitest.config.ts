@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
-// Logic tests run in Node; component tests (*.test.tsx) run in jsdom.
+// Logic tests run in Node; component tests (*.test.tsx) run in jsdom. The web app's service worker
+// plugin is there switched off, for its registration module, which then registers nothing.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA({ disable: true })],
   test: {
     globals: true,
     testTimeout: 20000,

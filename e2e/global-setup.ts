@@ -8,6 +8,8 @@ import { startContentServer } from '../scripts/content-server.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The folder the served build is in. */
+    appDir: string;
     contentUrl: string;
   }
 }
@@ -21,6 +23,7 @@ export default async function setup(project: TestProject) {
   // A free port, so runs side by side never collide; pages reach it through `routeContentServer`.
   const content = await startContentServer(0);
   project.provide('appUrl', app.url);
+  project.provide('appDir', outDir);
   project.provide('contentUrl', content.url);
   return async () => {
     await app.close();

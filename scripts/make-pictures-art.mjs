@@ -93,6 +93,19 @@ export function welcome() {
   return svg(512, 512, emblem(256, 256, 250));
 }
 
+/** The web app's icon: the emblem filling the square, its corners left clear for the launcher's own shape. */
+export function appIcon() {
+  return svg(512, 512, emblem(256, 256, 256));
+}
+
+/**
+ * The icon for launchers that cut their own shape (maskable) and for iOS, which shows no transparency: the
+ * emblem inside the central circle every mask keeps (80 % of the side), on the app's night background.
+ */
+export function appIconFullBleed() {
+  return svg(512, 512, `<rect width="512" height="512" fill="${colours.night}"/>${emblem(256, 256, 200)}`);
+}
+
 /**
  * A repeatable scatter of small stars: the same picture on every run.
  * @param {number} width @param {number} height @param {number} count @param {number} seed

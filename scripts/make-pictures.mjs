@@ -12,6 +12,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Output path (from the project root), pixel width, drawing. @type {[string, number, () => string][]} */
 export const pictures = [
   ['public/assets/welcome.png', 512, art.welcome],
+  ['public/icons/icon-192.png', 192, art.appIcon],
+  ['public/icons/icon-512.png', 512, art.appIcon],
+  ['public/icons/maskable-512.png', 512, art.appIconFullBleed],
+  ['public/icons/apple-touch-icon.png', 180, art.appIconFullBleed],
   ['public/assets/product.png', 800, art.product],
   ['public/assets/dream-office.png', 480, art.dreamOffice],
   ['public/assets/giving-back.png', 480, art.givingBack],

@@ -1,3 +1,4 @@
+import { FakeAppUpdate } from './appupdate/fake';
 import { FakeAudio } from './audio/fake';
 import { FakeBoxFiles } from './boxfiles/fake';
 import { FakeClock } from './clock/fake';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   download: FakeDownload;
   images: FakeImages;
   gallery: FakeGallery;
+  appUpdate: FakeAppUpdate;
 }
 
 export interface FakePlatformOptions {
@@ -50,6 +52,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     download: new FakeDownload(files),
     images: new FakeImages(),
     gallery: new FakeGallery(),
+    appUpdate: new FakeAppUpdate(),
   };
   installPlatform(fakes);
   return fakes;

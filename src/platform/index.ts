@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeAppUpdate } from './appupdate/native';
+import type { AppUpdateFacility } from './appupdate/types';
+import { createWebAppUpdate } from './appupdate/web';
 import { createNativeBoxFiles } from './boxfiles/native';
 import type { BoxFilesFacility } from './boxfiles/types';
 import { createWebBoxFiles } from './boxfiles/web';
@@ -55,6 +58,7 @@ export interface Platform {
   download: DownloadFacility;
   images: ImagesFacility;
   gallery: GalleryFacility;
+  appUpdate: AppUpdateFacility;
 }
 
 export const platform = {} as Platform;
@@ -74,6 +78,7 @@ const FACTORIES: Factories = {
   download: { web: createWebDownload, native: createNativeDownload },
   images: { web: createWebImages, native: createNativeImages },
   gallery: { web: createWebGallery, native: createNativeGallery },
+  appUpdate: { web: createWebAppUpdate, native: createNativeAppUpdate },
 };
 
 /** Replaces the given facilities; the others stay as they are. */

@@ -6,6 +6,7 @@ import { isIntroComplete } from '../models/first-run';
 import { NavigationBinder, RoutePathProvider } from '../navigation';
 import { ROUTES, type AppRoute } from '../routes';
 import { NotificationBanner } from './notification-banner';
+import { UpdateOffer } from './update-offer';
 
 /** The wizard until it has been finished, then the main screen on Home. */
 export function firstScreenPath(): string {
@@ -50,6 +51,7 @@ export function MyApp() {
         <NavigationBinder />
       </IonReactRouter>
       <NotificationBanner />
+      <UpdateOffer />
     </IonApp>
   );
 }
