@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { expectAccessible } from './axe';
 import {
   appUrl,
   launchBrowser,
@@ -92,6 +93,7 @@ test('a newer build waits, is offered with "A new version is ready", and takes o
       }),
     ).resolves.toEqual({ waiting: true, active: first });
     await settledScreenshot(page, 'web-app-update-offer');
+    await expectAccessible(page, 'the update offer over the welcome page');
 
     await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
     await offer.getByRole('button', { name: 'Reload' }).click();
