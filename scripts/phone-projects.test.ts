@@ -110,6 +110,7 @@ const IOS_USAGE_KEYS: Record<string, string[]> = {
   '@capacitor/share': [],
   '@capacitor/status-bar': [],
   '@capawesome-team/capacitor-file-opener': [],
+  'capacitor-native-settings': [],
 };
 
 /**

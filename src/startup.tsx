@@ -52,9 +52,21 @@ export function writeFirstRunDefaults(): void {
  * the notification service's daily jobs, the first-run defaults. There is no cloud-services core
  * to initialise.
  */
+/**
+ * Notifications are never a reason not to start: a scheduler that fails (or a user who refused
+ * notifications) is logged, and the app opens without them.
+ */
+async function notificationStep(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.error('Notifications are not available:', error);
+  }
+}
+
 export async function startUp(): Promise<void> {
   await Database.initialize();
-  await Notify.initializeNotification();
+  await notificationStep(Notify.initializeNotification);
   boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());
   for (const name of BOX_NAMES) {
     try {
@@ -63,7 +75,7 @@ export async function startUp(): Promise<void> {
       throw new BoxOpenError(name.toLowerCase(), error);
     }
   }
-  await Notify.startupJobs();
+  await notificationStep(() => Notify.startupJobs());
   writeFirstRunDefaults();
 }
 

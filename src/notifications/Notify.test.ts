@@ -19,17 +19,11 @@ afterEach(() => {
 });
 
 describe('initializeNotification', () => {
-  test('sets the icon, all six presentation flags and one channel per master-table channel', () => {
+  test('sets the icon, the three presentation flags and one channel per master-table channel, asking nothing', () => {
     const setup = fakes.notifications.setup!;
     expect(setup.androidIcon).toBe('@drawable/fundora');
-    expect([
-      setup.requestAlertPermission,
-      setup.requestSoundPermission,
-      setup.requestBadgePermission,
-      setup.presentAlert,
-      setup.presentSound,
-      setup.presentBadge,
-    ]).toEqual([true, true, true, true, true, true]);
+    expect([setup.presentAlert, setup.presentSound, setup.presentBadge]).toEqual([true, true, true]);
+    expect(fakes.notifications.log).toEqual(['initialise']);
     expect(setup.channels).toEqual([
       { id: 'Orvanta', name: 'Fundora' },
       { id: '001', name: 'Orvanta' },
@@ -93,6 +87,18 @@ describe('weeklyNotification', () => {
     expect(_nextInstanceOfMondayTenAM().toString()).toBe('2025-03-10T10:00:00+00:00[UTC]');
   });
 
+  test.each(['prompt', 'denied'] as const)(
+    'with permission "%s" start-up schedules no id 15 and asks for nothing',
+    async (state) => {
+      fakes.notifications.permissionState = state;
+      fakes.notifications.showsInAppWithoutPermission = true;
+      await Notify.startupJobs();
+      expect(fakes.notifications.pendingIds()).toEqual([]);
+      expect(fakes.notifications.log).toEqual(['initialise']);
+      expect(fakes.notifications.delivering).toBe(true);
+    },
+  );
+
   test('two starts leave one pending id 15', async () => {
     vi.useFakeTimers({ now: new Date('2025-03-03T09:00:00Z') });
     await Notify.startupJobs();
@@ -130,6 +136,18 @@ describe('the in-app daily jobs', () => {
     await vi.advanceTimersByTimeAsync(24 * 3_600_000);
     expect(shownIds()).toEqual([12, 13, 10, 11]);
     expect(fakes.notifications.pendingIds()).toEqual([15]);
+  });
+
+  test('a daily text the scheduler fails to show is logged, and the next one still comes', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ now: new Date('2025-03-05T14:25:30+01:00') });
+    await Notify.startupJobs();
+    fakes.notifications.failEverything = true;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(error).toHaveBeenCalledWith('A daily text was not shown:', expect.any(Error));
+    fakes.notifications.failEverything = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shownIds()).toEqual([11]);
   });
 
   test('a malformed expression is logged, drops the jobs before it, and start-up goes on', async () => {

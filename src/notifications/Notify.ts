@@ -35,13 +35,13 @@ export function _nextInstanceOfMondayTenAM(): Temporal.ZonedDateTime {
  * payload, runs the in-app daily texts and schedules the weekly notification.
  */
 export const Notify = {
-  /** Start-up, before the box store: the scheduler, its channels and its tap routing. */
+  /**
+   * Start-up, before the box store: the scheduler, its channels and its tap routing. It asks for no
+   * permission: that comes with the user's first reminder.
+   */
   async initializeNotification(): Promise<void> {
     await platform.notifications.initialise({
       androidIcon: '@drawable/fundora',
-      requestAlertPermission: true,
-      requestSoundPermission: true,
-      requestBadgePermission: true,
       presentAlert: true,
       presentSound: true,
       presentBadge: true,
@@ -68,11 +68,19 @@ export const Notify = {
       Notify.showNotification3,
       Notify.showNotification4,
     ];
-    return DAILY_TEXTS.map((text, index) => ({ expression: text.expression, run: senders[index] }));
+    return DAILY_TEXTS.map((text, index) => ({
+      expression: text.expression,
+      run: () =>
+        senders[index]().catch((error: unknown) => console.error('A daily text was not shown:', error)),
+    }));
   },
 
-  /** Id 15, Monday 10:00 UTC every week; scheduling the same id again replaces the earlier one. */
+  /**
+   * Id 15, Monday 10:00 UTC every week; scheduling the same id again replaces the earlier one. Only
+   * where notifications are already allowed: start-up never causes the permission question.
+   */
   async weeklyNotification(): Promise<void> {
+    if ((await platform.notifications.permission()) !== 'granted') return;
     await platform.notifications.schedule({
       ...WEEKLY_PROMOTION,
       firstFiring: _nextInstanceOfMondayTenAM(),
@@ -80,10 +88,14 @@ export const Notify = {
     });
   },
 
-  /** Start-up, after the boxes are open: the in-app daily jobs, then the weekly notification. */
+  /**
+   * Start-up, after the boxes are open: the in-app daily jobs, delivery of what is already scheduled,
+   * then the weekly notification. Not before: a web tab refused its boxes must not notify.
+   */
   async startupJobs(jobs: readonly MinuteJob[] = Notify.dailyJobs()): Promise<void> {
     dailyJobs?.close();
     dailyJobs = registerMinuteJobs(jobs, platform.clock.timeZone());
+    platform.notifications.startDelivery();
     await Notify.weeklyNotification();
   },
 };

@@ -4,6 +4,7 @@ import { Boxes, Prefs, ReminderKeys } from '../models/schema';
 import { timeOfDayText } from '../models/time-of-day';
 import { PRACTICE_REMINDER } from './master-table';
 import { nextDailyFiring } from './next-firing';
+import { askForNotifications } from './permission';
 import { platform } from '../platform';
 import { pickAtRandom } from '../shared/pick-at-random';
 
@@ -37,6 +38,7 @@ export async function schedulePracticeReminder(
   await writeBox(Boxes.reminder, ReminderKeys.hour, hour);
   await writeBox(Boxes.reminder, ReminderKeys.minute, minute);
   onStored?.(text);
+  await askForNotifications();
   const zone = platform.clock.timeZone();
   await preferences.set(Prefs.starttime, text);
   try {

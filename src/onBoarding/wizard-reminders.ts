@@ -1,7 +1,8 @@
 import { Boxes } from '../models/schema';
 import { nextDailyFiring } from '../notifications/next-firing';
 import { MORNING_REMINDER, nightReminder } from '../notifications/master-table';
-import { isNative, platform } from '../platform';
+import { askForNotifications } from '../notifications/permission';
+import { platform } from '../platform';
 import type { NotificationContent } from '../platform/notifications/types';
 
 /** One of the two daily reminders the wizard's last step sets. */
@@ -36,8 +37,7 @@ export const NIGHT: WizardReminder = {
 
 /**
  * Schedules the reminder every day at hour:minute (second 0) in the device's zone, replacing the one
- * pending under its id. The phones ask for notification permission first (a no-op once granted, and
- * needed on iOS and on Android 13 and later); the browser's scheduler asks by itself.
+ * pending under its id. Permission is asked for first where the user has not decided yet.
  */
 export async function scheduleWizardReminder(
   reminder: WizardReminder,
@@ -45,8 +45,7 @@ export async function scheduleWizardReminder(
   minute: number,
   goalAmount: string,
 ): Promise<void> {
-  // A refused or failed request still schedules: the user may allow notifications later.
-  if (isNative()) await platform.notifications.requestPermission().catch(() => false);
+  await askForNotifications();
   await platform.notifications.schedule({
     ...reminder.notification(goalAmount),
     firstFiring: nextDailyFiring(hour, minute, { keepSeconds: false }),

@@ -153,6 +153,22 @@ describe('audio element player', () => {
     }
   });
 
+  test('a start the browser refuses (autoplay) is reported as paused, and resume plays it', async () => {
+    const { audio, player, events } = setup();
+    vi.mocked(audio.play).mockRejectedValueOnce(new DOMException('play() needs a tap', 'NotAllowedError'));
+    await player.playFile(TRACK);
+    expect(events).toEqual(['state paused']);
+    await player.resume();
+    expect(events).toEqual(['state paused', 'state playing']);
+  });
+
+  test('a start interrupted by a new source reports no pause of its own', async () => {
+    const { audio, player, events } = setup();
+    vi.mocked(audio.play).mockRejectedValueOnce(new DOMException('interrupted by a new load', 'AbortError'));
+    await player.playFile(TRACK);
+    expect(events).toEqual([]);
+  });
+
   test('after release nothing is reported and nothing plays', async () => {
     const { audio, player, events } = setup();
     await player.playFile(TRACK);

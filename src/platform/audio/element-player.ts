@@ -125,8 +125,11 @@ export class ElementAudioPlayer implements AudioPlayer {
   private async start(): Promise<void> {
     try {
       await this.audio.play();
-    } catch {
-      // A refused or interrupted start leaves the element paused, and its events say so.
+    } catch (error) {
+      // A start the browser refuses (no tap yet: its autoplay rule) fires no event at all, so the
+      // element's stillness is reported as a pause: the screen offers "Resume", which is a tap. A
+      // start interrupted by a pause or a new source is reported by the element's own events.
+      if (isRefusal(error) && this.audio.paused && !this.released) this.listeners.emit('state', 'paused');
     }
   }
 
@@ -171,6 +174,10 @@ export class ElementAudioPlayer implements AudioPlayer {
     const detail = this.audio.error?.message || `media error ${this.audio.error?.code ?? ''}`.trim();
     this.listeners.emit('error', new Error(`Cannot play ${this.loadedPath}: ${detail}`));
   }
+}
+
+function isRefusal(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotAllowedError';
 }
 
 function asError(error: unknown): Error {

@@ -3,34 +3,58 @@ import type {
   InAppNotice,
   NotificationContent,
   NotificationFacility,
+  NotificationPermissionState,
   NotificationSetup,
   PendingNotification,
   ScheduledNotification,
 } from './types';
+import { NotificationsRefusedError } from './types';
 
 /**
  * An in-memory scheduler for tests: it records every call in order, keeps the pending set like a
- * real scheduler (one per id), and lets a test tap a notification or make cancelling fail.
+ * real scheduler (one per id), and lets a test tap a notification, refuse permission or exact alarms,
+ * or make cancelling or every call fail. Without permission it behaves as a phone does: nothing is
+ * shown and scheduling is refused.
  */
 export class FakeNotifications implements NotificationFacility {
   setup: NotificationSetup | undefined;
-  /** Every call in order, e.g. "cancel 1000", "schedule 1000", "show 10". */
+  /** Every call in order, e.g. "cancel 1000", "schedule 1000", "show 10", "request permission". */
   readonly log: string[] = [];
   readonly shown: NotificationContent[] = [];
   readonly scheduled = new Map<number, ScheduledNotification>();
-  permissionGranted = true;
+  /** Whether each pending id was set as an exact alarm. */
+  readonly exact = new Map<number, boolean>();
+  /** What the user has decided so far; a request moves "prompt" to `answer`. */
+  permissionState: NotificationPermissionState = 'granted';
+  /** The user's answer to the permission question. */
+  answer: 'granted' | 'denied' = 'granted';
+  /** The "Alarms & reminders" setting, and what the user picks on its screen. */
+  exactAlarms = true;
+  exactAlarmsAnswer = true;
+  showsInAppWithoutPermission = false;
   /** While true, cancel rejects (and changes nothing). */
   failCancel = false;
+  /** While true, every call rejects, as a scheduler that is broken through and through. */
+  failEverything = false;
+  /** Whether start-up has let this process deliver. */
+  delivering = false;
   /** While true, shown notifications are also handed to the in-app listeners, as the web does without permission. */
   presentInApp = false;
   private readonly listeners = new Set<(notice: InAppNotice) => void>();
 
   async initialise(options: NotificationSetup): Promise<void> {
+    this.failIfBroken('initialise');
     this.log.push('initialise');
     this.setup = options;
   }
 
+  startDelivery(): void {
+    this.delivering = true;
+  }
+
   async show(notification: NotificationContent): Promise<void> {
+    this.failIfBroken('show');
+    if (this.permissionState !== 'granted' && !this.showsInAppWithoutPermission) return;
     this.log.push(`show ${notification.id}`);
     this.shown.push(notification);
     if (!this.presentInApp) return;
@@ -45,17 +69,24 @@ export class FakeNotifications implements NotificationFacility {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
+    this.failIfBroken('schedule');
+    if (this.permissionState !== 'granted' && !this.showsInAppWithoutPermission) {
+      throw new NotificationsRefusedError();
+    }
     this.log.push(`schedule ${notification.id}`);
     this.scheduled.set(notification.id, notification);
+    this.exact.set(notification.id, this.exactAlarms);
   }
 
   async cancel(id: number): Promise<void> {
+    this.failIfBroken('cancel');
     if (this.failCancel) throw new Error(`cancel ${id} failed`);
     this.log.push(`cancel ${id}`);
     this.scheduled.delete(id);
   }
 
   async pending(): Promise<PendingNotification[]> {
+    this.failIfBroken('pending');
     return [...this.scheduled.values()]
       .sort((a, b) => a.id - b.id)
       .map((notification) => ({
@@ -68,9 +99,34 @@ export class FakeNotifications implements NotificationFacility {
       }));
   }
 
+  async permission(): Promise<NotificationPermissionState> {
+    this.failIfBroken('permission');
+    return this.permissionState;
+  }
+
   async requestPermission(): Promise<boolean> {
+    this.failIfBroken('request permission');
     this.log.push('request permission');
-    return this.permissionGranted;
+    if (this.permissionState === 'prompt') this.permissionState = this.answer;
+    return this.permissionState === 'granted';
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    this.failIfBroken('exact alarms');
+    return this.exactAlarms;
+  }
+
+  async requestExactAlarms(): Promise<boolean> {
+    this.failIfBroken('request exact alarms');
+    this.log.push('request exact alarms');
+    this.exactAlarms = this.exactAlarmsAnswer;
+    return this.exactAlarms;
+  }
+
+  async openSettings(): Promise<boolean> {
+    this.failIfBroken('open settings');
+    this.log.push('open settings');
+    return !this.showsInAppWithoutPermission;
   }
 
   onInAppNotice(listener: (notice: InAppNotice) => void): () => void {
@@ -82,6 +138,10 @@ export class FakeNotifications implements NotificationFacility {
   tap(payload: string): void {
     if (!this.setup) throw new Error('tap before initialise');
     this.setup.onTap(payload);
+  }
+
+  private failIfBroken(call: string): void {
+    if (this.failEverything) throw new Error(`The notification scheduler failed: ${call}`);
   }
 
   /** Pending ids in ascending order. */

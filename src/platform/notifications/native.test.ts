@@ -4,6 +4,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(async () => {}),
   requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+  checkPermissions: vi.fn(async () => ({ display: 'granted' })),
+  checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
+  changeExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
   addListener: vi.fn(async () => ({ remove: async () => {} })),
   schedule: vi.fn(async () => ({ notifications: [] })),
   cancel: vi.fn(async () => {}),
@@ -12,9 +15,14 @@ const plugin = vi.hoisted(() => ({
 const device = vi.hoisted(() => ({ platform: 'android' }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => device.platform } }));
+vi.mock('capacitor-native-settings', () => ({
+  NativeSettings: { open: vi.fn(async () => ({ status: true })) },
+  AndroidSettings: { AppNotification: 'app_notification' },
+  IOSSettings: { App: 'app' },
+}));
 
 import { NativeNotifications } from './native';
-import type { NotificationSetup } from './types';
+import { NotificationsRefusedError, type NotificationSetup } from './types';
 
 // The device is two hours ahead of UTC, all year.
 const twoHoursAhead = () => 'Africa/Johannesburg';
@@ -22,9 +30,6 @@ const twoHoursAhead = () => 'Africa/Johannesburg';
 const onTap = vi.fn();
 const setup: NotificationSetup = {
   androidIcon: '@drawable/fundora',
-  requestAlertPermission: true,
-  requestSoundPermission: true,
-  requestBadgePermission: true,
   presentAlert: true,
   presentSound: true,
   presentBadge: true,
@@ -45,6 +50,8 @@ const content = {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  plugin.checkPermissions.mockResolvedValue({ display: 'granted' });
+  plugin.checkExactNotificationSetting.mockResolvedValue({ exact_alarm: 'granted' });
   device.platform = 'android';
 });
 
@@ -80,6 +87,7 @@ describe('on Android', () => {
           largeBody: 'body',
           extra: { payload: 'secret_trick' },
           schedule: { on: { weekday: 2, hour: 12, minute: 0, second: 0 }, allowWhileIdle: true },
+          isExactNotification: true,
         }),
       ],
     });
@@ -106,11 +114,66 @@ describe('on Android', () => {
   });
 });
 
-test('on iOS initialising asks for permission and creates no channels', async () => {
-  device.platform = 'ios';
-  await new NativeNotifications(twoHoursAhead).initialise(setup);
-  expect(plugin.requestPermissions).toHaveBeenCalledOnce();
-  expect(plugin.createChannel).not.toHaveBeenCalled();
+describe('asking nothing the user did not tap for', () => {
+  const daily = {
+    ...content,
+    firstFiring: Temporal.ZonedDateTime.from('2025-03-06T07:05:00+02:00[Africa/Johannesburg]'),
+    repeat: 'daily' as const,
+  };
+  const scheduledExactness = () =>
+    (plugin.schedule.mock.calls as unknown as [{ notifications: { isExactNotification?: boolean }[] }][]).map(
+      ([options]) => options.notifications[0].isExactNotification,
+    );
+
+  test('on iOS initialising asks for no permission and creates no channels', async () => {
+    device.platform = 'ios';
+    await new NativeNotifications(twoHoursAhead).initialise(setup);
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+    expect(plugin.createChannel).not.toHaveBeenCalled();
+  });
+
+  test.each(['denied', 'prompt'])(
+    'with permission "%s" scheduling is refused and showing is dropped, both without a prompt',
+    async (display) => {
+      plugin.checkPermissions.mockResolvedValue({ display });
+      const notifications = new NativeNotifications(twoHoursAhead);
+      await expect(notifications.schedule(daily)).rejects.toBeInstanceOf(NotificationsRefusedError);
+      await notifications.show(content);
+      expect(plugin.schedule).not.toHaveBeenCalled();
+      expect(plugin.requestPermissions).not.toHaveBeenCalled();
+    },
+  );
+
+  test('without "Alarms & reminders" a reminder is set inexact, and the system screen opens only on request', async () => {
+    plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: 'denied' });
+    const notifications = new NativeNotifications(twoHoursAhead);
+    await notifications.schedule(daily);
+    await notifications.show(content);
+    expect(scheduledExactness()).toEqual([false, false]);
+    expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
+    plugin.changeExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: 'denied' });
+    expect(await notifications.requestExactAlarms()).toBe(false);
+    expect(plugin.changeExactNotificationSetting).toHaveBeenCalledOnce();
+  });
+
+  test('iOS has no exact-alarm setting to check or open', async () => {
+    device.platform = 'ios';
+    const notifications = new NativeNotifications(twoHoursAhead);
+    expect(await notifications.exactAlarmsAllowed()).toBe(true);
+    expect(await notifications.requestExactAlarms()).toBe(true);
+    expect(plugin.checkExactNotificationSetting).not.toHaveBeenCalled();
+    expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+  ])('the plugin\'s "%s" reads as "%s"', async (display, state) => {
+    plugin.checkPermissions.mockResolvedValueOnce({ display });
+    expect(await new NativeNotifications(twoHoursAhead).permission()).toBe(state);
+  });
 });
 
 test('pending reads back ids, payloads and the repeat rule', async () => {

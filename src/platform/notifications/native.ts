@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import {
   LocalNotifications,
   type LocalNotificationSchema,
@@ -10,23 +11,31 @@ import type {
   InAppNotice,
   NotificationContent,
   NotificationFacility,
+  NotificationPermissionState,
   NotificationSetup,
   PendingNotification,
   ScheduledNotification,
 } from './types';
+import { NotificationsRefusedError } from './types';
 
 const MAX_IMPORTANCE = 5;
 const PUBLIC_VISIBILITY = 1;
 
 /**
  * The phone's own scheduler through @capacitor/local-notifications. Repeating notifications use the
- * calendar-match form (`on` with `allowWhileIdle`): the system re-arms it as an exact alarm after
- * every firing, where `every` is inexact and `at` with `repeats` drifts. `on` is matched in the
- * device's zone, so the first firing is converted to that zone first.
+ * calendar-match form (`on` with `allowWhileIdle`): the system re-arms it after every firing, where
+ * `every` is inexact and `at` with `repeats` drifts. `on` is matched in the device's zone, so the first
+ * firing is converted to that zone first.
+ *
+ * The plugin asks for notification permission inside `schedule` and, on Android 12 and later, opens the
+ * "Alarms & reminders" screen for every exact alarm it may not set. Neither may happen without the
+ * user's tap, so both are checked first: nothing is scheduled without permission, and an alarm is
+ * exact only where the setting already allows it.
  */
 export class NativeNotifications implements NotificationFacility {
   private smallIcon: string | undefined;
   private foreground = false;
+  readonly showsInAppWithoutPermission = false;
 
   constructor(private readonly deviceZone: () => string = () => Temporal.Now.timeZoneId()) {}
 
@@ -45,24 +54,33 @@ export class NativeNotifications implements NotificationFacility {
         });
       }
     }
-    const askAtStart =
-      options.requestAlertPermission || options.requestSoundPermission || options.requestBadgePermission;
-    if (platformName === 'ios' && askAtStart) await LocalNotifications.requestPermissions();
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       options.onTap(payloadOf(action.notification.extra));
     });
   }
 
+  startDelivery(): void {}
+
   async show(notification: NotificationContent): Promise<void> {
-    await LocalNotifications.schedule({ notifications: [this.toSchema(notification)] });
+    if ((await this.permission()) !== 'granted') return;
+    await LocalNotifications.schedule({
+      notifications: [{ ...this.toSchema(notification), isExactNotification: false }],
+    });
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
+    if ((await this.permission()) !== 'granted') throw new NotificationsRefusedError();
     const local = notification.firstFiring.withTimeZone(this.deviceZone());
     const on: ScheduleOn = { hour: local.hour, minute: local.minute, second: local.second };
     if (notification.repeat === 'weekly') on.weekday = capacitorWeekday(local.dayOfWeek);
     await LocalNotifications.schedule({
-      notifications: [{ ...this.toSchema(notification), schedule: { on, allowWhileIdle: true } }],
+      notifications: [
+        {
+          ...this.toSchema(notification),
+          schedule: { on, allowWhileIdle: true },
+          isExactNotification: await this.exactAlarmsAllowed(),
+        },
+      ],
     });
   }
 
@@ -83,9 +101,34 @@ export class NativeNotifications implements NotificationFacility {
       .sort((a, b) => a.id - b.id);
   }
 
+  async permission(): Promise<NotificationPermissionState> {
+    const { display } = await LocalNotifications.checkPermissions();
+    return display === 'granted' || display === 'denied' ? display : 'prompt';
+  }
+
   async requestPermission(): Promise<boolean> {
     const status = await LocalNotifications.requestPermissions();
     return status.display === 'granted';
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return true;
+    const { exact_alarm } = await LocalNotifications.checkExactNotificationSetting();
+    return exact_alarm === 'granted';
+  }
+
+  async requestExactAlarms(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return true;
+    const { exact_alarm } = await LocalNotifications.changeExactNotificationSetting();
+    return exact_alarm === 'granted';
+  }
+
+  async openSettings(): Promise<boolean> {
+    const { status } = await NativeSettings.open({
+      optionAndroid: AndroidSettings.AppNotification,
+      optionIOS: IOSSettings.App,
+    });
+    return status;
   }
 
   onInAppNotice(_listener: (notice: InAppNotice) => void): () => void {

@@ -11,23 +11,60 @@ import type { Temporal } from 'temporal-polyfill';
  * - a tap on a shown notification calls the tap callback with its payload ("" when it has none).
  */
 export interface NotificationFacility {
-  /** Sets the icon, presentation flags, the channels and the tap callback; completes when ready. */
+  /**
+   * Sets the icon, presentation flags, the channels and the tap callback; completes when ready. It asks
+   * the user for nothing: permission is asked for only from a tap of the user's (`requestPermission`).
+   */
   initialise(options: NotificationSetup): Promise<void>;
-  /** Shows a notification at once. */
+  /**
+   * Starts delivering what is already scheduled in this process. The web delivers from its own timers,
+   * only once start-up has the boxes (a second tab refused them must stay silent); phones deliver
+   * through the system and ignore it.
+   */
+  startDelivery(): void;
+  /** Shows a notification at once; without permission it is dropped, never asked for. */
   show(notification: NotificationContent): Promise<void>;
-  /** Schedules a notification at a first firing, repeating by its rule; replaces a pending one with that id. */
+  /**
+   * Schedules a notification at a first firing, repeating by its rule; replaces a pending one with that id.
+   * Exact where the exact-alarm setting allows it, inexact otherwise; it never opens a system screen.
+   * Rejects with `NotificationsRefusedError` where notifications are not allowed and nothing could show it.
+   */
   schedule(notification: ScheduledNotification): Promise<void>;
   /** Removes the pending notification with that id; an id that is not pending is no error. */
   cancel(id: number): Promise<void>;
   /** Every pending scheduled notification, in ascending id order. */
   pending(): Promise<PendingNotification[]>;
+  /** Whether notifications are allowed, without asking. */
+  permission(): Promise<NotificationPermissionState>;
   /** Asks the user for permission to alert, sound and badge; resolves to whether it is granted. */
   requestPermission(): Promise<boolean>;
+  /**
+   * True where a refused permission still leaves the app's own in-app notices (the web, while the page
+   * runs); false on the phones, where a refusal means nothing is shown at all.
+   */
+  readonly showsInAppWithoutPermission: boolean;
+  /** Whether reminders may fire on the minute (Android 12 and later: "Alarms & reminders"); true elsewhere. */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** Opens the system's "Alarms & reminders" screen for the app; resolves to the setting once the user is back. */
+  requestExactAlarms(): Promise<boolean>;
+  /** Opens the system's notification settings of the app; false where there is no such screen (the web). */
+  openSettings(): Promise<boolean>;
   /**
    * Notifications the app has to present on its own screen (the web without notification permission).
    * The listener gets each one as it is shown; returns the unsubscribe. Phones never call it.
    */
   onInAppNotice(listener: (notice: InAppNotice) => void): () => void;
+}
+
+/** "prompt": not decided yet, so asking will show the system's question. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';
+
+/** Scheduling refused because the user has not allowed notifications (nothing was scheduled). */
+export class NotificationsRefusedError extends Error {
+  override readonly name = 'NotificationsRefusedError';
+  constructor() {
+    super('Notifications are not allowed for Fundora.');
+  }
 }
 
 export interface NotificationChannel {
@@ -40,10 +77,6 @@ export interface NotificationChannel {
 export interface NotificationSetup {
   /** Android small icon resource, e.g. "@drawable/fundora". */
   androidIcon: string;
-  /** iOS/macOS: ask for these permissions while initialising. */
-  requestAlertPermission: boolean;
-  requestSoundPermission: boolean;
-  requestBadgePermission: boolean;
   /** iOS/macOS: present alert, sound and badge also while the app is in the foreground. */
   presentAlert: boolean;
   presentSound: boolean;

@@ -50,9 +50,6 @@ function environment(storage: Storage, api?: typeof Notification): WebNotificati
 
 const setup = (onTap: (payload: string) => void): NotificationSetup => ({
   androidIcon: '@drawable/fundora',
-  requestAlertPermission: true,
-  requestSoundPermission: true,
-  requestBadgePermission: true,
   presentAlert: true,
   presentSound: true,
   presentBadge: true,
@@ -89,6 +86,7 @@ afterEach(() => vi.useRealTimers());
 async function started(api?: typeof Notification): Promise<WebNotifications> {
   const scheduler = new WebNotifications(environment(storage, api));
   await scheduler.initialise(setup(onTap));
+  scheduler.startDelivery();
   return scheduler;
 }
 
@@ -124,12 +122,29 @@ describe('with notification permission', () => {
     await scheduler.show(reminder(10, '2025-03-05T10:00:00+00:00[UTC]'));
     expect(notices.map((n) => n.title)).toEqual(['title 10']);
   });
+});
 
-  test('scheduling while permission is undecided asks for it', async () => {
-    const browser = browserNotifications('default');
+describe('permission', () => {
+  test.each([
+    ['default', 'prompt'],
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ] as const)('the browser\'s "%s" reads as "%s", and scheduling never asks', async (browserState, state) => {
+    const browser = browserNotifications(browserState);
     const scheduler = await started(browser.api);
+    expect(await scheduler.permission()).toBe(state);
     await scheduler.schedule(reminder(1, '2025-03-05T11:00:00+00:00[UTC]'));
-    expect(browser.api.requestPermission).toHaveBeenCalledOnce();
+    await scheduler.show(reminder(10, '2025-03-05T10:00:00+00:00[UTC]'));
+    expect(browser.api.requestPermission).not.toHaveBeenCalled();
+    expect((await scheduler.pending()).map((p) => p.id)).toEqual([1]);
+  });
+
+  test('a browser without the Notification API reads as refused, with the in-app notices left', async () => {
+    const scheduler = await started();
+    expect(await scheduler.permission()).toBe('denied');
+    expect(await scheduler.requestPermission()).toBe(false);
+    expect(scheduler.showsInAppWithoutPermission).toBe(true);
+    expect(await scheduler.openSettings()).toBe(false);
   });
 });
 
@@ -236,6 +251,19 @@ describe('across a reload', () => {
     expect(await scheduler.pending()).toEqual([]);
     storage.setItem('fundora.notifications.pending', JSON.stringify([{ id: 1, first: 'nonsense', next: 0 }]));
     expect(await scheduler.pending()).toEqual([]);
+  });
+
+  test('a tab that was never started (refused its boxes) shows nothing of the stored schedule', async () => {
+    const first = await started();
+    await first.schedule(reminder(1000, '2025-03-05T10:30:00+00:00[UTC]'));
+    vi.clearAllTimers();
+    const refused = new WebNotifications(environment(storage));
+    await refused.initialise(setup(onTap));
+    const notices: InAppNotice[] = [];
+    refused.onInAppNotice((notice) => notices.push(notice));
+    await vi.advanceTimersByTimeAsync(2 * 3_600_000);
+    expect(notices).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test('another tab scheduling does not lose this tab’s notifications', async () => {

@@ -4,6 +4,7 @@ import type {
   InAppNotice,
   NotificationContent,
   NotificationFacility,
+  NotificationPermissionState,
   NotificationSetup,
   PendingNotification,
   RepeatRule,
@@ -23,6 +24,8 @@ import type {
  *
  * Every change reads the stored list afresh and writes it back, so a second tab of the app does not
  * overwrite what the first one scheduled, and the tab that shows a firing first moves it on for both.
+ * A tab delivers only after `startDelivery`, which start-up calls once it holds the boxes: a tab that
+ * was refused them shows nothing.
  */
 
 const STORAGE_KEY = 'fundora.notifications.pending';
@@ -68,7 +71,9 @@ export class WebNotifications implements NotificationFacility {
   private readonly listeners = new Set<(notice: InAppNotice) => void>();
   private backlog: InAppNotice[] = [];
   private noticeCount = 0;
+  private delivering = false;
   private readonly env: WebNotificationEnvironment;
+  readonly showsInAppWithoutPermission = true;
 
   constructor(env: WebNotificationEnvironment = browserEnvironment()) {
     this.env = env;
@@ -76,6 +81,11 @@ export class WebNotifications implements NotificationFacility {
 
   async initialise(options: NotificationSetup): Promise<void> {
     this.onTap = options.onTap;
+  }
+
+  startDelivery(): void {
+    if (this.delivering) return;
+    this.delivering = true;
     const now = Date.now();
     const entries = this.load().map((entry) => (entry.next < now ? advance(entry, now + 1) : entry));
     this.save(entries);
@@ -97,8 +107,6 @@ export class WebNotifications implements NotificationFacility {
     };
     this.save([...this.load().filter((stored) => stored.id !== entry.id), entry]);
     this.arm();
-    // Asked while the user's tap that scheduled it is still fresh; without it the banner shows instead.
-    if (this.env.notificationApi?.permission === 'default') void this.requestPermission().catch(() => false);
   }
 
   async cancel(id: number): Promise<void> {
@@ -121,11 +129,30 @@ export class WebNotifications implements NotificationFacility {
       }));
   }
 
+  async permission(): Promise<NotificationPermissionState> {
+    const api = this.env.notificationApi;
+    if (!api) return 'denied';
+    return api.permission === 'default' ? 'prompt' : api.permission;
+  }
+
   async requestPermission(): Promise<boolean> {
     const api = this.env.notificationApi;
     if (!api) return false;
     if (api.permission !== 'default') return api.permission === 'granted';
     return (await api.requestPermission()) === 'granted';
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return true;
+  }
+
+  async requestExactAlarms(): Promise<boolean> {
+    return true;
+  }
+
+  /** A page cannot open the browser's site settings; the app tells the user where they are instead. */
+  async openSettings(): Promise<boolean> {
+    return false;
   }
 
   onInAppNotice(listener: (notice: InAppNotice) => void): () => void {
@@ -151,6 +178,7 @@ export class WebNotifications implements NotificationFacility {
   private arm(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    if (!this.delivering) return;
     const entries = this.load();
     if (entries.length === 0) return;
     const next = Math.min(...entries.map((entry) => entry.next));
