@@ -6,10 +6,14 @@ import { serveStatic } from './static-server.mjs';
 export const CONTENT_PORT = 8787;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'content-server');
 
-/** @param {number} [port] */
+/**
+ * Listens on every interface, as the dev server does: the app loaded from this machine's network
+ * address finds its media at the same host.
+ * @param {number} [port]
+ */
 export async function startContentServer(port = CONTENT_PORT) {
   try {
-    return await serveStatic(root, { port, cors: true });
+    return await serveStatic(root, { port, host: null, cors: true });
   } catch (error) {
     if (/** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE') {
       throw new Error(

@@ -72,6 +72,17 @@ describe('the committed media files', () => {
     expect(bytes.length).toBeLessThan(1.5 * 1024 * 1024);
   });
 
+  it.each(['content-server/Fundora/Subliminals-Hypnosis.mp3', 'content-server/Fundora/7.-Before-Work.mp3'])(
+    '%s holds MPEG audio of more than a minute',
+    (file) => {
+      const bytes = read(file);
+      const audio = bytes.subarray(id3TagLength(bytes));
+      const header = mpegLayer3Header(audio);
+      expect(header).not.toBeNull();
+      expect((audio.length * 8) / (header!.kbps * 1000)).toBeGreaterThan(60);
+    },
+  );
+
   it.each([
     'content-server/Fundora/9-Unraveling-Secrets-to-Abundant-Health-and-Wealth-compressed.pdf',
     'content-server/Fundora/Manifest-Any-Goal.pdf',
@@ -87,6 +98,26 @@ describe('the committed media files', () => {
     expect(onDisk.w).toBe(onDisk.h);
   });
 });
+
+/** The ID3v2 tag's whole length: ten header bytes and a size of four 7-bit bytes. */
+function id3TagLength(bytes: Buffer): number {
+  return 10 + ((bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9]);
+}
+
+const LAYER_3_KBPS = {
+  mpeg1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  mpeg2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+
+/** The bit rate of the MPEG layer III frame that must start `audio`, or null when none does. */
+function mpegLayer3Header(audio: Buffer): { kbps: number } | null {
+  const sync = audio[0] === 0xff && (audio[1] & 0xe0) === 0xe0;
+  const layer3 = ((audio[1] >> 1) & 3) === 1;
+  if (!sync || !layer3) return null;
+  const table = (audio[1] >> 3) & 1 ? LAYER_3_KBPS.mpeg1 : LAYER_3_KBPS.mpeg2;
+  const kbps = table[audio[2] >> 4];
+  return kbps ? { kbps } : null;
+}
 
 describe('checkLottie', () => {
   const broken = (change: (animation: typeof gift) => void) => {

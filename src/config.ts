@@ -19,8 +19,13 @@ function webImage(name: string, file: string): string {
 export const config = {
   /** The content server's origin address. */
   contentOrigin,
-  /** The same files under the CDN address. */
-  contentCdn: setting('VITE_CONTENT_CDN', 'http://localhost:8787'),
+  /**
+   * The same files under the CDN address. Locally another name of the same server, so a file
+   * fetched from the wrong one of the two addresses is noticed.
+   */
+  contentCdn: setting('VITE_CONTENT_CDN', 'http://127.0.0.1:8787'),
+  /** Where the manifest-any-goal e-book lies on the content server, below its origin address. */
+  manifestAnyGoalEbookPath: setting('VITE_MANIFEST_ANY_GOAL_EBOOK_PATH', 'Fundora/Manifest-Any-Goal.pdf'),
   /** The promotional video, opened by the completion screen's card and the articles' promotional block. */
   promoVideoLink: setting('VITE_PROMO_VIDEO_LINK', 'https://fundora.app/video/exact-amount'),
   /** Recipient of the feedback mails. */
