@@ -3,6 +3,7 @@ import { FakeAudio } from './audio/fake';
 import { FakeBoxFiles } from './boxfiles/fake';
 import { FakeClock } from './clock/fake';
 import { FakeDownload } from './download/fake';
+import { FakeFileOpener } from './file-opener/fake';
 import { FakeFiles } from './files/fake';
 import { FakeImages } from './images/fake';
 import { FakeGallery } from './gallery/fake';
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   images: FakeImages;
   gallery: FakeGallery;
   appUpdate: FakeAppUpdate;
+  fileOpener: FakeFileOpener;
 }
 
 export interface FakePlatformOptions {
@@ -53,6 +55,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     images: new FakeImages(),
     gallery: new FakeGallery(),
     appUpdate: new FakeAppUpdate(),
+    fileOpener: new FakeFileOpener(files),
   };
   installPlatform(fakes);
   return fakes;

@@ -14,6 +14,9 @@ import { createWebClock } from './clock/web';
 import { createNativeDownload } from './download/native';
 import type { DownloadFacility } from './download/types';
 import { createWebDownload } from './download/web';
+import { createNativeFileOpener } from './file-opener/native';
+import type { FileOpenerFacility } from './file-opener/types';
+import { createWebFileOpener } from './file-opener/web';
 import { createNativeFiles } from './files/native';
 import type { FilesFacility } from './files/types';
 import { createWebFiles } from './files/web';
@@ -59,6 +62,7 @@ export interface Platform {
   images: ImagesFacility;
   gallery: GalleryFacility;
   appUpdate: AppUpdateFacility;
+  fileOpener: FileOpenerFacility;
 }
 
 export const platform = {} as Platform;
@@ -79,6 +83,7 @@ const FACTORIES: Factories = {
   images: { web: createWebImages, native: createNativeImages },
   gallery: { web: createWebGallery, native: createNativeGallery },
   appUpdate: { web: createWebAppUpdate, native: createNativeAppUpdate },
+  fileOpener: { web: createWebFileOpener, native: createNativeFileOpener },
 };
 
 /** Replaces the given facilities; the others stay as they are. */

@@ -1,0 +1,126 @@
+import { downloadPercentText } from '../../models/download-percent';
+import { platform } from '../../platform';
+import {
+  bonusFilePath,
+  DOWNLOAD_FINISHED_TOAST,
+  DOWNLOAD_STARTED_TOAST,
+  PDF_MIME_TYPE,
+  type BonusFile,
+  type BonusOpener,
+} from './bonus-files';
+
+export interface BonusItemView {
+  /** A download of this item started on this screen and has not ended well. */
+  isDownloading: boolean;
+  /** Such as "42%"; empty until a report with a known total arrives. */
+  progressText: string;
+}
+
+export interface BonusDownloadHooks {
+  /** Shows a short toast; resolves once it is up. */
+  toast(message: string): Promise<void>;
+  /** Opens the audio item's player dialog over the screen. */
+  openPlayer(opener: Exclude<BonusOpener, 'ebook'>): void | Promise<void>;
+}
+
+export const IDLE_ITEM: BonusItemView = { isDownloading: false, progressText: '' };
+
+/**
+ * What one bonus item's "Download/Open" button does besides drawing: open the file when it is on
+ * the device, otherwise download it once. It lives as long as the item's screen; after `dispose`
+ * nothing is reported any more, while a download still running is left to finish, so the next
+ * visit finds the file.
+ *
+ * A tap while this item's download runs changes nothing: that download goes on and is not
+ * repeated. (A new screen's item joins a download still running from an earlier one, as the
+ * download facility does for every request of one file.)
+ */
+export class BonusDownload {
+  private current: BonusItemView = IDLE_ITEM;
+  private readonly listeners = new Set<() => void>();
+  private running = false;
+  private gone = false;
+
+  constructor(
+    readonly file: BonusFile,
+    private readonly hooks: BonusDownloadHooks,
+  ) {}
+
+  get view(): BonusItemView {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The button: opens the file if present, otherwise downloads it (the next tap opens it). */
+  async download(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.openOrDownload();
+    } catch (error) {
+      // Nothing is shown for a failed download: the label keeps its last percentage, and as no
+      // partial file is left, the next tap downloads again.
+      console.log(`Bonus file not downloaded: ${String(error)}`);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  onReceiveProgress(received: number, total: number): void {
+    const progressText = downloadPercentText(received, total);
+    if (progressText !== null) this.update({ progressText });
+  }
+
+  dispose(): void {
+    this.gone = true;
+    this.listeners.clear();
+  }
+
+  private async openOrDownload(): Promise<void> {
+    const path = bonusFilePath(await platform.files.externalFilesDirectory(), this.file.fileName);
+    if (await platform.files.exists(path)) {
+      await this.open(path);
+      return;
+    }
+    this.update({ isDownloading: true });
+    await this.announce(DOWNLOAD_STARTED_TOAST);
+    await platform.download.download(this.file.source, path, (received, total) =>
+      this.onReceiveProgress(received, total),
+    );
+    await this.announce(DOWNLOAD_FINISHED_TOAST);
+    this.update({ isDownloading: false });
+  }
+
+  private async open(path: string): Promise<void> {
+    const { opener } = this.file;
+    if (opener === 'ebook') {
+      // Whether some app could show the book is the system's business; a refusal is only logged.
+      await platform.fileOpener
+        .openFile(path, PDF_MIME_TYPE)
+        .catch((error: unknown) => console.log(`E-book not opened: ${String(error)}`));
+      return;
+    }
+    try {
+      await this.hooks.openPlayer(opener);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      console.log(error);
+      if (!this.gone) await this.hooks.toast(`Error caused: ${text}`);
+    }
+  }
+
+  /** The start and end of a download, told by the items that tell them, on their own screen only. */
+  private async announce(message: string): Promise<void> {
+    if (this.file.toasts && !this.gone) await this.hooks.toast(message);
+  }
+
+  private update(change: Partial<BonusItemView>): void {
+    if (this.gone) return;
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
