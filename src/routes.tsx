@@ -12,6 +12,7 @@ import { AddReminder } from './onBoarding/add-reminder';
 import { EditGoal } from './Widgets/goal/edit-goal';
 import { FirstDayReminder } from './Widgets/reminders/first-day-reminder';
 import { SaveProgress } from './screens/save-progress';
+import { ACCESS_BONUS_CONTENT_PATH, AccessBonusContent } from './screens/Access-bonuscontent';
 import { MainScreen } from './shell/navigation-bar';
 
 /**
@@ -37,4 +38,5 @@ export const ROUTES: AppRoute[] = [
   { path: INFO_PAGE_PATH, element: <InfoPage /> },
   { path: NEW_TRACK_UNLOCKED_PATH, element: <NewTrackUnlocked /> },
   { path: '/firstdayreminder', element: <FirstDayReminder /> },
+  { path: ACCESS_BONUS_CONTENT_PATH, element: <AccessBonusContent /> },
 ];

@@ -10,6 +10,8 @@ export interface BonusFile {
   title: string;
   /** Full address of the cover picture. */
   cover: string;
+  /** What the cover shows, for those who cannot see it. */
+  coverAlt: string;
   /** Full address of the file on the content server. */
   source: string;
   /** The file's name in the external files directory, exactly as written. */
@@ -33,6 +35,7 @@ export const SLEEP_HYPNOSIS: BonusFile = {
   id: 'SleepHypnosis',
   title: 'Sleep hypnosis to attract\nwealth, abundance & success 💰',
   cover: origin('Fundora/XD.png'),
+  coverAlt: 'Sleep hypnosis cover',
   source: cdn('Fundora/Subliminals-Hypnosis.mp3'),
   fileName: 'Sleep Hyponsis.mp3',
   opener: 'sleepPlayer',
@@ -44,6 +47,7 @@ export const GUIDED_MEDITATION: BonusFile = {
   title:
     '5 minutes guided meditation\nto give you perfect head start\nfor the day \u{1F9D8}\u{1F3FB}\u200D\u2642\uFE0F',
   cover: origin('Fundora/guidedmeditation.png'),
+  coverAlt: 'Guided meditation cover',
   source: origin('Fundora/7.-Before-Work.mp3'),
   fileName: 'Guided Meditation.mp3',
   opener: 'guidedPlayer',
@@ -54,6 +58,7 @@ export const SECRET_EBOOK: BonusFile = {
   id: 'SecretEbook',
   title: '9 unraveling secrets to abundant\nHealth and wealth 📕',
   cover: origin('Fundora/9secretbook.png'),
+  coverAlt: 'Nine secrets e-book cover',
   source: origin('Fundora/9-Unraveling-Secrets-to-Abundant-Health-and-Wealth-compressed.pdf'),
   fileName: '9 Secrets to Abundance.pdf',
   opener: 'ebook',
@@ -65,6 +70,7 @@ export const MANIFEST_ANY_GOAL_EBOOK: BonusFile = {
   title:
     'Get the exact steps that has took\nus 2.5+ years of research and is tried\nand tested by over 500,000 people\nall over the world',
   cover: cdn('Fundora/secret.png'),
+  coverAlt: 'Manifest any goal e-book cover',
   source: origin(config.manifestAnyGoalEbookPath),
   fileName: 'Manifest Any Goal.pdf',
   opener: 'ebook',

@@ -1,0 +1,92 @@
+import { useIonToast } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { NetworkImage } from '../common/network-image';
+import { BonusDownload, IDLE_ITEM, type BonusDownloadHooks, type BonusItemView } from './bonus-download';
+import {
+  DOWNLOAD_OPEN_LABEL,
+  GUIDED_MEDITATION,
+  MANIFEST_ANY_GOAL_EBOOK,
+  SECRET_EBOOK,
+  SLEEP_HYPNOSIS,
+  type BonusFile,
+  type BonusOpener,
+} from './bonus-files';
+import { useCoreSlot } from './core-slot';
+import { GuidedMeditationDialog, SleepPlayerDialog } from './bonus-player-dialog';
+import './bonus-item.css';
+
+const TOAST_MS = 2000;
+
+/** The item's download core for as long as the item is shown, and its view. */
+function useBonusDownload(file: BonusFile, hooks: BonusDownloadHooks) {
+  const latest = useRef(hooks);
+  useEffect(() => {
+    latest.current = hooks;
+  });
+  const [slot, { core, view }] = useCoreSlot<BonusDownload, BonusItemView>(IDLE_ITEM);
+  useEffect(() => {
+    const created = new BonusDownload(file, {
+      toast: (message) => latest.current.toast(message),
+      openPlayer: (opener) => latest.current.openPlayer(opener),
+    });
+    slot.set(created);
+    return () => {
+      created.dispose();
+      slot.set(undefined);
+    };
+  }, [file, slot]);
+  return { core, view };
+}
+
+/**
+ * One bonus file: its cover, its title and the "Download/Open" button, which shows the download's
+ * percentage while it runs. An audio item owns its player dialog.
+ */
+export function BonusItem({ file }: { file: BonusFile }) {
+  const [presentToast, dismissToast] = useIonToast();
+  const [dialog, setDialog] = useState<BonusOpener>();
+  const { core, view } = useBonusDownload(file, {
+    // Ionic drops a toast while another is up: "Download finished" may follow the start at once.
+    toast: async (message) => {
+      await dismissToast();
+      await presentToast({ message, duration: TOAST_MS, position: 'bottom' });
+    },
+    openPlayer: (opener) => setDialog(opener),
+  });
+  const label = view.isDownloading ? view.progressText : DOWNLOAD_OPEN_LABEL;
+  const closeDialog = () => setDialog(undefined);
+  const titleId = useId();
+  return (
+    <div className="bonus-item">
+      <NetworkImage
+        src={file.cover}
+        alt={file.coverAlt}
+        className="bonus-item__cover"
+        placeholderHeight={150}
+      />
+      <p className="bonus-item__title" id={titleId}>
+        {file.title}
+      </p>
+      <button
+        type="button"
+        className="bonus-item__button"
+        aria-label={label === '' ? 'Downloading' : undefined}
+        aria-describedby={titleId}
+        onClick={() => void core?.download()}
+      >
+        {label}
+      </button>
+      {file.opener === 'sleepPlayer' && (
+        <SleepPlayerDialog isOpen={dialog === 'sleepPlayer'} onClose={closeDialog} />
+      )}
+      {file.opener === 'guidedPlayer' && (
+        <GuidedMeditationDialog isOpen={dialog === 'guidedPlayer'} onClose={closeDialog} />
+      )}
+    </div>
+  );
+}
+
+export const SleepHypnosis = () => <BonusItem file={SLEEP_HYPNOSIS} />;
+export const GuidedMeditation = () => <BonusItem file={GUIDED_MEDITATION} />;
+export const SecretEbook = () => <BonusItem file={SECRET_EBOOK} />;
+export const ManifestAnyGoalEbook = () => <BonusItem file={MANIFEST_ANY_GOAL_EBOOK} />;

@@ -1,0 +1,122 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { pause, play, stop } from 'ionicons/icons';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  BonusPlayerSession,
+  GUIDED_PLAYER,
+  OPENED_VIEW,
+  SLEEP_PLAYER,
+  type BonusPlayerKind,
+  type BonusPlayerView,
+} from './bonus-player-session';
+import { useCoreSlot } from './core-slot';
+import './bonus-player-dialog.css';
+
+/** How far an arrow key moves the slider: one millisecond, the slider's own step, is no move at all. */
+const KEY_STEP_MS = 5000;
+
+interface PlayerDialogProps {
+  isOpen: boolean;
+  /** The dialog went away: "Stop", a tap outside it, or the back action. */
+  onClose(): void;
+}
+
+/** A modal player of one downloaded bonus program: play/pause, "Stop" and a seek slider. */
+function BonusPlayerDialog({ kind, isOpen, onClose }: PlayerDialogProps & { kind: BonusPlayerKind }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      className="bonus-player-dialog"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-label={kind.title}
+    >
+      {isOpen && <PlayerBody kind={kind} onStopped={() => void modal.current?.dismiss()} />}
+    </IonModal>
+  );
+}
+
+/** Mounted for each opening, so each opening has a player of its own, let go when it unmounts. */
+function useSession(kind: BonusPlayerKind) {
+  const [slot, { core, view }] = useCoreSlot<BonusPlayerSession, BonusPlayerView>(OPENED_VIEW);
+  useEffect(() => {
+    const created = new BonusPlayerSession(kind);
+    slot.set(created);
+    return () => {
+      created.close();
+      slot.set(undefined);
+    };
+  }, [kind, slot]);
+  return { session: core, view };
+}
+
+function PlayerBody({ kind, onStopped }: { kind: BonusPlayerKind; onStopped(): void }) {
+  const { session, view } = useSession(kind);
+  const [dragging, setDragging] = useState(false);
+  const value = Math.min(view.positionMillis, view.durationMillis);
+  const stopAndClose = async () => {
+    await session?.stop();
+    onStopped();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
+    if (direction === undefined) return;
+    event.preventDefault();
+    const target = Math.max(0, Math.min(view.durationMillis, value + direction * KEY_STEP_MS));
+    void session?.seekTo(target);
+  };
+  return (
+    <div className="bonus-player-dialog__body">
+      <h2 className="bonus-player-dialog__title">{kind.title}</h2>
+      <p className="bonus-player-dialog__position" data-testid="bonus-position">
+        {view.positionText}
+      </p>
+      <div className="bonus-player-dialog__slider">
+        {dragging && (
+          <span
+            className="bonus-player-dialog__bubble"
+            style={{ left: `${(value / view.durationMillis) * 100}%` }}
+            aria-hidden="true"
+          >
+            {view.positionText}
+          </span>
+        )}
+        <input
+          type="range"
+          min={0}
+          max={view.durationMillis}
+          step={1}
+          value={value}
+          aria-label="Position"
+          aria-valuetext={view.positionText}
+          onChange={(event) => void session?.seekTo(Number(event.currentTarget.value))}
+          onKeyDown={onKeyDown}
+          onPointerDown={() => setDragging(true)}
+          onPointerUp={() => setDragging(false)}
+          onPointerCancel={() => setDragging(false)}
+        />
+      </div>
+      <div className="bonus-player-dialog__buttons">
+        <IonButton className="bonus-player-dialog__button" onClick={() => session?.playOrPause()}>
+          <IonIcon slot="start" icon={view.isPlaying ? pause : play} aria-hidden="true" />
+          {view.isPlaying ? 'Pause' : 'Play'}
+        </IonButton>
+        <IonButton className="bonus-player-dialog__button" onClick={() => void stopAndClose()}>
+          <IonIcon slot="start" icon={stop} aria-hidden="true" />
+          Stop
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** The sleep hypnosis: closed other than by "Stop", it plays on to its end. */
+export const SleepPlayerDialog = (props: PlayerDialogProps) => (
+  <BonusPlayerDialog kind={SLEEP_PLAYER} {...props} />
+);
+
+/** The guided meditation: closing the dialog in any way stops it. */
+export const GuidedMeditationDialog = (props: PlayerDialogProps) => (
+  <BonusPlayerDialog kind={GUIDED_PLAYER} {...props} />
+);

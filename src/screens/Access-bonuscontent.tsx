@@ -1,0 +1,30 @@
+import { IonContent, IonPage } from '@ionic/react';
+import {
+  GuidedMeditation,
+  ManifestAnyGoalEbook,
+  SecretEbook,
+  SleepHypnosis,
+} from '../Widgets/bonus/bonus-item';
+import './Access-bonuscontent.css';
+
+export const ACCESS_BONUS_CONTENT_PATH = '/accessbonuscontent';
+
+/**
+ * The four bonus files to download and open. No top bar and no back control: the system back
+ * gesture leaves it. The screen keeps nothing; each item holds its own download state.
+ */
+export function AccessBonusContent() {
+  return (
+    <IonPage className="access-bonus-content">
+      <IonContent className="access-bonus-content__content" forceOverscroll>
+        <main className="access-bonus-content__body">
+          <h1 className="access-bonus-content__heading">BONUS CONTENT</h1>
+          <SleepHypnosis />
+          <GuidedMeditation />
+          <SecretEbook />
+          <ManifestAnyGoalEbook />
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}
