@@ -15,13 +15,17 @@ export function launchBrowser(): Promise<Browser> {
 
 /** The content server's address as the app and its catalogue know it. */
 export const CONTENT_ORIGIN = 'http://localhost:8787';
+/** Its CDN address as the app knows it: locally another name of the same server. */
+export const CONTENT_CDN = 'http://127.0.0.1:8787';
 
-/** Sends the app's requests for the content server to the one this test run started. */
+/** Sends the app's requests for the content server, under either address, to the one this test run started. */
 export async function routeContentServer(context: BrowserContext): Promise<void> {
   const target = inject('contentUrl');
-  await context.route(`${CONTENT_ORIGIN}/**`, (route) =>
-    route.continue({ url: target + route.request().url().slice(CONTENT_ORIGIN.length) }),
-  );
+  for (const address of [CONTENT_ORIGIN, CONTENT_CDN]) {
+    await context.route(`${address}/**`, (route) =>
+      route.continue({ url: target + route.request().url().slice(address.length) }),
+    );
+  }
 }
 
 /** Saves a screenshot under .e2e-output/screens/ to look at. */

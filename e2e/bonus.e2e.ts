@@ -1,0 +1,197 @@
+/**
+ * The bonus content in Chromium with the local content server: the sleep hypnosis downloaded once,
+ * then played in its dialog with a seek; an e-book downloaded and opened in a new tab. The sleep
+ * hypnosis's reply comes from a media server of the test's own, held at each quarter, so the
+ * percentage can be seen rising.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expectAccessible } from './axe';
+import { appUrl, CONTENT_CDN, launchPersistent, settledScreenshot, visiblePage } from './browser';
+import { gate, startMediaServer, type MediaServer } from './media-server';
+import { opfsFiles, seedUser, toastMessages } from './practice';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const HYPNOSIS = new Uint8Array(
+  readFileSync(path.join(ROOT, 'content-server/Fundora/Subliminals-Hypnosis.mp3')),
+);
+const SECRET_BOOK = new Uint8Array(
+  readFileSync(
+    path.join(
+      ROOT,
+      'content-server/Fundora/9-Unraveling-Secrets-to-Abundant-Health-and-Wealth-compressed.pdf',
+    ),
+  ),
+);
+const HYPNOSIS_URL = `${CONTENT_CDN}/Fundora/Subliminals-Hypnosis.mp3`;
+
+let media: MediaServer;
+let context: BrowserContext;
+let page: Page;
+
+beforeEach(async () => {
+  media = await startMediaServer();
+  context = await launchPersistent();
+  page = context.pages()[0] ?? (await context.newPage());
+});
+afterEach(async () => {
+  await context.close();
+  await media.close();
+});
+
+function item(title: RegExp) {
+  return visiblePage(page).locator('.bonus-item').filter({ hasText: title });
+}
+
+const SLEEP = /^Sleep hypnosis to attract/;
+const SECRET = /^9 unraveling secrets/;
+
+/** Every text the sleep hypnosis's button shows, written down in the page as it changes. */
+async function recordLabels(): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { labels: string[] }).labels = seen;
+    const look = () => {
+      const button = document.querySelector('.ion-page:not(.ion-page-hidden) .bonus-item__button');
+      if (button && seen[seen.length - 1] !== button.textContent) seen.push(button.textContent ?? '');
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+/** The seconds the dialog's position text ("h:m:s") reads. */
+async function dialogSeconds(): Promise<number> {
+  const text = (await page.locator('.bonus-player-dialog__position').textContent()) ?? '';
+  const parts = text.split(':').map(Number);
+  return parts.length === 3 ? parts[0] * 3600 + parts[1] * 60 + parts[2] : 0;
+}
+
+async function playedPast(seconds: number): Promise<void> {
+  await page.waitForFunction((seconds) => {
+    const text = document.querySelector('.bonus-player-dialog__position')?.textContent ?? '';
+    const parts = text.split(':').map(Number);
+    return parts.length === 3 && parts[0] * 3600 + parts[1] * 60 + parts[2] > seconds;
+  }, seconds);
+}
+
+test('the sleep hypnosis downloads once with its toasts and a rising percentage, then plays and seeks in its dialog', async () => {
+  await context.route(HYPNOSIS_URL, (route) => route.continue({ url: `${media.url}/hypnosis.mp3` }));
+  const quarters = [gate(), gate(), gate()];
+  media.answer(async (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': HYPNOSIS.length });
+    const quarter = Math.ceil(HYPNOSIS.length / 4);
+    for (let part = 0; part < 4; part += 1) {
+      if (part > 0) await quarters[part - 1].passed;
+      response.write(HYPNOSIS.subarray(part * quarter, (part + 1) * quarter));
+    }
+    response.end();
+  });
+  await seedUser(page);
+  await page.goto(appUrl('/accessbonuscontent'));
+  await visiblePage(page).getByRole('heading', { name: 'BONUS CONTENT' }).waitFor();
+  await settledScreenshot(page, 'bonus-content');
+  await expectAccessible(page, 'the bonus content screen');
+
+  await recordLabels();
+  const button = item(SLEEP).locator('.bonus-item__button');
+  await button.click();
+  await page.waitForFunction(() => document.querySelector('.bonus-item__button')?.textContent === '25%');
+  expect(await toastMessages(page)).toContain('Download Started, please wait..');
+  await button.click();
+  for (const [shown, next] of [
+    ['25%', quarters[0]],
+    ['50%', quarters[1]],
+    ['75%', quarters[2]],
+  ] as const) {
+    await page.waitForFunction(
+      (shown) => document.querySelector('.bonus-item__button')?.textContent === shown,
+      shown,
+    );
+    if (shown === '50%') await settledScreenshot(page, 'bonus-downloading');
+    next.open();
+  }
+  await page.waitForFunction(
+    () => document.querySelector('.bonus-item__button')?.textContent === 'Download/Open',
+  );
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-toast'), (toast) =>
+      String((toast as unknown as { message: unknown }).message),
+    ).includes('Download finished'),
+  );
+  const percentages = (
+    (await page.evaluate(() => (window as unknown as { labels: string[] }).labels)) as string[]
+  )
+    .filter((label) => label.endsWith('%'))
+    .map((label) => Number(label.slice(0, -1)));
+  expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
+  expect(percentages).toEqual(expect.arrayContaining([25, 50, 75, 100]));
+  expect(media.requests()).toBe(1);
+  expect(await opfsFiles(page, 'external')).toEqual(['Sleep Hyponsis.mp3']);
+  const stored = await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('external');
+    const file = await (await dir.getFileHandle('Sleep Hyponsis.mp3')).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  });
+  expect(Buffer.from(stored).equals(Buffer.from(HYPNOSIS))).toBe(true);
+
+  await button.click();
+  const dialog = page.locator('ion-modal.bonus-player-dialog');
+  await dialog.getByRole('heading', { name: 'Subliminal Hypnosis' }).waitFor();
+  await dialog.getByRole('button', { name: 'Play' }).click();
+  await dialog.getByRole('button', { name: 'Pause' }).waitFor();
+  await playedPast(0);
+  await settledScreenshot(page, 'bonus-sleep-player');
+  await expectAccessible(page, 'the sleep hypnosis player');
+
+  const slider = dialog.getByRole('slider', { name: 'Position' });
+  const duration = Number(await slider.getAttribute('max')) / 1000;
+  expect(duration).toBeGreaterThan(60);
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await playedPast(duration / 2 - 5);
+  const afterSeek = await dialogSeconds();
+  expect(Math.abs(afterSeek - duration / 2)).toBeLessThan(5);
+  await playedPast(afterSeek);
+  expect(media.requests()).toBe(1);
+});
+
+test('an e-book downloads from the content server, and the next tap opens it in a new tab', async () => {
+  await seedUser(page);
+  await page.goto(appUrl('/accessbonuscontent'));
+  const button = item(SECRET).locator('.bonus-item__button');
+  await button.click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('.bonus-item__button')).every(
+      (b) => b.textContent === 'Download/Open',
+    ),
+  );
+  await page.waitForFunction(async () => {
+    const dir = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('external', { create: true });
+    try {
+      await dir.getFileHandle('9 Secrets to Abundance.pdf');
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  expect(await toastMessages(page)).toEqual([]);
+
+  const opened = context.waitForEvent('page');
+  await button.click();
+  const tab = await opened;
+  expect(tab.url()).toMatch(/^blob:/);
+  const shown = await page.evaluate(async (url) => {
+    const blob = await (await fetch(url)).blob();
+    return { type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())] };
+  }, tab.url());
+  expect(shown.type).toBe('application/pdf');
+  expect(Buffer.from(shown.bytes).equals(Buffer.from(SECRET_BOOK))).toBe(true);
+});
