@@ -1,5 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { appDataLocation } from './backup/location';
+import { finishPendingRestore } from './backup/restore-switch';
 import { boxStore, BoxLockedError, BoxStoreError } from './boxstore';
 import { Database } from './models/database';
 import { BOX_NAMES, Boxes, ONLY_KEY, SEEDED_AFFIRMATIONS, type BoxName } from './models/schema';
@@ -47,7 +49,8 @@ export function writeFirstRunDefaults(): void {
 }
 
 /**
- * Start-up after the platform binding, each step finished before the next: the preferences, the
+ * Start-up after the platform binding, each step finished before the next: a restore from a
+ * backup that was committed but not yet put in place is finished first, then the preferences, the
  * notification service, the box store in the documents directory and its thirteen boxes in order,
  * the notification service's daily jobs, the first-run defaults. There is no cloud-services core
  * to initialise.
@@ -65,6 +68,7 @@ async function notificationStep(step: () => Promise<void>): Promise<void> {
 }
 
 export async function startUp(): Promise<void> {
+  await finishPendingRestore(appDataLocation());
   await Database.initialize();
   await notificationStep(Notify.initializeNotification);
   boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());
@@ -81,6 +85,7 @@ export async function startUp(): Promise<void> {
 
 /** Why start-up stopped, in the terms the message needs. */
 export function describeStartupFailure(error: unknown): StartupFailure {
+  if (error instanceof BoxLockedError) return { kind: 'locked' };
   if (error instanceof BoxOpenError) {
     if (error.cause instanceof BoxLockedError) return { kind: 'locked' };
     if (error.cause instanceof BoxStoreError)

@@ -12,7 +12,9 @@ import { FakeLauncher } from './launcher/fake';
 import { FakeNotifications } from './notifications/fake';
 import { FakePreferences } from './preferences/fake';
 import type { PreferenceValue } from './preferences/types';
+import { FakeRestart } from './restart/fake';
 import { FakeReview } from './review/fake';
+import { FakeShare } from './share/fake';
 import { FakeVibration } from './vibration/fake';
 
 /** Every facility's fake, with its recording fields typed so tests can look inside. */
@@ -31,6 +33,8 @@ export interface FakePlatform extends Platform {
   gallery: FakeGallery;
   appUpdate: FakeAppUpdate;
   fileOpener: FakeFileOpener;
+  share: FakeShare;
+  restart: FakeRestart;
 }
 
 export interface FakePlatformOptions {
@@ -56,6 +60,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     gallery: new FakeGallery(),
     appUpdate: new FakeAppUpdate(),
     fileOpener: new FakeFileOpener(files),
+    share: new FakeShare(),
+    restart: new FakeRestart(),
   };
   installPlatform(fakes);
   return fakes;

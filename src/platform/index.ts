@@ -35,9 +35,15 @@ import { createWebNotifications } from './notifications/web';
 import { createNativePreferences } from './preferences/native';
 import type { PreferencesFacility } from './preferences/types';
 import { createWebPreferences } from './preferences/web';
+import { createNativeRestart } from './restart/native';
+import type { RestartFacility } from './restart/types';
+import { createWebRestart } from './restart/web';
 import { createNativeReview } from './review/native';
 import type { ReviewFacility } from './review/types';
 import { createWebReview } from './review/web';
+import { createNativeShare } from './share/native';
+import type { ShareFacility } from './share/types';
+import { createWebShare } from './share/web';
 import { createNativeVibration } from './vibration/native';
 import type { VibrationFacility } from './vibration/types';
 import { createWebVibration } from './vibration/web';
@@ -63,6 +69,8 @@ export interface Platform {
   gallery: GalleryFacility;
   appUpdate: AppUpdateFacility;
   fileOpener: FileOpenerFacility;
+  share: ShareFacility;
+  restart: RestartFacility;
 }
 
 export const platform = {} as Platform;
@@ -84,6 +92,8 @@ const FACTORIES: Factories = {
   gallery: { web: createWebGallery, native: createNativeGallery },
   appUpdate: { web: createWebAppUpdate, native: createNativeAppUpdate },
   fileOpener: { web: createWebFileOpener, native: createNativeFileOpener },
+  share: { web: createWebShare, native: createNativeShare },
+  restart: { web: createWebRestart, native: createNativeRestart },
 };
 
 /** Replaces the given facilities; the others stay as they are. */

@@ -1,0 +1,33 @@
+import { GoalKeys, Prefs, Boxes } from '../models/schema';
+import { VISION_BOX, type BackupContents } from './contents';
+
+/** What a restore would replace, in the user's terms. */
+export interface DataSummary {
+  /** Such as "$ 50000 by Mar 5, 2027"; "No goal yet" before the wizard has set one. */
+  goal: string;
+  daysPractised: number;
+  affirmations: number;
+  visionItems: number;
+}
+
+export function summarize(contents: BackupContents): DataSummary {
+  const goals = contents.boxes.get(Boxes.goals);
+  const text = (key: number) => {
+    const value = goals?.get(key);
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  const amount = text(GoalKeys.amount);
+  const date = text(GoalKeys.dateText);
+  const goal =
+    amount === ''
+      ? 'No goal yet'
+      : `${`${text(GoalKeys.currencySymbol)} ${amount}`.trim()}${date ? ` by ${date}` : ''}`;
+  const filled = (box: string) =>
+    [...(contents.boxes.get(box)?.values() ?? [])].filter((value) => value !== null).length;
+  return {
+    goal,
+    daysPractised: contents.preferences[Prefs.totaldays] ?? 0,
+    affirmations: filled(Boxes.affirmationBox.toLowerCase()),
+    visionItems: filled(VISION_BOX),
+  };
+}

@@ -1,0 +1,28 @@
+import type { OutgoingFile, PickedFile, ShareFacility } from './types';
+
+/** Records what was shared; `nextPick` is what the picker gives next (null: the user cancels). */
+export class FakeShare implements ShareFacility {
+  readonly shared: { name: string; mimeType: string; bytes: Uint8Array }[] = [];
+  readonly pickedExtensions: (readonly string[])[] = [];
+  nextPick: PickedFile | null = null;
+
+  async shareFile({ name, mimeType, chunks }: OutgoingFile): Promise<void> {
+    const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    this.shared.push({ name, mimeType, bytes });
+  }
+
+  async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
+    this.pickedExtensions.push(extensions);
+    return this.nextPick;
+  }
+
+  /** Makes the next pick give these bytes. */
+  pickBytes(name: string, bytes: Uint8Array): void {
+    this.nextPick = { name, size: bytes.length, read: async () => bytes.slice() };
+  }
+}

@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { toBase64 } from '../../boxstore/fs/base64';
+import { pickOneFile } from './picker';
+import type { ShareFacility } from './types';
+
+/** Chunks cross the native bridge as base64 text; this bounds the size of one crossing. */
+const BRIDGE_CHUNK = 4 * 1024 * 1024;
+
+/** The cache directory and the share sheet; the system's document picker. */
+export function createNativeShare(): ShareFacility {
+  return {
+    async shareFile({ name, chunks }) {
+      const path = `shared/${name}`;
+      await Filesystem.writeFile({ path, data: '', directory: Directory.Cache, recursive: true });
+      for (const chunk of chunks) {
+        for (let at = 0; at < chunk.length; at += BRIDGE_CHUNK) {
+          const data = toBase64(chunk.subarray(at, at + BRIDGE_CHUNK));
+          await Filesystem.appendFile({ path, data, directory: Directory.Cache });
+        }
+      }
+      const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
+      try {
+        await Share.share({ files: [uri], title: name, dialogTitle: name });
+      } catch (error) {
+        if (!String(error).includes('canceled')) throw error;
+      }
+    },
+    async pickFile() {
+      // Phones know no media type for our extension: every file is offered and checked on reading.
+      const file = await pickOneFile(undefined);
+      const path = file?.path;
+      if (!file || !path) return null;
+      return {
+        name: file.name,
+        size: file.size,
+        read: async () => new Uint8Array(await (await fetch(Capacitor.convertFileSrc(path))).arrayBuffer()),
+      };
+    },
+  };
+}
