@@ -110,6 +110,8 @@ const IOS_USAGE_KEYS: Record<string, string[]> = {
   '@capacitor/share': [],
   '@capacitor/status-bar': [],
   '@capawesome-team/capacitor-file-opener': [],
+  // The document picker, which needs no permission.
+  '@capawesome/capacitor-file-picker': [],
   'capacitor-native-settings': [],
 };
 

@@ -13,6 +13,7 @@
 import type { BoxFileLock, BoxFileSystem } from '../boxstore';
 import { boxFilePaths, decodeBoxLog, encodeBoxLog } from '../boxstore/log-bytes';
 import { PREFERENCE_DEFAULTS, type PrefKey } from '../models/schema';
+import { freshPicturePath } from '../models/vision-pictures';
 import type { FilesFacility } from '../platform/files/types';
 import type { PreferencesFacility } from '../platform/preferences/types';
 import { BOX_FILE_NAMES, VISION_BOX, withPictureReferences, type BackupContents } from './contents';
@@ -48,9 +49,8 @@ export async function commitRestore(contents: BackupContents, location: DataLoca
   const written: string[] = [];
   try {
     const picturePaths = new Map<string, string>();
-    const documents = await location.files.documentsDirectory();
     for (const [reference, bytes] of contents.pictures) {
-      const path = await newPicturePath(location, documents);
+      const path = await freshPicturePath(location.randomUUID, location.files);
       written.push(path);
       await location.files.writeFile(path, bytes);
       picturePaths.set(reference, path);
@@ -72,14 +72,6 @@ export async function commitRestore(contents: BackupContents, location: DataLoca
     );
     if (committed === false) await removeStaged(location, written);
     if (!committed) throw error;
-  }
-}
-
-/** A picture path of the documents directory that no file has, as the vision board makes them. */
-async function newPicturePath(location: DataLocation, documents: string): Promise<string> {
-  for (;;) {
-    const path = `${documents}/${location.randomUUID()}.png`;
-    if (!(await location.files.exists(path))) return path;
   }
 }
 

@@ -1,15 +1,19 @@
 import { platform } from '../platform';
+import type { FilesFacility } from '../platform/files/types';
 import type { PickedPicture } from '../platform/gallery/types';
 
 /**
  * Where a newly picked picture goes: the documents directory, "/", a new version 4 UUID and ".png"
  * whatever the picture's format, trying new UUIDs until the name is free.
  */
-export async function freshPicturePath(newId: () => string = () => crypto.randomUUID()): Promise<string> {
-  const directory = await platform.files.documentsDirectory();
+export async function freshPicturePath(
+  newId: () => string = () => crypto.randomUUID(),
+  files: FilesFacility = platform.files,
+): Promise<string> {
+  const directory = await files.documentsDirectory();
   for (;;) {
     const path = `${directory}/${newId()}.png`;
-    if (!(await platform.files.exists(path))) return path;
+    if (!(await files.exists(path))) return path;
   }
 }
 
