@@ -1,6 +1,6 @@
 import { FrameEncoder } from './codec';
 import { crc32 } from './crc32';
-import { BoxClosedError, InvalidKeyError, UnknownValueTypeError } from './errors';
+import { BoxClosedError, BoxStoreError, InvalidKeyError, UnknownValueTypeError } from './errors';
 import { InjectedFault, type MemoryFileSystem } from './fs/memory';
 import { entriesOf, filePath, framesOf, openBox, reopenAfterCrash } from './testing';
 import { BoxDateTime, type Box, type BoxKey, type BoxValue } from './types';
@@ -177,6 +177,31 @@ describe('date-times', () => {
   });
 });
 
+describe('values as the file gives them back', () => {
+  it('reads the same at once as after a reopen: a negative zero integer and a fraction of a millisecond', async () => {
+    const { box, fs } = await openBox();
+    const written: [BoxKey, BoxValue][] = [
+      [0, -0],
+      [1, [3, -0]],
+      [2, ['a', -0, null]],
+      [3, new Map<BoxValue, BoxValue>([['zero', -0]])],
+      [4, [0.5, -0]],
+      [5, new BoxDateTime(1_741_132_800_123.9, true)],
+    ];
+    await box.putAll(written);
+    const atOnce = entriesOf(box);
+    const reopened = entriesOf((await reopenAfterCrash(fs)).box);
+    expect(reopened).toEqual(atOnce);
+    // toEqual takes -0 for 0; Object.is does not.
+    const signs = (entries: [BoxKey, BoxValue][]) =>
+      JSON.stringify(entries, (_, v: unknown) => (Object.is(v, -0) ? '-0' : v));
+    expect(signs(atOnce)).toBe(signs(reopened));
+    expect(Object.is(box.get(0), 0)).toBe(true);
+    expect(Object.is((box.get(4) as number[])[1], -0)).toBe(true);
+    expect((box.get(5) as BoxDateTime).millis).toBe(1_741_132_800_123);
+  });
+});
+
 describe('auto-increment keys', () => {
   it('numbers added values one above the highest integer key ever inserted', async () => {
     const { box, fs } = await openBox();
@@ -280,6 +305,44 @@ describe('refused writes change nothing', () => {
     expect(fs.operations).toBe(operations);
   });
 
+  it.each<[string, () => BoxValue, string]>([
+    [
+      'a list that contains itself',
+      () => {
+        const list: BoxValue[] = [1];
+        list.push(list);
+        return list;
+      },
+      'Cannot write, a list or map contains itself.',
+    ],
+    [
+      'a date-time that is not a number',
+      () => new BoxDateTime(Number.NaN, false),
+      'Cannot write, unknown type: Invalid Date. Did you forget to register an adapter?',
+    ],
+    [
+      'a value longer than a frame can hold',
+      () => new Uint8Array(2 ** 32),
+      'Cannot write, the value is too large for one frame of the box log (at most 4294967295 bytes).',
+    ],
+  ])('refuses %s with a clear message and leaves the box as it was', async (_, value, message) => {
+    const { box, fs } = await openBox();
+    await box.put(1, 'old');
+    const changes = recordChanges(box);
+    const size = fs.readFile(LOG)?.length;
+    const refused = box.putAll([
+      [2, 'fine'],
+      [1, value()],
+    ]);
+    await expect(refused).rejects.toThrow(message);
+    await expect(refused).rejects.toBeInstanceOf(BoxStoreError);
+    expect(entriesOf(box)).toEqual([[1, 'old']]);
+    expect(changes).toEqual([]);
+    await box.put(3, 'next');
+    expect(framesOf(fs.readFile(LOG) as Uint8Array).map((f) => f.key)).toEqual([1, 3]);
+    expect(fs.readFile(LOG)?.length).toBeGreaterThan(size ?? 0);
+  });
+
   it('refuses a value without an encoding with the fixed message and leaves the index as it was', async () => {
     const { box, fs } = await openBox();
     await box.put(1, 'old');
@@ -316,8 +379,10 @@ describe('a failed write', () => {
       [1, 'old'],
       [2, 'two'],
     ]);
+    await box.put(2, 'second');
     const changes = recordChanges(box);
     const bytesBefore = fs.readFile(LOG);
+    const statsBefore = box.stats();
     fs.failNext('write');
     await expect(
       box.putAll([
@@ -325,9 +390,10 @@ describe('a failed write', () => {
         [3, 'added'],
       ]),
     ).rejects.toThrow(InjectedFault);
+    expect(box.stats()).toEqual(statsBefore);
     expect(entriesOf(box)).toEqual([
       [1, 'old'],
-      [2, 'two'],
+      [2, 'second'],
     ]);
     expect(changes).toEqual([
       [1, 'new'],
@@ -339,7 +405,7 @@ describe('a failed write', () => {
     await box.put(3, 'later');
     expect(entriesOf((await reopenAfterCrash(fs)).box)).toEqual([
       [1, 'old'],
-      [2, 'two'],
+      [2, 'second'],
       [3, 'later'],
     ]);
   });
@@ -361,6 +427,29 @@ describe('a failed write', () => {
     await box.put('k', 'c');
     await expect(fourth()).rejects.toThrow(InjectedFault);
     expect(box.get('k')).toBe('c');
+  });
+
+  it('forgets a key whose deletion landed while its failed re-put was queued, as the file does', async () => {
+    const { box, fs } = await openBox();
+    await box.putAll([
+      ['k', 'original'],
+      ['other', 1],
+    ]);
+    let writes = 0;
+    let reput: Promise<void> | null = null;
+    fs.onOperation = (record) => {
+      if (record.operation !== 'write') return;
+      writes++;
+      if (writes === 1) reput = box.put('k', 'again');
+      if (writes === 2) fs.failNext('write');
+    };
+    await box.delete('k');
+    await expect(reput).rejects.toThrow(InjectedFault);
+    fs.onOperation = null;
+    expect(box.containsKey('k')).toBe(false);
+    expect(entriesOf(box)).toEqual([['other', 1]]);
+    await box.compact();
+    expect(entriesOf((await reopenAfterCrash(fs)).box)).toEqual([['other', 1]]);
   });
 
   it('rolls two failed queued writes of one key back to the value before both', async () => {

@@ -82,6 +82,7 @@ export class LogBox implements Box {
   private queuedCompaction: Promise<void> | null = null;
   private compacting = false;
   private closed = false;
+  private closing: Promise<void> | null = null;
 
   private constructor(
     readonly name: string,
@@ -118,12 +119,16 @@ export class LogBox implements Box {
       box.obsolete = obsolete;
       box.counter = counter;
       box.order.invalidate();
+      box.writeOffset = end;
       if (end < bytes.length) {
         log('Recovering corrupted box.');
-        await keepDroppedBytes(fs, paths.corrupt, bytes.subarray(end));
-        await handle.truncate(end);
+        await keepDroppedBytes(fs, paths.corrupt, bytes.subarray(end)).catch((error: unknown) =>
+          log(`Could not keep the damaged bytes of box ${name}: ${messageOf(error)}`),
+        );
+        // A box whose cut fails opens all the same: the next append cuts first.
+        box.tailDirty = true;
+        await box.cutDirtyTail();
       }
-      box.writeOffset = end;
       return box;
     } catch (error) {
       await handle?.close().catch(ignore);
@@ -343,9 +348,7 @@ export class LogBox implements Box {
       this.obsolete > COMPACT_MIN_OBSOLETE &&
       this.obsolete / this.index.size > COMPACT_MIN_RATIO
     ) {
-      this.requestCompaction().catch((error: unknown) =>
-        this.log(error instanceof Error ? error.message : String(error)),
-      );
+      this.requestCompaction().catch((error: unknown) => this.log(messageOf(error)));
     }
   }
 
@@ -509,9 +512,21 @@ export class LogBox implements Box {
     return this.handle;
   }
 
-  /** Waits for queued writes, then releases the file and the lock. A closed box refuses writes. */
-  async close(): Promise<void> {
-    if (this.closed) return;
+  /** Whether `close` has been called: the box refuses writes from then on. */
+  get isClosing(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Waits for queued writes, then releases the file and the lock. A closed box refuses writes.
+   * Every call gives the one close, so that whoever waits for it finds the lock released.
+   */
+  close(): Promise<void> {
+    this.closing ??= this.closeNow();
+    return this.closing;
+  }
+
+  private async closeNow(): Promise<void> {
     this.closed = true;
     this.listeners.clear();
     try {
@@ -564,15 +579,30 @@ async function copyFrames(
   if (outLength > 0) await target.write(outOffset, out.subarray(0, outLength));
 }
 
-/** Appends the bytes recovery is about to cut off, flushed before the cut. */
+/**
+ * Appends the bytes recovery is about to cut off, flushed before the cut. Bytes the file already
+ * ends with are not added again: they are the same tail, kept by an open whose cut then failed.
+ */
 async function keepDroppedBytes(fs: BoxFileSystem, path: string, bytes: Uint8Array): Promise<void> {
   const file = await fs.open(path, { create: true });
   try {
-    await file.write(await file.size(), bytes);
+    const size = await file.size();
+    if (size >= bytes.length && sameBytes(await file.read(size - bytes.length, bytes.length), bytes)) return;
+    await file.write(size, bytes);
     await file.flush();
   } finally {
     await file.close();
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The batch without deletions of keys absent at that point (in the index or earlier in the batch). */

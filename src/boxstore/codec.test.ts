@@ -1,6 +1,13 @@
 import { FrameEncoder, TypeId, checkKey, decodeFrame, typeIdOf } from './codec';
 import { crc32 } from './crc32';
-import { InvalidKeyError, InvalidStringError, InvalidUtf8Error, NotEnoughBytesError } from './errors';
+import {
+  CyclicValueError,
+  InvalidKeyError,
+  InvalidStringError,
+  InvalidUtf8Error,
+  NotEnoughBytesError,
+  ValueTooLargeError,
+} from './errors';
 import { SAMPLE_VALUES } from './fs/conformance-values';
 import { BoxDateTime, type BoxKey, type BoxValue } from './types';
 
@@ -261,6 +268,74 @@ describe('writing values and keys', () => {
   ])('accepts %s as a key', (_, key) => {
     expect(() => checkKey(key)).not.toThrow();
     expect(decodeFrame(encode(key, 1), 0)?.key).toBe(key);
+  });
+
+  it.each<[string, BoxValue, number[]]>([
+    ['a negative zero', -0, [1, ...le64(0)]],
+    ['a negative zero in an integer list', [1, -0], [6, ...le32(2), ...le64(1), ...le64(0)]],
+    [
+      'a negative zero in a general list',
+      ['a', -0],
+      [10, ...le32(2), 4, ...le32(1), ...ascii('a'), 1, ...le64(0)],
+    ],
+    ['a date-time at a negative fraction of a millisecond', new BoxDateTime(-0.5, true), [18, ...le64(0), 1]],
+    [
+      'a negative zero in a double list, as the double it is',
+      [0.5, -0],
+      [7, ...le32(2), ...le64(0.5), ...le64(-0)],
+    ],
+  ])('writes %s byte for byte', (_, value, valueBytes) => {
+    expect([...encode(0, value)]).toEqual([...frameOf([0, ...le32(0), ...valueBytes])]);
+  });
+
+  it('refuses a list or map that contains itself, and takes one shared by two places', () => {
+    const list: BoxValue[] = ['a'];
+    list.push([1, list]);
+    const map = new Map<BoxValue, BoxValue>([['k', 1]]);
+    map.set('self', [map]);
+    expect(() => encode(0, list)).toThrow('Cannot write, a list or map contains itself.');
+    expect(() => encode(0, map)).toThrow(CyclicValueError);
+    const shared = [null, 'x'];
+    expect(roundTrip([shared, shared, new Map([[1, shared]])])).toEqual([
+      shared,
+      shared,
+      new Map([[1, shared]]),
+    ]);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 8.64e15 + 1, -8.64e15 - 1])(
+    'refuses the date-time at %d ms as an invalid date',
+    (millis) => {
+      expect(() => encode(0, new BoxDateTime(millis, true))).toThrow(
+        'Cannot write, unknown type: Invalid Date. Did you forget to register an adapter?',
+      );
+    },
+  );
+
+  it('takes the date-times at both ends of what a Date holds', () => {
+    expect(roundTrip([new BoxDateTime(8.64e15, true), new BoxDateTime(-8.64e15, false)])).toEqual([
+      new BoxDateTime(8.64e15, true),
+      new BoxDateTime(-8.64e15, false),
+    ]);
+  });
+
+  it('keeps whole milliseconds of a date-time, as the file does', () => {
+    expect(new BoxDateTime(1.9, false).millis).toBe(1);
+    expect(new BoxDateTime(-1.9, false).millis).toBe(-1);
+    expect(Object.is(new BoxDateTime(-0.2, true).millis, 0)).toBe(true);
+  });
+
+  it('refuses a frame over 4 294 967 295 bytes before it takes the memory', () => {
+    // Untouched typed-array memory costs nothing, so the value need not be written first.
+    const encoder = new FrameEncoder();
+    encoder.frame(1, 'kept');
+    const tooLarge = new Uint8Array(0xffffffff);
+    expect(() => encoder.frame(0, tooLarge)).toThrow(ValueTooLargeError);
+    expect(() => encoder.frame(0, [tooLarge])).toThrow(
+      'Cannot write, the value is too large for one frame of the box log (at most 4294967295 bytes).',
+    );
+    const bytes = encoder.finish();
+    expect(bytes.length).toBe(decodeFrame(bytes, 0)?.length);
   });
 
   it('leaves nothing behind in the encoder when a frame fails', () => {

@@ -7,6 +7,7 @@
 
 import { crc32, crc32OverAscii } from './crc32';
 import {
+  CyclicValueError,
   InvalidKeyError,
   InvalidStringError,
   InvalidUtf8Error,
@@ -14,6 +15,7 @@ import {
   UnknownTypeIdError,
   UnknownValueTypeError,
   UnsupportedKeyTypeError,
+  ValueTooLargeError,
   kindOf,
 } from './errors';
 import { BoxDateTime, type BoxKey, type BoxValue } from './types';
@@ -39,6 +41,8 @@ export const MAX_INT_KEY = 0xffffffff;
 export const MAX_STRING_KEY_BYTES = 255;
 /** Smallest possible frame: the length field and the check value. */
 export const MIN_FRAME_LENGTH = 8;
+/** The length field is an unsigned 32-bit integer. */
+export const MAX_FRAME_LENGTH = 0xffffffff;
 const KEY_TYPE_INT = 0;
 const KEY_TYPE_STRING = 1;
 const INITIAL_BUFFER = 4096;
@@ -87,9 +91,10 @@ export function typeIdOf(value: BoxValue): number {
       return TypeId.string;
   }
   if (value instanceof Uint8Array) return TypeId.bytes;
-  if (value instanceof BoxDateTime) return TypeId.dateTime;
-  if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) throw new UnknownValueTypeError('Invalid Date');
+  if (value instanceof BoxDateTime || value instanceof Date) {
+    const millis = value instanceof Date ? value.getTime() : value.millis;
+    // What a Date can hold, so that every stored date-time reads back as a valid Date.
+    if (!(Math.abs(millis) <= MAX_DATE_MILLIS)) throw new UnknownValueTypeError('Invalid Date');
     return TypeId.dateTime;
   }
   if (Array.isArray(value)) return listTypeId(value);
@@ -97,23 +102,23 @@ export function typeIdOf(value: BoxValue): number {
   throw new UnknownValueTypeError(kindOf(value));
 }
 
+const MAX_DATE_MILLIS = 8.64e15;
+
 /**
  * The value as a later read from the file gives it back, so memory and disk never disagree: a
- * plain `Date` becomes a local `BoxDateTime`, inside lists and maps too. Other values are kept as
- * they are, without a copy.
+ * plain `Date` becomes a local `BoxDateTime`, and a negative zero stored as an integer becomes
+ * zero, inside lists and maps too. Other values are kept as they are, without a copy. Call it
+ * on values that have been encoded: those hold no cycle.
  */
 export function asReadBack(value: BoxValue): BoxValue {
-  if (
-    value === null ||
-    typeof value !== 'object' ||
-    value instanceof Uint8Array ||
-    value instanceof BoxDateTime
-  )
-    return value;
+  if (value === null || typeof value !== 'object') return Object.is(value, -0) ? 0 : value;
+  if (value instanceof Uint8Array || value instanceof BoxDateTime) return value;
   if (value instanceof Date) return BoxDateTime.local(value);
   if (Array.isArray(value)) {
+    // A list of doubles keeps its negative zeros: each element is stored as a double.
+    if (listTypeId(value) === TypeId.doubleList) return value;
     const converted = value.map(asReadBack);
-    return converted.every((element, i) => element === value[i]) ? value : converted;
+    return converted.every((element, i) => Object.is(element, value[i])) ? value : converted;
   }
   if (value instanceof Map) {
     let changed = false;
@@ -121,7 +126,7 @@ export function asReadBack(value: BoxValue): BoxValue {
     for (const [k, v] of value) {
       const key = asReadBack(k);
       const element = asReadBack(v);
-      if (key !== k || element !== v) changed = true;
+      if (!Object.is(key, k) || !Object.is(element, v)) changed = true;
       converted.set(key, element);
     }
     return changed ? converted : value;
@@ -161,23 +166,34 @@ export class FrameEncoder {
   private buf = new Uint8Array(INITIAL_BUFFER);
   private view = new DataView(this.buf.buffer);
   private pos = 0;
+  /** Where the frame being encoded starts, so that it cannot outgrow its length field. */
+  private frameStart = 0;
+  /** The lists and maps being encoded, outermost first: one met again contains itself. */
+  private readonly containers = new Set<object>();
 
-  /** Appends one frame; `deletion` writes none of `value`. Returns the frame length. */
+  /**
+   * Appends one frame; `deletion` writes none of `value`. Returns the frame length. Throws
+   * `ValueTooLargeError` for a frame of more than 4 294 967 295 bytes, or when the engine cannot
+   * make a buffer that large.
+   */
   frame(key: BoxKey, value: BoxValue, deletion = false): number {
     const start = this.pos;
+    this.frameStart = start;
     try {
       this.reserve(4);
       this.pos += 4;
       this.writeKey(key);
       if (!deletion) this.writeValue(value);
-      this.reserve(4);
       const length = this.pos - start + 4;
+      if (length > MAX_FRAME_LENGTH) throw new ValueTooLargeError();
+      this.reserve(4);
       this.view.setUint32(start, length, true);
       this.view.setUint32(this.pos, crc32(this.buf, start, this.pos), true);
       this.pos += 4;
       return length;
     } catch (error) {
       this.pos = start;
+      this.containers.clear();
       throw error;
     }
   }
@@ -216,9 +232,12 @@ export class FrameEncoder {
   private reserve(n: number): void {
     const needed = this.pos + n;
     if (needed <= this.buf.length) return;
+    // Before growing, so that a frame too long for its length field takes no memory.
+    if (needed - this.frameStart > MAX_FRAME_LENGTH) throw new ValueTooLargeError();
     let size = this.buf.length;
     while (size < needed) size *= 2;
-    const grown = new Uint8Array(size);
+    const grown = allocate(size) ?? allocate(needed);
+    if (!grown) throw new ValueTooLargeError();
     grown.set(this.buf.subarray(0, this.pos));
     this.buf = grown;
     this.view = new DataView(grown.buffer);
@@ -258,6 +277,7 @@ export class FrameEncoder {
       case TypeId.null:
         return;
       case TypeId.int:
+        return this.writeInteger(value as number);
       case TypeId.double:
         return this.writeDouble(value as number);
       case TypeId.bool:
@@ -274,7 +294,12 @@ export class FrameEncoder {
         this.pos += bytes.length;
         return;
       }
-      case TypeId.intList:
+      case TypeId.intList: {
+        const list = value as number[];
+        this.writeUint32(list.length);
+        for (const n of list) this.writeInteger(n);
+        return;
+      }
       case TypeId.doubleList: {
         const list = value as number[];
         this.writeUint32(list.length);
@@ -296,27 +321,42 @@ export class FrameEncoder {
       }
       case TypeId.list: {
         const list = value as BoxValue[];
+        this.enter(list);
         this.writeUint32(list.length);
         for (let i = 0; i < list.length; i++) this.writeValue(list[i]);
+        this.containers.delete(list);
         return;
       }
       case TypeId.map: {
         const map = value as Map<BoxValue, BoxValue>;
+        this.enter(map);
         this.writeUint32(map.size);
         for (const [k, v] of map) {
           this.writeValue(k);
           this.writeValue(v);
         }
+        this.containers.delete(map);
         return;
       }
       case TypeId.dateTime: {
         const dateTime = value instanceof BoxDateTime ? value : BoxDateTime.local(value as Date);
-        this.writeDouble(Math.trunc(dateTime.millis));
+        this.writeInteger(dateTime.millis);
         this.reserve(1);
         this.buf[this.pos++] = dateTime.isUtc ? 1 : 0;
         return;
       }
     }
+  }
+
+  /** A list or map that is already being encoded would make the value endless. */
+  private enter(container: object): void {
+    if (this.containers.has(container)) throw new CyclicValueError();
+    this.containers.add(container);
+  }
+
+  /** Integers are stored as doubles; a negative zero is the integer 0, all zero bytes. */
+  private writeInteger(n: number): void {
+    this.writeDouble(n === 0 ? 0 : n);
   }
 
   private writeDouble(n: number): void {
@@ -376,6 +416,16 @@ export class FrameEncoder {
     }
     this.pos = p;
     return p - start;
+  }
+}
+
+/** A buffer of `size` bytes, or null where the engine cannot make one that large. */
+function allocate(size: number): Uint8Array<ArrayBuffer> | null {
+  try {
+    return new Uint8Array(size);
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
   }
 }
 

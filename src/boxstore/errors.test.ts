@@ -9,6 +9,8 @@ describe('error names', () => {
     ['InvalidUtf8Error', new errors.InvalidUtf8Error()],
     ['UnknownValueTypeError', new errors.UnknownValueTypeError('Set')],
     ['InvalidStringError', new errors.InvalidStringError()],
+    ['CyclicValueError', new errors.CyclicValueError()],
+    ['ValueTooLargeError', new errors.ValueTooLargeError()],
     ['InvalidKeyError', new errors.InvalidKeyError(-1, 'integer keys range from 0 to 4294967295.')],
     ['InvalidBoxNameError', new errors.InvalidBoxNameError('a/b')],
     ['CompactionEofError', new errors.CompactionEofError()],

@@ -11,6 +11,8 @@ export type BoxErrorCode =
   | 'INVALID_UTF8'
   | 'UNKNOWN_TYPE'
   | 'INVALID_STRING'
+  | 'CYCLIC_VALUE'
+  | 'VALUE_TOO_LARGE'
   | 'INVALID_KEY'
   | 'INVALID_BOX_NAME'
   | 'COMPACTION_EOF'
@@ -86,6 +88,26 @@ export class InvalidStringError extends BoxStoreError {
 
   constructor() {
     super('Cannot write, a string holds an unpaired surrogate and has no UTF-8 form.');
+  }
+}
+
+/** A list or map that holds itself, directly or deeper down, has no end to encode. */
+export class CyclicValueError extends BoxStoreError {
+  override readonly name = 'CyclicValueError';
+  readonly code = 'CYCLIC_VALUE';
+
+  constructor() {
+    super('Cannot write, a list or map contains itself.');
+  }
+}
+
+/** A frame's length field is 32 bits: no frame, key and value together, exceeds 4 294 967 295 bytes. */
+export class ValueTooLargeError extends BoxStoreError {
+  override readonly name = 'ValueTooLargeError';
+  readonly code = 'VALUE_TOO_LARGE';
+
+  constructor() {
+    super('Cannot write, the value is too large for one frame of the box log (at most 4294967295 bytes).');
   }
 }
 

@@ -111,6 +111,43 @@ describe('recovery of a damaged box log', () => {
     expect(fs.readFile(CORRUPT)).toEqual(new Uint8Array([9, 9, 7]));
   });
 
+  it('opens with the frames before the damage when the bytes cannot be kept beside it', async () => {
+    const fs = fsWith({ [LOG]: join(frames[0], new Uint8Array([9, 9, 9])) });
+    fs.failNext('write', { path: CORRUPT });
+    const { box, lines } = await openBox('goals', fs);
+    expect(entriesOf(box)).toEqual([[0, 'first']]);
+    expect(lines).toEqual([
+      'Recovering corrupted box.',
+      'Could not keep the damaged bytes of box goals: Injected fault in write.',
+    ]);
+    expect(fs.readFile(LOG)).toEqual(frames[0]);
+  });
+
+  it('opens when the cut fails, keeps the tail once however often that happens, and cuts before the next write', async () => {
+    const fs = fsWith({ [LOG]: join(frames[0], new Uint8Array([9, 9, 9])) });
+    for (let open = 0; open < 2; open++) {
+      fs.failNext('truncate', { path: LOG });
+      const { box, store, lines } = await openBox('goals', fs);
+      expect(entriesOf(box)).toEqual([[0, 'first']]);
+      expect(lines).toEqual(['Recovering corrupted box.']);
+      expect(box.stats().fileSize).toBe(frames[0].length);
+      await store.close();
+    }
+    expect(fs.readFile(CORRUPT)).toEqual(new Uint8Array([9, 9, 9]));
+    expect(fs.readFile(LOG)?.length).toBe(frames[0].length + 3);
+
+    fs.failNext('truncate', { path: LOG });
+    const { box } = await openBox('goals', fs);
+    await box.put('daysleft', 12);
+    const after = await reopenAfterCrash(fs);
+    expect(after.lines).toEqual([]);
+    expect(entriesOf(after.box)).toEqual([
+      [0, 'first'],
+      ['daysleft', 12],
+    ]);
+    expect(fs.readFile(CORRUPT)).toEqual(new Uint8Array([9, 9, 9]));
+  });
+
   it('treats a length field below 8 as damage, even with bytes after it', async () => {
     const fs = fsWith({ [LOG]: join(frames[0], new Uint8Array([4, 0, 0, 0]), frames[1]) });
     const { box, lines } = await openBox('goals', fs);

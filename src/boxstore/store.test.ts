@@ -1,5 +1,6 @@
 import { BOX_NAMES } from '../models/schema';
 import {
+  BoxClosedError,
   BoxLockedError,
   BoxNotOpenError,
   InvalidBoxNameError,
@@ -76,6 +77,38 @@ describe('BoxStore', () => {
     expect(() => store.box('goals')).toThrow(StoreNotInitializedError);
     store.init(FOLDER, fs);
     expect((await store.openBox('goals')).get(0)).toBe('not awaited');
+  });
+
+  it('waits for a box that is closing and opens it anew', async () => {
+    const { store, box } = await openBox('goals');
+    void box.put(0, 'written before the close');
+    const closing = box.close();
+    const [first, second] = await Promise.all([store.openBox('goals'), store.openBox('GOALS')]);
+    await closing;
+    expect(first).not.toBe(box);
+    expect(second).toBe(first);
+    expect(first.get(0)).toBe('written before the close');
+    await first.put(1, 'after');
+    expect(store.box('goals')).toBe(first);
+  });
+
+  it('refuses a box asked for while the store closes, and leaves no lock behind', async () => {
+    const { store, fs } = await openBox('goals');
+    const closing = store.close();
+    await expect(store.openBox('vibration')).rejects.toThrow(BoxClosedError);
+    await expect(store.openBox('goals')).rejects.toThrow('Box "goals" has been closed.');
+    await closing;
+    expect(fs.listFiles().filter((path) => path.endsWith('.lock'))).toEqual([]);
+    store.init(FOLDER, fs);
+    await expect(store.openBox('vibration')).resolves.toBeDefined();
+  });
+
+  it('closes a box whose open was under way when the store began to close', async () => {
+    const { store, fs } = await openBox('goals');
+    const opening = store.openBox('vibration');
+    await store.close();
+    await expect(opening).resolves.toBeDefined();
+    expect(fs.listFiles().filter((path) => path.endsWith('.lock'))).toEqual([]);
   });
 
   it('prints through console.log unless told otherwise', async () => {

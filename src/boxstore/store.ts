@@ -6,6 +6,7 @@
 
 import { LogBox, type BoxLogger } from './box';
 import {
+  BoxClosedError,
   BoxNotOpenError,
   InvalidBoxNameError,
   StoreAlreadyInitializedError,
@@ -31,6 +32,7 @@ export class BoxStore {
   private readonly boxes = new Map<string, LogBox>();
   private readonly opening = new Map<string, Promise<LogBox>>();
   private readonly log: BoxLogger;
+  private closing: Promise<void> | null = null;
 
   constructor(options: BoxStoreOptions = {}) {
     this.log = options.log ?? ((line) => console.log(line));
@@ -46,15 +48,22 @@ export class BoxStore {
     return this.location !== null;
   }
 
-  /** Opens the box, or gives the one already open under that name. */
+  /**
+   * Opens the box, or gives the one already open under that name. A box that is closing is
+   * waited for and opened anew. While the store is closing, every open is refused.
+   */
   async openBox(name: string): Promise<Box> {
-    const location = this.requireLocation();
     const boxName = normalizeName(name);
+    if (this.closing) throw new BoxClosedError(boxName);
+    const location = this.requireLocation();
     const open = this.boxes.get(boxName);
-    if (open) return open;
+    if (open && !open.isClosing) return open;
     let opening = this.opening.get(boxName);
     if (!opening) {
-      opening = this.openFresh(location, boxName).finally(() => this.opening.delete(boxName));
+      const closed = open ? open.close().catch(ignore) : Promise.resolve();
+      opening = closed
+        .then(() => this.openFresh(location, boxName))
+        .finally(() => this.opening.delete(boxName));
       this.opening.set(boxName, opening);
     }
     return opening;
@@ -92,10 +101,17 @@ export class BoxStore {
   }
 
   /**
-   * Closes every open box and forgets the folder, so `init` may be called again. The app never
-   * does this; tools and tests do.
+   * Closes every open box and forgets the folder, so `init` may be called again. Opens already
+   * under way finish first and are closed too. The app never does this; tools and tests do.
    */
-  async close(): Promise<void> {
+  close(): Promise<void> {
+    this.closing ??= this.closeAll().finally(() => {
+      this.closing = null;
+    });
+    return this.closing;
+  }
+
+  private async closeAll(): Promise<void> {
     await Promise.allSettled(this.opening.values());
     const boxes = [...this.boxes.values()];
     this.location = null;
@@ -118,3 +134,5 @@ function withoutTrailingSeparator(folder: string, separator: string): string {
   while (end > 0 && folder.endsWith(separator, end)) end -= separator.length;
   return folder.slice(0, end);
 }
+
+function ignore(): void {}

@@ -8,14 +8,21 @@
 export type BoxKey = number | string;
 
 /**
- * A date-time as stored: milliseconds since the epoch plus whether it is a UTC one or a local one.
- * A plain `Date` handed to `put` is stored as local; reads always give a `BoxDateTime`.
+ * A date-time as stored: whole milliseconds since the epoch plus whether it is a UTC one or a
+ * local one. A fraction of a millisecond is cut off here, as the file cuts it off, so a value
+ * reads the same before and after a reopen. A plain `Date` handed to `put` is stored as local;
+ * reads always give a `BoxDateTime`. A time no `Date` can hold (NaN, for one) is refused by `put`.
  */
 export class BoxDateTime {
+  readonly millis: number;
+
   constructor(
-    readonly millis: number,
+    millis: number,
     readonly isUtc: boolean,
-  ) {}
+  ) {
+    const whole = Math.trunc(millis);
+    this.millis = whole === 0 ? 0 : whole;
+  }
 
   static local(date: Date): BoxDateTime {
     return new BoxDateTime(date.getTime(), false);

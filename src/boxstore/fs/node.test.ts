@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, open, readdir, readFile, rm, writeFile, type FileHandle } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BoxLockedError } from '../errors';
@@ -13,6 +13,37 @@ describeBoxFileSystem('node', async () => {
     folder: join(root, 'docs'),
     dispose: () => rm(root, { recursive: true, force: true }),
   };
+});
+
+// Node aborts the process on a read of more than 2 GiB, and a box log may be larger.
+describe('NodeFileSystem reads and writes', () => {
+  it('moves a file larger than one call may move in calls no larger than that', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'boxfs-'));
+    const probe = await open(join(root, 'probe'), 'w');
+    const handles = Object.getPrototypeOf(probe) as FileHandle;
+    await probe.close();
+    const calls: number[] = [];
+    const spies = (['read', 'write'] as const).map((name) => {
+      const original = handles[name] as (...args: unknown[]) => unknown;
+      return vi.spyOn(handles, name).mockImplementation(function (this: FileHandle, ...args: unknown[]) {
+        calls.push(args[2] as number);
+        return original.apply(this, args) as never;
+      } as never);
+    });
+    try {
+      const fs = new NodeFileSystem({ ioChunk: 1000 });
+      const bytes = Uint8Array.from({ length: 4321 }, (_, i) => i % 251);
+      const handle = await fs.open(join(root, 'a.boxlog'), { create: true });
+      await handle.write(3, bytes);
+      expect(await handle.read(3, bytes.length)).toEqual(bytes);
+      await handle.close();
+      expect(calls.length).toBeGreaterThanOrEqual(10);
+      expect(Math.max(...calls)).toBe(1000);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+      await rm(root, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('NodeFileSystem lock files', () => {

@@ -37,9 +37,24 @@ import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
 /** Lock files this process holds, by absolute path. */
 const heldLocks = new Set<string>();
 const TAKEOVER_ATTEMPTS = 5;
+/**
+ * The most bytes one call to node:fs moves. Node refuses a write of more than 2 GiB - 1 bytes
+ * and aborts the whole process on such a read, and a box log may well be larger.
+ */
+const IO_CHUNK = 1 << 30;
+
+export interface NodeFileSystemOptions {
+  /** The most bytes one read or write call moves; 1 GiB unless a test wants it small. */
+  ioChunk?: number;
+}
 
 export class NodeFileSystem implements BoxFileSystem {
   readonly separator = sep;
+  private readonly ioChunk: number;
+
+  constructor(options: NodeFileSystemOptions = {}) {
+    this.ioChunk = Math.min(options.ioChunk ?? IO_CHUNK, IO_CHUNK);
+  }
 
   async ensureDir(path: string): Promise<void> {
     await mkdir(path, { recursive: true });
@@ -64,7 +79,7 @@ export class NodeFileSystem implements BoxFileSystem {
 
   async open(path: string, options: { create: boolean }): Promise<BoxFileHandle> {
     const flags = options.create ? constants.O_RDWR | constants.O_CREAT : constants.O_RDWR;
-    return new NodeFileHandle(await open(path, flags, 0o644));
+    return new NodeFileHandle(await open(path, flags, 0o644), this.ioChunk);
   }
 
   async lock(path: string): Promise<BoxFileLock> {
@@ -84,7 +99,10 @@ export class NodeFileSystem implements BoxFileSystem {
 }
 
 class NodeFileHandle implements BoxFileHandle {
-  constructor(private readonly file: FileHandle) {}
+  constructor(
+    private readonly file: FileHandle,
+    private readonly ioChunk: number,
+  ) {}
 
   async size(): Promise<number> {
     return (await this.file.stat()).size;
@@ -97,7 +115,8 @@ class NodeFileHandle implements BoxFileHandle {
     const bytes = new Uint8Array(memory.buffer, memory.byteOffset, length);
     let filled = 0;
     while (filled < length) {
-      const { bytesRead } = await this.file.read(bytes, filled, length - filled, offset + filled);
+      const chunk = Math.min(length - filled, this.ioChunk);
+      const { bytesRead } = await this.file.read(bytes, filled, chunk, offset + filled);
       if (bytesRead === 0) break;
       filled += bytesRead;
     }
@@ -107,12 +126,8 @@ class NodeFileHandle implements BoxFileHandle {
   async write(offset: number, bytes: Uint8Array): Promise<void> {
     let written = 0;
     while (written < bytes.length) {
-      const { bytesWritten } = await this.file.write(
-        bytes,
-        written,
-        bytes.length - written,
-        offset + written,
-      );
+      const chunk = Math.min(bytes.length - written, this.ioChunk);
+      const { bytesWritten } = await this.file.write(bytes, written, chunk, offset + written);
       written += bytesWritten;
     }
   }
