@@ -22,9 +22,8 @@ describe('compaction', () => {
     await box.put(3, 61);
     await box.whenIdle();
     const frames = framesOf(fs.readFile(LOG) as Uint8Array);
-    expect(frames.map((f) => f.key).sort((a, b) => Number(a) - Number(b))).toEqual([
-      0, 1, 2, 3, 4, 5, 6, 7, 8, 9,
-    ]);
+    // In the order of the file it came from: key 3's last frame is the newest.
+    expect(frames.map((f) => f.key)).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9, 3]);
     expect(frames.find((f) => f.key === 3)?.value).toBe(61);
     expect(box.stats()).toMatchObject({
       frames: 10,
@@ -162,18 +161,45 @@ describe('compaction', () => {
   it('keeps a key whose deletion is still queued until the deletion lands', async () => {
     const { box, fs } = await boxOfTenKeys();
     await box.put(0, 'again');
-    const seen: { deletion?: Promise<void>; crashBeforeDeletion?: MemoryFileSystem } = {};
+    let crashBeforeDeletion: MemoryFileSystem | null = null;
     fs.onOperation = (record) => {
-      if (record.operation === 'rename') seen.deletion ??= box.delete(4);
-      if (record.operation === 'write' && record.path === LOG && seen.deletion)
-        seen.crashBeforeDeletion ??= fs.crash();
+      if (record.operation === 'write' && record.path === LOG) crashBeforeDeletion ??= fs.crash();
     };
-    await box.compact();
-    await seen.deletion;
+    // Issued before the compaction looks at the keys: by then key 4 is gone from memory, yet the
+    // file still holds it until the deletion's frame lands after the compaction.
+    const compaction = box.compact();
+    const deletion = box.delete(4);
+    await compaction;
+    expect(fs.history.some((r) => r.operation === 'rename')).toBe(true);
+    await deletion;
     expect(box.containsKey(4)).toBe(false);
-    expect(seen.crashBeforeDeletion).toBeDefined();
-    const afterCrash = await openBox('goals', seen.crashBeforeDeletion as MemoryFileSystem);
+    expect(crashBeforeDeletion).not.toBeNull();
+    const afterCrash = await openBox('goals', crashBeforeDeletion as unknown as MemoryFileSystem);
     expect(afterCrash.box.get(4)).toBe('value 4');
     expect((await reopenAfterCrash(fs)).box.containsKey(4)).toBe(false);
+  });
+
+  it('writes over what a compaction whose flush and cleanup both failed left behind', async () => {
+    const { box, fs } = await boxOfTenKeys();
+    await box.put(9, 'again');
+    fs.onOperation = (record) => {
+      if (record.operation === 'flush' && record.path === COMPACTING) fs.failNext('remove');
+    };
+    fs.failNext('flush', { path: COMPACTING });
+    await expect(box.compact()).rejects.toThrow(InjectedFault);
+    const left = fs.readFile(COMPACTING) as Uint8Array;
+    expect(framesOf(left).map((f) => f.key)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    fs.onOperation = null;
+
+    // The next compaction's frames are the start of the ones left behind: appended to them,
+    // the deleted keys would come back, frames whole and checks passing.
+    for (const key of [5, 6, 7, 8, 9]) await box.delete(key);
+    await box.compact();
+    const expected = [0, 1, 2, 3, 4].map((i) => [i, `value ${i}`]);
+    expect(entriesOf(box)).toEqual(expected);
+    expect(fs.readFile(LOG)?.length).toBe(box.stats().fileSize);
+    const reopened = await reopenAfterCrash(fs);
+    expect(entriesOf(reopened.box)).toEqual(expected);
+    expect(reopened.lines).toEqual([]);
   });
 });

@@ -5,13 +5,11 @@
  */
 
 import { FrameEncoder } from './codec';
-import { BoxStoreError } from './errors';
 import { MemoryFileSystem, type MemorySnapshot } from './fs/memory';
 import { entriesOf, filePath, framesOf, openBox, replayModel } from './testing';
 import { BoxDateTime, type BoxKey, type BoxValue, type BoxWrite } from './types';
 
 const LOG = filePath('goals');
-const FORMAT_ERRORS = ['UNSUPPORTED_KEY_TYPE', 'UNKNOWN_TYPE_ID', 'NOT_ENOUGH_BYTES', 'INVALID_UTF8'];
 
 /** A small deterministic generator, so every run damages the same files. */
 function random(seed: number): () => number {
@@ -89,26 +87,45 @@ describe('a box log cut at every byte', () => {
   });
 });
 
+/** Frames of (key, value) pairs, in order. */
+function framesFor(...entries: [BoxKey, BoxValue][]): Uint8Array {
+  const encoder = new FrameEncoder();
+  for (const [key, value] of entries) encoder.frame(key, value);
+  return encoder.finish();
+}
+
+function joined(...parts: Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  parts.reduce((at, part) => (bytes.set(part, at), at + part.length), 0);
+  return bytes;
+}
+
+const isAscii = (v: unknown) => typeof v === 'string' && [...v].every((c) => c.charCodeAt(0) < 0x80);
+
 describe('a box log with one bit flipped', () => {
-  it('loses the damaged frame and what follows, never a frame before it, for every bit', async () => {
-    const bytes = buildLog(12, 2);
+  it('opens without the damaged frame and what follows, never losing a frame before it, for every bit', async () => {
+    // Replay takes the common frame (an ASCII string under an ASCII string key, short or over
+    // sixteen bytes) in one go and every other frame the general way: damage both.
+    const bytes = joined(
+      framesFor(['motto', 'Money flows to me easily'], ['k', 'ok']),
+      buildLog(10, 2),
+      framesFor(['daysleft', 'twelve days']),
+    );
     const frames = framesOf(bytes);
+    expect(frames.filter((f) => isAscii(f.key) && isAscii(f.value)).length).toBeGreaterThanOrEqual(3);
+    expect(frames.filter((f) => !isAscii(f.key) || !isAscii(f.value)).length).toBeGreaterThanOrEqual(8);
     for (let at = 0; at < bytes.length; at++) {
       const damagedFrame = frames.findIndex((f) => at < f.offset + f.length);
+      const expected = replayModel(frames.slice(0, damagedFrame));
       for (let bit = 0; bit < 8; bit++) {
         const damaged = bytes.slice();
         damaged[at] ^= 1 << bit;
         const fs = fsWithLog(damaged);
-        try {
-          const { box } = await openBox('goals', fs);
-          // Replay may read the damaged frame's successors only if the damage went unnoticed,
-          // which CRC-32 rules out for a single flipped bit.
-          expect(entriesOf(box), `byte ${at} bit ${bit}`).toEqual(replayModel(frames.slice(0, damagedFrame)));
-          expect(fs.readFile(LOG)?.length).toBe(frames[damagedFrame].offset);
-        } catch (error) {
-          expect(error).toBeInstanceOf(BoxStoreError);
-          expect(FORMAT_ERRORS).toContain((error as BoxStoreError).code);
-        }
+        // CRC-32 notices every flipped bit, so the open never meets a damaged frame it believes.
+        const { box, lines } = await openBox('goals', fs);
+        expect(entriesOf(box), `byte ${at} bit ${bit}`).toEqual(expected);
+        expect(lines).toEqual(['Recovering corrupted box.']);
+        expect(fs.readFile(LOG)?.length).toBe(frames[damagedFrame].offset);
       }
     }
   });

@@ -5,11 +5,11 @@
  */
 
 import fc from 'fast-check';
-import { FrameEncoder, decodeFrame } from './codec';
+import { FrameEncoder, TypeId, decodeFrame } from './codec';
 import { crc32 } from './crc32';
 import { BoxStoreError } from './errors';
 import { MemoryFileSystem } from './fs/memory';
-import { filePath, framesOf, openBox } from './testing';
+import { entriesOf, filePath, framesOf, openBox, replayModel } from './testing';
 import { BoxDateTime } from './types';
 
 const LOG = filePath('goals');
@@ -67,18 +67,18 @@ const goodLog = (() => {
 
 type Mutation = { at: number; kind: 'set' | 'insert' | 'remove'; byte: number };
 
-/** Applies the mutations; `first` is where the bytes first differ from the original at the latest. */
+/** Applies the mutations; `first` is where the bytes first differ from the original. */
 function mutate(bytes: Uint8Array, mutations: Mutation[]): { bytes: Uint8Array; first: number } {
   const out = [...bytes];
-  let first = out.length;
   for (const { at, kind, byte } of mutations) {
     const i = at % (out.length + 1);
     if (kind === 'insert') out.splice(i, 0, byte);
     else if (i === out.length) continue;
     else if (kind === 'set') out[i] = byte;
     else out.splice(i, 1);
-    first = Math.min(first, i);
   }
+  let first = 0;
+  while (first < out.length && first < bytes.length && out[first] === bytes[first]) first++;
   return { bytes: new Uint8Array(out), first };
 }
 
@@ -92,8 +92,11 @@ describe('reading damaged and random box logs', () => {
     );
   });
 
-  it('keeps every frame before the first damaged byte of a good file', async () => {
-    const boundaries = [0, ...framesOf(goodLog).map((f) => f.offset + f.length)];
+  it('opens a damaged good file with exactly the frames before the first damaged byte', async () => {
+    const frames = framesOf(goodLog);
+    // Both ways replay reads a frame: the common one (an ASCII string under an ASCII string key)
+    // and the general one.
+    expect(frames.filter((f) => typeof f.key === 'string' && f.typeId === TypeId.string)).not.toEqual([]);
     const mutation = fc.record({
       at: fc.nat(),
       kind: fc.constantFrom('set' as const, 'insert' as const, 'remove' as const),
@@ -102,9 +105,15 @@ describe('reading damaged and random box logs', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(mutation, { minLength: 1, maxLength: 4 }), async (mutations) => {
         const { bytes, first } = mutate(goodLog, mutations);
-        const kept = await openOver(bytes);
-        const intact = Math.max(...boundaries.filter((b) => b <= first));
-        if (kept !== null) expect(kept).toBeGreaterThanOrEqual(Math.min(intact, bytes.length));
+        const intact = frames.filter((f) => f.offset + f.length <= first);
+        const fs = new MemoryFileSystem();
+        fs.writeFile(LOG, bytes);
+        // Recovery refuses no damaged log: only a frame that passes its check value can fail the
+        // open, and damage that CRC-32 misses is one chance in four billion.
+        const { box } = await openBox('goals', fs);
+        expect(entriesOf(box)).toEqual(replayModel(intact));
+        const end = intact.reduce((n, f) => n + f.length, 0);
+        expect(fs.readFile(LOG)).toEqual(goodLog.subarray(0, end));
       }),
       { numRuns: 300 },
     );

@@ -1,18 +1,30 @@
 /**
- * The box against a plain Map: random runs of puts, deletions, batches, reopens (clean and after
- * a crash) and compactions must leave both holding the same entries in the same order.
+ * The box against a plain Map. Random runs of puts, deletions, batches and additions are issued
+ * without waiting, among injected file faults, compactions, reopens (clean and after a crash)
+ * and pauses that let part of the queued file work run, so that pending writes, rollbacks and
+ * compactions meet.
+ *
+ * What the box must show: at once, every write issued and not failed, in order; once its writes
+ * have settled, in memory and in the file alike, the writes that succeeded, in order. A crash
+ * leaves the file with the successful writes up to some point, at least those already reported.
  */
 
+import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import { MemoryFileSystem } from './fs/memory';
 import { entriesOf, openBox, sortedEntries, type OpenedBox } from './testing';
-import { BoxDateTime, type BoxKey, type BoxValue } from './types';
+import { BoxDateTime, type Box, type BoxKey, type BoxValue } from './types';
+
+type Faulty = 'write' | 'flush' | 'rename' | 'read' | 'open' | 'truncate';
 
 type Command =
   | { kind: 'put'; key: BoxKey; value: BoxValue }
   | { kind: 'delete'; key: BoxKey }
   | { kind: 'batch'; entries: [BoxKey, BoxValue | undefined][] }
   | { kind: 'addAll'; values: BoxValue[] }
+  | { kind: 'fail'; operation: Faulty }
+  | { kind: 'pause'; turns: number }
+  | { kind: 'settle' }
   | { kind: 'reopen'; crash: boolean }
   | { kind: 'compact' };
 
@@ -23,7 +35,8 @@ const key = fc.oneof(
 const value: fc.Arbitrary<BoxValue> = fc.oneof(
   fc.constant(null),
   fc.integer(),
-  fc.double({ noNaN: true }),
+  // A negative zero reads back as the integer 0; the box's own tests cover that.
+  fc.double({ noNaN: true }).map((d) => (d === 0 ? 0 : d)),
   fc.boolean(),
   fc.string(),
   fc.array(fc.string(), { maxLength: 3 }),
@@ -44,93 +57,205 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     weight: 1,
     arbitrary: fc.record({ kind: fc.constant('addAll' as const), values: fc.array(value, { maxLength: 3 }) }),
   },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('fail' as const),
+      operation: fc.constantFrom<Faulty>('write', 'write', 'flush', 'rename', 'read', 'open', 'truncate'),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant('pause' as const), turns: fc.integer({ min: 1, max: 12 }) }),
+  },
+  { weight: 1, arbitrary: fc.constant({ kind: 'settle' as const }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('reopen' as const), crash: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'compact' as const }) },
 );
 
-/** Normalises what a box gives back (a negative zero reads as zero). */
-const comparable = (entries: [BoxKey, BoxValue][]) => entries.map(([k, v]) => [k, Object.is(v, -0) ? 0 : v]);
+/** One write issued to the box, with what it does to a Map and, once known, how it ended. */
+interface Issued {
+  apply: (model: Map<BoxKey, BoxValue>) => void;
+  outcome: 'pending' | 'ok' | 'failed';
+  promise: Promise<unknown>;
+}
 
-async function run(commands: Command[]): Promise<void> {
-  let opened: OpenedBox = await openBox('model', new MemoryFileSystem());
-  const model = new Map<BoxKey, BoxValue>();
-  // The auto-increment counter. After a reopen it comes from the integer keys the file still
-  // holds, which a compaction may have thinned out, so it is only known to lie between the
-  // highest live integer key and the highest one ever put; the next addAll tells.
-  let counter: number | null = -1;
-  let highestEver = -1;
-  const raise = (k: BoxKey) => {
-    if (typeof k !== 'number') return;
-    if (counter !== null && k > counter) counter = k;
-    highestEver = Math.max(highestEver, k);
-  };
-  const highestLive = () =>
-    Math.max(-1, ...[...model.keys()].filter((k): k is number => typeof k === 'number'));
-  for (const c of commands) {
-    const box = opened.box;
+function fold(base: ReadonlyMap<BoxKey, BoxValue>, writes: readonly Issued[]): Map<BoxKey, BoxValue> {
+  const model = new Map(base);
+  for (const write of writes) write.apply(model);
+  return model;
+}
+
+function highestIntKey(box: Box): number {
+  return Math.max(-1, ...box.keys().filter((k): k is number => typeof k === 'number'));
+}
+
+class Run {
+  /** What the writes settled so far give. */
+  private base = new Map<BoxKey, BoxValue>();
+  private issued: Issued[] = [];
+  private background: Promise<unknown>[] = [];
+  /** After a pause a rollback may have happened that its write's promise has not reported yet. */
+  private uncertain = false;
+
+  private constructor(private opened: OpenedBox) {}
+
+  static async start(): Promise<Run> {
+    return new Run(await openBox('model', new MemoryFileSystem()));
+  }
+
+  /** Writes are issued synchronously: nothing of the file work runs between two of them. */
+  perform(c: Command): Promise<void> | void {
+    const box = this.opened.box;
     switch (c.kind) {
       case 'put':
-        await box.put(c.key, c.value);
-        model.set(c.key, c.value);
-        raise(c.key);
-        break;
+        return this.issue(box.put(c.key, c.value), (m) => m.set(c.key, c.value));
       case 'delete':
-        await box.delete(c.key);
-        model.delete(c.key);
-        break;
+        return this.issue(box.delete(c.key), (m) => m.delete(c.key));
       case 'batch':
-        await box.writeBatch(
-          c.entries.map(([k, v]) => (v === undefined ? { key: k, delete: true } : { key: k, value: v })),
+        return this.issue(
+          box.writeBatch(
+            c.entries.map(([k, v]) => (v === undefined ? { key: k, delete: true } : { key: k, value: v })),
+          ),
+          (m) => {
+            for (const [k, v] of c.entries) {
+              if (v === undefined) m.delete(k);
+              else m.set(k, v);
+            }
+          },
         );
-        for (const [k, v] of c.entries) {
-          if (v === undefined) model.delete(k);
-          else {
-            model.set(k, v);
-            raise(k);
-          }
-        }
-        break;
-      case 'addAll': {
-        const floor = highestLive();
-        const keys = await box.addAll(c.values);
-        if (keys.length > 0) {
-          const first = counter ?? keys[0] - 1;
-          expect(first).toBeGreaterThanOrEqual(floor);
-          expect(first).toBeLessThanOrEqual(highestEver);
-          expect(keys).toEqual(c.values.map((_, i) => first + 1 + i));
-          c.values.forEach((v, i) => model.set(keys[i], v));
-          counter = keys[keys.length - 1];
-          highestEver = Math.max(highestEver, counter);
-        }
-        break;
-      }
-      case 'reopen': {
-        const fs = c.crash ? opened.fs.crash() : opened.fs;
-        if (!c.crash) await opened.store.close();
-        opened = await openBox('model', fs);
-        expect(opened.lines).toEqual([]);
-        counter = null;
-        break;
-      }
+      case 'addAll':
+        return this.addAll(box, c.values);
+      case 'fail':
+        this.opened.fs.failNext(c.operation);
+        return;
+      case 'pause':
+        return this.pause(c.turns);
+      case 'settle':
+        return this.settle();
+      case 'reopen':
+        return c.crash ? this.reopenAfterCrash() : this.reopen();
       case 'compact':
-        await box.compact();
-        expect(box.stats().obsoleteFrames).toBe(0);
-        break;
+        this.background.push(box.compact().catch(() => {}));
+        return;
     }
-    expect(comparable(entriesOf(opened.box))).toEqual(comparable(sortedEntries(model)));
-    expect(opened.box.length).toBe(model.size);
   }
-  await opened.box.whenIdle();
-  const last = await openBox('model', opened.fs.crash());
-  expect(comparable(entriesOf(last.box))).toEqual(comparable(sortedEntries(model)));
+
+  private async pause(turns: number): Promise<void> {
+    for (let i = 0; i < turns; i++) await Promise.resolve();
+    this.uncertain = true;
+  }
+
+  private issue(promise: Promise<unknown>, apply: Issued['apply']): void {
+    const write: Issued = { apply, outcome: 'pending', promise };
+    promise.then(
+      () => (write.outcome = 'ok'),
+      () => (write.outcome = 'failed'),
+    );
+    this.issued.push(write);
+    this.expectVisible();
+  }
+
+  /** Added values take the keys after the highest integer key the box has held: new ones, in a row. */
+  private addAll(box: Box, values: BoxValue[]): void {
+    const before = new Set(box.keys());
+    const floor = highestIntKey(box);
+    const promise = box.addAll(values);
+    const keys = box.keys().filter((k) => !before.has(k)) as number[];
+    expect(keys).toEqual(values.map((_, i) => (keys[0] ?? 0) + i));
+    if (keys.length > 0) expect(keys[0]).toBeGreaterThan(floor);
+    void promise.then(
+      (given) => expect(given).toEqual(keys),
+      () => {},
+    );
+    this.issue(promise, (m) => values.forEach((v, i) => m.set(keys[i], v)));
+  }
+
+  private expectVisible(): void {
+    if (this.uncertain) return;
+    const model = fold(
+      this.base,
+      this.issued.filter((w) => w.outcome !== 'failed'),
+    );
+    expect(entriesOf(this.opened.box)).toEqual(sortedEntries(model));
+    expect(this.opened.box.length).toBe(model.size);
+  }
+
+  /** Waits for every write, then memory and the file must hold the successful ones. */
+  async settle(): Promise<void> {
+    await this.finishWork();
+    this.absorbOutcomes();
+    expect(entriesOf(this.opened.box)).toEqual(sortedEntries(this.base));
+    const crashed = await openBox('model', this.opened.fs.crash());
+    expect(crashed.lines).toEqual([]);
+    expect(entriesOf(crashed.box)).toEqual(sortedEntries(this.base));
+  }
+
+  private async finishWork(): Promise<void> {
+    await Promise.allSettled([...this.issued.map((w) => w.promise), ...this.background]);
+    await this.opened.box.whenIdle();
+    this.background = [];
+  }
+
+  private absorbOutcomes(): void {
+    this.base = fold(
+      this.base,
+      this.issued.filter((w) => w.outcome === 'ok'),
+    );
+    this.issued = [];
+    this.uncertain = false;
+  }
+
+  /** A clean close waits for every queued write, failing or not, before it lets the files go. */
+  private async reopen(): Promise<void> {
+    await this.opened.store.close();
+    await this.finishWork();
+    this.absorbOutcomes();
+    this.opened.fs.clearFaults();
+    this.opened = await openBox('model', this.opened.fs);
+    expect(this.opened.lines).toEqual([]);
+    this.expectVisible();
+  }
+
+  /**
+   * The files as a crash leaves them now, writes still queued: appends land in the order issued,
+   * so the file holds the successful writes up to some point, at least the ones reported so far.
+   */
+  private async reopenAfterCrash(): Promise<void> {
+    const files = this.opened.fs.crash();
+    const reported = this.issued.filter((w) => w.outcome === 'ok').length;
+    await this.finishWork();
+    await this.opened.store.close();
+    const succeeded = this.issued.filter((w) => w.outcome === 'ok');
+    this.opened = await openBox('model', files);
+    expect(this.opened.lines).toEqual([]);
+    const found = new Map(entriesOf(this.opened.box));
+    let landed = -1;
+    for (let p = reported; p <= succeeded.length && landed < 0; p++) {
+      if (isDeepStrictEqual(fold(this.base, succeeded.slice(0, p)), found)) landed = p;
+    }
+    expect(landed, 'the crashed file holds the successful writes up to some point').toBeGreaterThanOrEqual(0);
+    this.base = found;
+    this.issued = [];
+    this.uncertain = false;
+  }
+}
+
+async function run(commands: Command[]): Promise<void> {
+  const model = await Run.start();
+  for (const c of commands) {
+    const waiting = model.perform(c);
+    if (waiting) await waiting;
+  }
+  await model.settle();
 }
 
 describe('the box against a Map', () => {
-  it('holds the same entries after any run of writes, reopens and compactions', async () => {
+  it('shows every write at once and keeps the successful ones, whatever fails, compacts or reopens between', async () => {
     await fc.assert(fc.asyncProperty(fc.array(command, { maxLength: 60 }), run), { numRuns: 150 });
   });
 
-  it('holds the same entries through runs long enough to compact on their own', async () => {
+  it('does the same through runs long enough to compact on their own', async () => {
     const overwrite = fc.record({
       kind: fc.constant('put' as const),
       key: fc.integer({ min: 0, max: 4 }),
