@@ -6,7 +6,7 @@
  *
  * What the box must show: at once, every write issued and not failed, in order; once its writes
  * have settled, in memory and in the file alike, the writes that succeeded, in order. A crash
- * leaves the file with the successful writes up to some point, at least those already reported.
+ * leaves the file with the successful writes up to some point, at least those reported in turn.
  */
 
 import { isDeepStrictEqual } from 'node:util';
@@ -219,11 +219,15 @@ class Run {
 
   /**
    * The files as a crash leaves them now, writes still queued: appends land in the order issued,
-   * so the file holds the successful writes up to some point, at least the ones reported so far.
+   * so the file holds the successful writes up to some point, at least the ones reported so far
+   * in the order issued.
    */
   private async reopenAfterCrash(): Promise<void> {
     const files = this.opened.fs.crash();
-    const reported = this.issued.filter((w) => w.outcome === 'ok').length;
+    // Writes that change nothing (deleting an absent key) report success at once, out of turn.
+    const settledRun = this.issued.findIndex((w) => w.outcome === 'pending');
+    const settled = settledRun < 0 ? this.issued : this.issued.slice(0, settledRun);
+    const reported = settled.filter((w) => w.outcome === 'ok').length;
     await this.finishWork();
     await this.opened.store.close();
     const succeeded = this.issued.filter((w) => w.outcome === 'ok');
