@@ -14,7 +14,22 @@ const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * Reviewed exceptions: a rule that is wrong for an element, with the reason beside it. A finding is
  * let through only when both its rule and its element's selector match an entry.
  */
-export const REVIEWED_EXCEPTIONS: readonly { rule: string; target: RegExp; why: string }[] = [];
+export const REVIEWED_EXCEPTIONS: readonly { rule: string; target: RegExp; why: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    target: /^ion-datetime,\.calendar-day/,
+    why:
+      "Ionic's date picker, inside its own shadow root, marks the chosen day's button aria-selected " +
+      'within its grid; screen readers announce the chosen day from it, and the markup is not ours to change.',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    target: /^ion-datetime,\.calendar-month-year-toggle/,
+    why:
+      "Ionic's date picker names its month button by what it does (it opens the month and year " +
+      'wheels) while it shows the month; the name is the better one for a screen reader, and not ours to change.',
+  },
+];
 
 /** One line per violating element: rule, element, and what axe says is wrong. */
 export interface AxeFinding {

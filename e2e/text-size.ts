@@ -53,6 +53,9 @@ export function clippedTexts(page: Page): Promise<ClippedText[]> {
         const rect = range.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0) continue;
         const owner = node.parentElement!;
+        const ownBox = owner.getBoundingClientRect();
+        // Text kept for screen readers only sits in a box of one pixel on purpose.
+        if (ownBox.width <= 1 || ownBox.height <= 1) continue;
         if (owner.checkVisibility && !owner.checkVisibility({ visibilityProperty: true })) continue;
         // Each axis on its own: a box that scrolls one way still cuts text off the other way.
         let clippedBy: string | null = null;

@@ -9,6 +9,7 @@ import { Notify } from './notifications/Notify';
 import { installWebOrNativePlatform, platform } from './platform';
 import { MyApp } from './shell/my-app';
 import { StartupFailureScreen, type StartupFailure } from './shell/startup-failure';
+import { prefersReducedMotion } from './shared/reduced-motion';
 
 /** What a new install holds before anyone has touched it: key 0 of four boxes. */
 export const FIRST_RUN_DEFAULTS: readonly (readonly [BoxName, boolean | number])[] = [
@@ -99,7 +100,8 @@ export function describeStartupFailure(error: unknown): StartupFailure {
  * fails, a full-screen message in its place. The message changes nothing on disk.
  */
 export async function main(container: HTMLElement, bindPlatform: () => void = installWebOrNativePlatform) {
-  setupIonicReact();
+  // Page transitions are motion for show: none when the system asks for less.
+  setupIonicReact({ animated: !prefersReducedMotion() });
   bindPlatform();
   const root = createRoot(container);
   try {

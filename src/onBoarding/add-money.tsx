@@ -70,7 +70,7 @@ export function AddMoneyPage() {
         />
         <IonButton className="add-money__currency" fill="outline" onClick={() => setChoosingCurrency(true)}>
           {shownCode}
-          <IonIcon slot="end" icon={caretDown} />
+          <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
         </IonButton>
       </div>
       <IonCard className="wizard-card">

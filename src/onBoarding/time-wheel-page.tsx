@@ -37,7 +37,12 @@ export function TimeWheelPage({ isOpen, title, initial, onTurn, onClose }: TimeW
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={onClose}>
-              <IonIcon className="time-wheel-page__back" slot="icon-only" icon={arrowBack} />
+              <IonIcon
+                className="time-wheel-page__back"
+                slot="icon-only"
+                icon={arrowBack}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
@@ -63,7 +68,7 @@ export function TimeWheelPage({ isOpen, title, initial, onTurn, onClose }: TimeW
         </div>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton className="time-wheel-page__done" aria-label="Done" onClick={onClose}>
-            <IonIcon icon={checkmark} />
+            <IonIcon icon={checkmark} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -3,6 +3,7 @@ import { config } from '../config';
 import { useSizeConfig } from '../models/sizeconfig';
 import { platform } from '../platform';
 import './Bonus-page.css';
+import { pressable } from '../shared/pressable';
 
 const OFFER_PICTURE = `${import.meta.env.BASE_URL}assets/affiliate_product_ad.png`;
 
@@ -29,7 +30,7 @@ export function BonusPage() {
           src={OFFER_PICTURE}
           alt="Sponsored offer"
           style={{ width: size.blockSizeHorizontal * 92 }}
-          onClick={() => open(config.offerPictureLink)}
+          {...pressable(() => open(config.offerPictureLink), 'link')}
         />
         <button
           type="button"

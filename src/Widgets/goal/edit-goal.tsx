@@ -133,7 +133,7 @@ export function EditGoal() {
         </div>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton className="edit-goal__save" aria-label="Save goal" onClick={save}>
-            <IonIcon icon={checkmark} />
+            <IonIcon icon={checkmark} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { DayPicker, type DayProps } from 'react-day-picker';
+import { DayPicker, type DayProps, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { usePreference } from '../../models/hooks';
 import { today } from '../../models/practice';
@@ -57,6 +57,22 @@ function PracticeDay({ day, modifiers, children, ...cell }: DayProps) {
   );
 }
 
+const DAY_NAME = new Intl.DateTimeFormat('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+/** What a screen reader says for a day: the date with the number the cell shows, and its state. */
+function dayLabel(date: Date, modifiers?: Modifiers): string {
+  const states = [
+    modifiers?.today ? 'today' : null,
+    modifiers?.practised && !modifiers.outside ? 'practised' : null,
+  ].filter(Boolean);
+  return [DAY_NAME.format(date), ...states].join(', ');
+}
+
 /** One month at a time, with the practised days marked; follows "donedates" live. */
 export function PracticeCalendar() {
   const donedates = usePreference(Prefs.donedates);
@@ -73,6 +89,7 @@ export function PracticeCalendar() {
       showOutsideDays
       modifiers={{ practised: (date: Date) => practised.has(isoDate(localDay(date))) }}
       components={{ Day: PracticeDay }}
+      labels={{ labelGridcell: dayLabel }}
     />
   );
 }

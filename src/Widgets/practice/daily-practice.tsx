@@ -62,7 +62,7 @@ export function DailyPractice() {
           {counter === 1 ? READY_HINT : SETTLE_HINT}
         </p>
         <button type="button" className="daily-practice__affirm" onClick={affirm}>
-          <span className="daily-practice__affirm-label">
+          <span className="daily-practice__affirm-label" aria-live="polite">
             {counter === PRESSES ? 'Affirm' : String(counter)}
           </span>
         </button>

@@ -15,6 +15,7 @@ import {
 import { openWebLink } from '../../shared/open-link';
 import { REVIEW_CARD_DAY_COUNTS, ReviewCard } from './review-card';
 import './finish-practice.css';
+import { pressable } from '../../shared/pressable';
 
 const PRODUCT_PICTURE = `${import.meta.env.BASE_URL}assets/product.png`;
 
@@ -59,7 +60,7 @@ export async function saveAndContinue(): Promise<void> {
 
 function PromotionCard() {
   return (
-    <div className="promotion" role="link" tabIndex={0} onClick={() => openWebLink(config.promoVideoLink)}>
+    <div className="promotion" {...pressable(() => openWebLink(config.promoVideoLink), 'link')}>
       <img className="promotion__picture" src={PRODUCT_PICTURE} alt="" />
       <div className="promotion__body">
         <p className="promotion__headline">How to manifest money within the next 24 hours?</p>

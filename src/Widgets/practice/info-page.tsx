@@ -66,10 +66,13 @@ export function InfoPage() {
   return (
     <IonPage className="info-page">
       <IonContent className="info-page__content">
-        <div className="info-page__body">
+        {/* Focusable, so that a keyboard user can move into the page and scroll it with the arrow keys. */}
+        <article className="info-page__body" tabIndex={0} aria-labelledby="info-page-title">
           <section className="info-page__intro">
             <img src={EMBLEM} width={200} height={200} alt="" />
-            <h1 className="info-page__title">Fundora </h1>
+            <h1 id="info-page-title" className="info-page__title">
+              Fundora{' '}
+            </h1>
             <p className="info-page__lead">
               {
                 'Learn all about this powerful program. This program\nconsists of 4 main sections. Below you’ll learn what\nmakes it a perfect manifestation program.'
@@ -83,7 +86,7 @@ export function InfoPage() {
               <p className="info-page__text">{section.body}</p>
             </section>
           ))}
-        </div>
+        </article>
       </IonContent>
     </IonPage>
   );

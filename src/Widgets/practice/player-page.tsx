@@ -133,7 +133,7 @@ function CentreControl({ session, view }: { session: PlayerSession | undefined; 
     case ButtonState.finished:
       return (
         <div className="player-page__finished" role="img" aria-label="Finished">
-          <IonIcon icon={checkmark} />
+          <IonIcon icon={checkmark} aria-hidden="true" />
         </div>
       );
   }
@@ -153,7 +153,7 @@ export function PlayerPage() {
               aria-label="Back"
               onClick={() => navigation.openMainScreen(0, true)}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -11,7 +11,8 @@ interface CustomContainerTimesProps {
 /** A tiny window on the numbers "1", "3", "5" that slides to the one the selector stands for. */
 export function CustomContainerTimes({ index, animated }: CustomContainerTimesProps) {
   return (
-    <span className="custom-container-times" aria-label={COUNT_LABELS[index]}>
+    <span className="custom-container-times">
+      <span className="visually-hidden">{COUNT_LABELS[index]}</span>
       <span
         className={`custom-container-times__strip${animated ? ' custom-container-times__strip--animated' : ''}`}
         style={{ transform: `translateY(-${index * 1.2188}rem)` }}

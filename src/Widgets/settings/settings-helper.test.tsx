@@ -21,6 +21,11 @@ function card(): HTMLElement {
   return screen.getByRole('region', { name: 'Reminders' });
 }
 
+/** The count in "Inspire me: … times a day" as a screen reader hears it: not the sliding strip, not the tabs. */
+function spokenCount(): HTMLElement {
+  return within(card()).getByText(/^[135]$/, { ignore: '[aria-hidden="true"] *, [role="tab"]' });
+}
+
 function dailySwitch(): Toggle {
   return card().querySelector('.extra-reminders__switch')!;
 }
@@ -55,7 +60,7 @@ describe('the inspiration reminders card', () => {
     const app = await openSettings();
     expect(dailySwitch().checked).toBe(false);
     expect(within(card()).getByRole('tab', { selected: true })).toHaveTextContent('1');
-    expect(within(card()).getByLabelText('1')).toBeInTheDocument();
+    expect(spokenCount()).toHaveTextContent('1');
     expect(calls(app)).toEqual([]);
   });
 
@@ -101,7 +106,7 @@ describe('the inspiration reminders card', () => {
     expect(app.box(Boxes.remindercount).get(ONLY_KEY)).toBe(2);
     expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(false);
     expect(dailySwitch().checked).toBe(false);
-    expect(within(card()).getByLabelText('5')).toBeInTheDocument();
+    expect(spokenCount()).toHaveTextContent('5');
   });
 
   test('with "5" scheduled, tapping "1" leaves only id 1; re-tapping it draws anew', async () => {
@@ -153,7 +158,7 @@ describe('the inspiration reminders card', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
     await screen.findByRole('region', { name: 'Reminders' });
     expect(within(card()).getByRole('tab', { selected: true })).toHaveTextContent('3');
-    expect(within(card()).getByLabelText('3')).toBeInTheDocument();
+    expect(spokenCount()).toHaveTextContent('3');
     expect(dailySwitch().checked).toBe(true);
   });
 });

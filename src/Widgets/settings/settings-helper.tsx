@@ -10,6 +10,7 @@ import { ExtraReminders } from '../reminders/extra-reminders';
 import { FEEDBACK_SUBJECT, feedbackMailLink } from '../../shared/feedback-mail';
 import { Reminder } from '../reminders/reminder';
 import './settings-helper.css';
+import { pressKeys } from '../../shared/pressable';
 
 function changeSwitchValue(on: boolean): void {
   writeBox(Boxes.vibration, ONLY_KEY, on).catch((error: unknown) =>
@@ -55,7 +56,8 @@ export function SettingsHelper() {
         aria-label="Feedback"
         onClick={() => openMail(FEEDBACK_SUBJECT)}
       >
-        <div className="settings-feedback__heading-row">
+        {/* The card is tapped anywhere; its heading row is where a keyboard reaches the same action. */}
+        <div className="settings-feedback__heading-row" {...pressKeys(() => openMail(FEEDBACK_SUBJECT))}>
           <h2 className="settings-card__heading">Provide feedback</h2>
           <IonIcon className="settings-feedback__icon" icon={mailOutline} aria-hidden="true" />
         </div>
