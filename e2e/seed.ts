@@ -8,7 +8,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { BoxDateTime, BoxStore } from '../src/boxstore';
+import { BoxDateTime, BoxStore, type BoxKey, type BoxValue } from '../src/boxstore';
 import { NodeFileSystem } from '../src/boxstore/fs/node';
 import { encodePreference } from '../src/platform/preferences/codec';
 import type { PreferenceValue } from '../src/platform/preferences/types';
@@ -19,9 +19,14 @@ export interface SeedOptions {
   files?: Record<string, Uint8Array>;
   /** The goal date; a year from now unless given. */
   finishDate?: Date;
+  /** More entries by box name, written after the goal and the first-run flag. */
+  boxes?: Record<string, readonly (readonly [BoxKey, BoxValue])[]>;
 }
 
-async function boxFiles(finishDate: Date): Promise<Record<string, number[]>> {
+async function boxFiles(
+  finishDate: Date,
+  boxes: NonNullable<SeedOptions['boxes']>,
+): Promise<Record<string, number[]>> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'fundora-seed-'));
   try {
     const store = new BoxStore({ log: () => undefined });
@@ -41,6 +46,9 @@ async function boxFiles(finishDate: Date): Promise<Record<string, number[]>> {
       ['finishdate', BoxDateTime.local(finishDate)],
     ]);
     await (await store.openBox('introComplete')).put(0, true);
+    for (const [name, entries] of Object.entries(boxes)) {
+      await (await store.openBox(name)).putAll(entries.map(([key, value]) => [key, value]));
+    }
     await store.close();
     return Object.fromEntries(
       readdirSync(dir).map((name) => [`/documents/${name}`, [...readFileSync(path.join(dir, name))]]),
@@ -56,7 +64,7 @@ async function boxFiles(finishDate: Date): Promise<Record<string, number[]>> {
  */
 export async function seedProfile(page: Page, origin: string, options: SeedOptions = {}): Promise<void> {
   const finishDate = options.finishDate ?? new Date(Date.now() + 365 * 24 * 3600 * 1000);
-  const files: Record<string, number[]> = { ...(await boxFiles(finishDate)) };
+  const files: Record<string, number[]> = { ...(await boxFiles(finishDate, options.boxes ?? {})) };
   for (const [file, bytes] of Object.entries(options.files ?? {})) files[file] = [...bytes];
   const preferences = Object.fromEntries(
     Object.entries(options.preferences ?? {}).map(([key, value]) => [

@@ -19,6 +19,9 @@ export const FIRST_RUN_DEFAULTS: readonly (readonly [BoxName, boolean | number])
   [Boxes.remindercount, 0],
 ];
 
+/** How long opening the boxes took, as a User Timing entry for the cold-start benchmark. */
+const OPEN_BOXES_MEASURE = 'fundora:open-boxes';
+
 /** A box that could not be opened, named so the message can say which. */
 class BoxOpenError extends Error {
   constructor(
@@ -72,6 +75,7 @@ export async function startUp(): Promise<void> {
   await finishPendingRestore(appDataLocation());
   await Database.initialize();
   await notificationStep(Notify.initializeNotification);
+  const opening = performance.now();
   boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());
   for (const name of BOX_NAMES) {
     try {
@@ -80,6 +84,7 @@ export async function startUp(): Promise<void> {
       throw new BoxOpenError(name.toLowerCase(), error);
     }
   }
+  performance.measure(OPEN_BOXES_MEASURE, { start: opening });
   await notificationStep(() => Notify.startupJobs());
   writeFirstRunDefaults();
 }
