@@ -13,6 +13,9 @@ import { EditGoal } from './Widgets/goal/edit-goal';
 import { FirstDayReminder } from './Widgets/reminders/first-day-reminder';
 import { SaveProgress } from './screens/save-progress';
 import { ACCESS_BONUS_CONTENT_PATH, AccessBonusContent } from './screens/Access-bonuscontent';
+import { BlogPage1, BlogPage2, BlogPage3 } from './Widgets/learn/blog-page';
+import { BLOG_PAGE_PATHS, VIDEO_PLAYER_PATH } from './Widgets/learn/learn-paths';
+import { VideoPlayerPage } from './Widgets/learn/video-player-page';
 import { MainScreen } from './shell/navigation-bar';
 
 /**
@@ -39,4 +42,8 @@ export const ROUTES: AppRoute[] = [
   { path: NEW_TRACK_UNLOCKED_PATH, element: <NewTrackUnlocked /> },
   { path: '/firstdayreminder', element: <FirstDayReminder /> },
   { path: ACCESS_BONUS_CONTENT_PATH, element: <AccessBonusContent /> },
+  { path: BLOG_PAGE_PATHS[0], element: <BlogPage1 /> },
+  { path: BLOG_PAGE_PATHS[1], element: <BlogPage2 /> },
+  { path: BLOG_PAGE_PATHS[2], element: <BlogPage3 /> },
+  { path: VIDEO_PLAYER_PATH, element: <VideoPlayerPage /> },
 ];

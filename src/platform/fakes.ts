@@ -2,6 +2,7 @@ import { FakeAppUpdate } from './appupdate/fake';
 import { FakeAudio } from './audio/fake';
 import { FakeBoxFiles } from './boxfiles/fake';
 import { FakeClock } from './clock/fake';
+import { FakeDevice } from './device/fake';
 import { FakeDownload } from './download/fake';
 import { FakeFileOpener } from './file-opener/fake';
 import { FakeFiles } from './files/fake';
@@ -15,6 +16,7 @@ import type { PreferenceValue } from './preferences/types';
 import { FakeRestart } from './restart/fake';
 import { FakeReview } from './review/fake';
 import { FakeShare } from './share/fake';
+import { FakeScreen } from './screen/fake';
 import { FakeVibration } from './vibration/fake';
 
 /** Every facility's fake, with its recording fields typed so tests can look inside. */
@@ -30,6 +32,8 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   download: FakeDownload;
   images: FakeImages;
+  device: FakeDevice;
+  screen: FakeScreen;
   gallery: FakeGallery;
   appUpdate: FakeAppUpdate;
   fileOpener: FakeFileOpener;
@@ -57,6 +61,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     audio: new FakeAudio(),
     download: new FakeDownload(files),
     images: new FakeImages(),
+    device: new FakeDevice(),
+    screen: new FakeScreen(),
     gallery: new FakeGallery(),
     appUpdate: new FakeAppUpdate(),
     fileOpener: new FakeFileOpener(files),

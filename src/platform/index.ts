@@ -11,6 +11,9 @@ import { createWebAudio } from './audio/web';
 import { createNativeClock } from './clock/native';
 import type { ClockFacility } from './clock/types';
 import { createWebClock } from './clock/web';
+import { createNativeDevice } from './device/native';
+import type { DeviceFacility } from './device/types';
+import { createWebDevice } from './device/web';
 import { createNativeDownload } from './download/native';
 import type { DownloadFacility } from './download/types';
 import { createWebDownload } from './download/web';
@@ -44,6 +47,9 @@ import { createWebReview } from './review/web';
 import { createNativeShare } from './share/native';
 import type { ShareFacility } from './share/types';
 import { createWebShare } from './share/web';
+import { createNativeScreen } from './screen/native';
+import type { ScreenFacility } from './screen/types';
+import { createWebScreen } from './screen/web';
 import { createNativeVibration } from './vibration/native';
 import type { VibrationFacility } from './vibration/types';
 import { createWebVibration } from './vibration/web';
@@ -66,6 +72,8 @@ export interface Platform {
   audio: AudioFacility;
   download: DownloadFacility;
   images: ImagesFacility;
+  device: DeviceFacility;
+  screen: ScreenFacility;
   gallery: GalleryFacility;
   appUpdate: AppUpdateFacility;
   fileOpener: FileOpenerFacility;
@@ -89,6 +97,8 @@ const FACTORIES: Factories = {
   audio: { web: createWebAudio, native: createNativeAudio },
   download: { web: createWebDownload, native: createNativeDownload },
   images: { web: createWebImages, native: createNativeImages },
+  device: { web: createWebDevice, native: createNativeDevice },
+  screen: { web: createWebScreen, native: createNativeScreen },
   gallery: { web: createWebGallery, native: createNativeGallery },
   appUpdate: { web: createWebAppUpdate, native: createNativeAppUpdate },
   fileOpener: { web: createWebFileOpener, native: createNativeFileOpener },

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { platform } from '../../platform';
 import './network-image.css';
 
@@ -9,6 +9,8 @@ export interface NetworkImageProps {
   alt: string;
   /** Sizes and fits the picture and its placeholder alike. */
   className?: string;
+  /** Sizes the picture and its placeholder alike, where the size is computed. */
+  style?: CSSProperties;
   /** The placeholder's height while the picture loads, when the class leaves it open. */
   placeholderHeight?: number;
 }
@@ -22,7 +24,7 @@ interface Shown {
  * A web picture kept on the device: a spinner while it loads, the kept copy on later showings (with
  * or without network). A picture that cannot be fetched, or not decoded, leaves the placeholder up.
  */
-export function NetworkImage({ src, alt, className, placeholderHeight }: NetworkImageProps) {
+export function NetworkImage({ src, alt, className, style, placeholderHeight }: NetworkImageProps) {
   const [shown, setShown] = useState<Shown>(() => ({ src, address: platform.images.loaded(src) }));
   const address = shown.src === src ? shown.address : platform.images.loaded(src);
 
@@ -47,7 +49,7 @@ export function NetworkImage({ src, alt, className, placeholderHeight }: Network
     return (
       <div
         className={classes('network-image__placeholder')}
-        style={placeholderHeight === undefined ? undefined : { height: placeholderHeight }}
+        style={placeholderHeight === undefined ? style : { ...style, height: placeholderHeight }}
         role="img"
         aria-label={alt}
         aria-busy="true"
@@ -59,6 +61,7 @@ export function NetworkImage({ src, alt, className, placeholderHeight }: Network
   return (
     <img
       className={classes('network-image')}
+      style={style}
       src={address}
       alt={alt}
       onError={() => setShown({ src, address: undefined })}

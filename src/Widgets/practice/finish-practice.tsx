@@ -13,20 +13,16 @@ import {
   type NewTrackContent,
 } from './new-track-unlocked';
 import { openWebLink } from '../../shared/open-link';
+import { PROMOTION } from '../../shared/promotion';
 import { REVIEW_CARD_DAY_COUNTS, ReviewCard } from './review-card';
 import './finish-practice.css';
 import { pressable } from '../../shared/pressable';
-
-const PRODUCT_PICTURE = `${import.meta.env.BASE_URL}assets/product.png`;
 
 export const RATINGS = [
   { emoji: '😣', label: 'Totally negative' },
   { emoji: '🙂', label: 'Somewhat positive' },
   { emoji: '😍', label: 'Totally positive' },
 ] as const;
-
-export const PROMOTION_TEASER =
-  'Need urgent cash? Find out how Kestra, a single mom went on to manifest $3000 in just one week. And $4500 the next. All she did was follow a simple morning routine. She is revealing it all in a step-by-step process in this video. Watch it before it is taken down once again! \n\nPS: It is backed by mountains of scientific research.';
 
 /** The milestone cards: shown once each, when the count reaches their day. */
 const MILESTONES: readonly {
@@ -61,10 +57,10 @@ export async function saveAndContinue(): Promise<void> {
 function PromotionCard() {
   return (
     <div className="promotion" {...pressable(() => openWebLink(config.promoVideoLink), 'link')}>
-      <img className="promotion__picture" src={PRODUCT_PICTURE} alt="" />
+      <img className="promotion__picture" src={PROMOTION.picture} alt="" />
       <div className="promotion__body">
-        <p className="promotion__headline">How to manifest money within the next 24 hours?</p>
-        <p className="promotion__teaser">{PROMOTION_TEASER}</p>
+        <p className="promotion__headline">{PROMOTION.headline}</p>
+        <p className="promotion__teaser">{PROMOTION.teaser}</p>
         <button
           type="button"
           className="promotion__button"
@@ -74,7 +70,7 @@ function PromotionCard() {
             openWebLink(config.promoVideoLink);
           }}
         >
-          Yes, I want to watch the full video &amp; learn how to manfiest money now
+          {PROMOTION.button}
         </button>
       </div>
     </div>

@@ -1,0 +1,100 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { config } from '../../config';
+import { ARTICLES, type Article, type ArticleBlock } from '../../models/learn';
+import { platform } from '../../platform';
+import { openWebLink } from '../../shared/open-link';
+import { NetworkImage } from '../common/network-image';
+import { MAIN_SCREEN_PATHS } from '../../navigation';
+import { PromoBlock } from './promo-block';
+import './blog-page.css';
+
+const LEARN_TAB_PATH = MAIN_SCREEN_PATHS[2];
+
+function companionStorePage(): string {
+  return platform.device.os === 'android' ? config.companionStorePageAndroid : config.companionStorePageOther;
+}
+
+function InlineImage({ name }: { name: 'animation1' | 'animation2' | 'companionApp' }) {
+  if (name === 'companionApp') {
+    return (
+      <button
+        type="button"
+        className="blog-page__companion"
+        aria-label="Get the Fundora Companion app"
+        onClick={() => openWebLink(companionStorePage())}
+      >
+        <NetworkImage className="blog-page__companion-image" src={config.webImages.companionApp} alt="" />
+      </button>
+    );
+  }
+  return (
+    <NetworkImage
+      className={`blog-page__animation blog-page__animation--${name}`}
+      src={config.webImages[name]}
+      alt=""
+    />
+  );
+}
+
+function Block({ block }: { block: ArticleBlock }) {
+  if ('heading' in block) {
+    return (
+      <h2 className="blog-page__heading" style={block.size ? { fontSize: block.size } : undefined}>
+        {block.heading}
+      </h2>
+    );
+  }
+  if ('paragraph' in block) return <p className="blog-page__paragraph">{block.paragraph}</p>;
+  return <InlineImage name={block.image} />;
+}
+
+/** The frame every article shares: the top bar, the header picture, the title, the body, the promotion. */
+function BlogPage({ article }: { article: Article }) {
+  return (
+    <IonPage className="blog-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="blog-page__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={LEARN_TAB_PATH} text="" />
+          </IonButtons>
+          <IonTitle className="blog-page__top-title">{article.topBarTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="blog-page__content" forceOverscroll>
+        <NetworkImage
+          className="blog-page__header-image"
+          src={config.webImages[article.headerImage]}
+          alt=""
+          placeholderHeight={190}
+        />
+        <article className="blog-page__body">
+          <h1 className="blog-page__title">{article.title}</h1>
+          {article.body.map((block, index) => (
+            <Block key={index} block={block} />
+          ))}
+          <PromoBlock />
+        </article>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function BlogPage1() {
+  return <BlogPage article={ARTICLES[0]} />;
+}
+
+export function BlogPage2() {
+  return <BlogPage article={ARTICLES[1]} />;
+}
+
+export function BlogPage3() {
+  return <BlogPage article={ARTICLES[2]} />;
+}

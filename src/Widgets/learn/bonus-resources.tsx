@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { config } from '../../config';
+import { useSizeConfig } from '../../models/sizeconfig';
+import { navigation } from '../../navigation';
+import { ACCESS_BONUS_CONTENT_PATH } from '../../screens/Access-bonuscontent';
+import { NetworkImage } from '../common/network-image';
+import './bonus-resources.css';
+
+const picture = (file: string) => `${config.contentOrigin}/Fundora/${file}`;
+
+/** The card that leads to the bonus content: its pictures, a promise and the way in. */
+export function BonusResources() {
+  const size = useSizeConfig();
+  return (
+    <section className="bonus-resources" aria-labelledby="bonus-resources-heading">
+      <h2 id="bonus-resources-heading" className="top-reads__heading">
+        {' BONUS RESOURCES'}
+      </h2>
+      <div className="bonus-resources__card" style={{ width: size.blockSizeHorizontal * 89 }}>
+        <NetworkImage
+          className="bonus-resources__banner"
+          src={picture('cd.png')}
+          alt="Bonus audio programs"
+          placeholderHeight={150}
+        />
+        <div className="bonus-resources__row">
+          <NetworkImage
+            className="bonus-resources__book"
+            src={picture('Book_Cover_Mockup.png')}
+            alt="Bonus e-book"
+            placeholderHeight={145}
+          />
+          <NetworkImage
+            className="bonus-resources__badge"
+            src={picture('21408657.png')}
+            alt="Free bonus badge"
+            placeholderHeight={150}
+          />
+        </div>
+        <p className="bonus-resources__text">
+          {'Everything you need to manifest \nany dream with full confidence!'}
+        </p>
+        <button
+          type="button"
+          className="bonus-resources__button"
+          onClick={() => navigation.push(ACCESS_BONUS_CONTENT_PATH)}
+        >
+          Access your Bonuses
+          <IonIcon icon={arrowForward} aria-hidden="true" />
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,49 @@
+import { config } from '../../config';
+import { useSizeConfig } from '../../models/sizeconfig';
+import { MAIN_SCREEN_PATHS, navigation, type MainScreenState } from '../../navigation';
+import { openWebLink } from '../../shared/open-link';
+import { PROMOTION } from '../../shared/promotion';
+import './promo-block.css';
+
+/**
+ * The promotion at the end of every article. The green button trades the article for the Home tab
+ * before the video opens, so coming back from the video lands on Home; a tap anywhere else opens the
+ * video over the article.
+ */
+export function PromoBlock() {
+  const size = useSizeConfig();
+  const openVideo = () => openWebLink(config.promoVideoLink);
+  const watchFromHome = () => {
+    const home: MainScreenState = { askForReview: false };
+    navigation.replace(MAIN_SCREEN_PATHS[0], home);
+    openWebLink(config.promoVideoLink);
+  };
+  return (
+    <section className="promo-block" style={{ width: size.blockSizeHorizontal * 90 }} aria-label="Promotion">
+      <div
+        className="promo-block__link"
+        role="link"
+        tabIndex={0}
+        onClick={openVideo}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            openVideo();
+          }
+        }}
+      >
+        <img className="promo-block__picture" src={PROMOTION.picture} alt="" />
+        <p className="promo-block__headline">{PROMOTION.headline}</p>
+        <p className="promo-block__teaser">{PROMOTION.teaser}</p>
+      </div>
+      <button
+        type="button"
+        className="promo-block__button"
+        style={{ width: size.blockSizeHorizontal * 78 }}
+        onClick={watchFromHome}
+      >
+        {PROMOTION.button}
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,118 @@
+import { IonContent, IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import YouTubePlayer from 'youtube-player';
+import { navigation, useRouteState } from '../../navigation';
+import { platform } from '../../platform';
+import { VIDEO_PLAYER_PATH, type VideoPlayerState } from './learn-paths';
+import './video-player-page.css';
+
+function logFailure(what: string) {
+  return (error: unknown) => console.log(`${what}: ${String(error)}`);
+}
+
+/** Turns the screen to landscape, then opens the video page on the video. */
+export function openVideo(videoId: string): void {
+  platform.screen.lockOrientation('landscape').catch(logFailure('Landscape not locked'));
+  const state: VideoPlayerState = { videoId };
+  navigation.push(VIDEO_PLAYER_PATH, state);
+}
+
+function subscribeToNetwork(onChange: () => void): () => void {
+  window.addEventListener('online', onChange);
+  window.addEventListener('offline', onChange);
+  return () => {
+    window.removeEventListener('online', onChange);
+    window.removeEventListener('offline', onChange);
+  };
+}
+
+function useOnline(): boolean {
+  return useSyncExternalStore(subscribeToNetwork, () => navigator.onLine);
+}
+
+/**
+ * The online video service's own player, through its iframe API: it starts at once from the start,
+ * with English captions and the player's controls. The player is given the app's origin, without
+ * which the iOS web view refuses to play embedded videos.
+ */
+function EmbeddedPlayer({ videoId, onUnreachable }: { videoId: string; onUnreachable: () => void }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const host = frame.current;
+    if (!host) return;
+    const target = document.createElement('div');
+    host.appendChild(target);
+    const player = YouTubePlayer(target, {
+      videoId,
+      width: '100%',
+      height: '100%',
+      playerVars: {
+        autoplay: 1,
+        start: 0,
+        cc_load_policy: 1,
+        cc_lang_pref: 'en',
+        controls: 1,
+        loop: 0,
+        playsinline: 1,
+        rel: 0,
+        origin: window.location.origin,
+      },
+    });
+    // The iframe API script failing to load reports an Error; the player's own errors (a video that
+    // cannot be played) are numbered events that the player shows itself.
+    player.on('error', (event: unknown) => {
+      if (event instanceof Error) onUnreachable();
+    });
+    return () => {
+      player.destroy().catch(logFailure('Video player not released'));
+      host.replaceChildren();
+    };
+  }, [videoId, onUnreachable]);
+  return <div className="video-player__frame" ref={frame} />;
+}
+
+/** One of the Learn tab's videos, full screen in landscape. */
+export function VideoPlayerPage() {
+  const state = useRouteState<VideoPlayerState>();
+  const online = useOnline();
+  const [unreachable, setUnreachable] = useState(false);
+  const [markUnreachable] = useState(() => () => setUnreachable(true));
+
+  useIonViewWillEnter(() => {
+    platform.screen.setSystemBarsHidden(true).catch(logFailure('System bars not hidden'));
+  });
+  // Every way back passes here before the page goes: the arrow, the system's back action, a swipe.
+  useIonViewWillLeave(() => {
+    platform.screen.setSystemBarsHidden(false).catch(logFailure('System bars not shown'));
+    platform.screen.lockOrientation('portrait').catch(logFailure('Portrait not locked'));
+  });
+
+  const videoId = state?.videoId;
+  const showPlayer = online && !unreachable && videoId !== undefined;
+  return (
+    <IonPage className="video-player">
+      <IonContent className="video-player__content" scrollY={false}>
+        <div className="video-player__stage">
+          {showPlayer ? (
+            <EmbeddedPlayer videoId={videoId} onUnreachable={markUnreachable} />
+          ) : (
+            <p className="video-player__message" role="status">
+              {videoId === undefined
+                ? 'This video is not available.'
+                : 'This video needs an internet connection. Connect to the internet and try again.'}
+            </p>
+          )}
+          <button
+            type="button"
+            className="video-player__back"
+            aria-label="Back"
+            onClick={() => navigation.pop()}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,6 @@
+/** Which system the app runs on, for the few screens that differ between them. */
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+export interface DeviceFacility {
+  readonly os: OperatingSystem;
+}

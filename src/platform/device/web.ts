@@ -1,0 +1,5 @@
+import type { DeviceFacility } from './types';
+
+export function createWebDevice(): DeviceFacility {
+  return { os: 'web' };
+}

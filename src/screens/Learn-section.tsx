@@ -1,0 +1,12 @@
+import { IonContent } from '@ionic/react';
+import { TopReads } from '../Widgets/learn/top-reads';
+import './Learn-section.css';
+
+/** The Learn tab: articles, videos and the way to the bonus content, in one scrolling column. */
+export function LearnSection() {
+  return (
+    <IonContent className="learn-section">
+      <TopReads />
+    </IonContent>
+  );
+}
