@@ -6,7 +6,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectAccessible } from './axe';
-import { appUrl, CONTENT_ORIGIN, launchBrowser, newPhonePage, settledScreenshot, visiblePage } from './browser';
+import {
+  appUrl,
+  CONTENT_ORIGIN,
+  launchBrowser,
+  newPhonePage,
+  settledScreenshot,
+  visiblePage,
+} from './browser';
 import { seedUser } from './practice';
 
 let browser: Browser;
@@ -97,7 +104,9 @@ describe('the Learn tab', () => {
 
   test('an article read to its end: the promotion opens its link over the article, the green button from Home', async () => {
     const { context, page } = await openLearn();
-    await visiblePage(page).getByRole('button', { name: /6 Easy Ways to Develop Millionaire Mindset/ }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /6 Easy Ways to Develop Millionaire Mindset/ })
+      .click();
     await page.waitForURL(/\/blogpage2$/);
     const article = visiblePage(page);
     await article.getByText('6 Easy ways to Develop Millionaire Mindset', { exact: true }).waitFor();
@@ -151,7 +160,9 @@ describe('the video page', () => {
     await context.route('**/www.youtube.com/iframe_api', (route) =>
       route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STAND_IN }),
     );
-    await visiblePage(page).getByRole('button', { name: /What keeps Poor people poor/ }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /What keeps Poor people poor/ })
+      .click();
     await page.waitForURL(/\/videoplayer$/);
     await visiblePage(page).locator('iframe[title="Video QnutCZeDSn4"]').waitFor({ state: 'attached' });
     const asked = await page.evaluate(
@@ -173,7 +184,9 @@ describe('the video page', () => {
     await page.waitForURL(/\/learnsection$/);
 
     await context.setOffline(true);
-    await visiblePage(page).getByRole('button', { name: /How To Visualize Your Dreams/ }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /How To Visualize Your Dreams/ })
+      .click();
     await page.waitForURL(/\/videoplayer$/);
     await visiblePage(page)
       .getByText('This video needs an internet connection. Connect to the internet and try again.')
