@@ -15,6 +15,7 @@ import {
   visiblePage,
 } from './browser';
 import { seedUser } from './practice';
+import { clippedTexts, setTextSize } from './text-size';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -193,6 +194,22 @@ describe('the video page', () => {
       .waitFor();
     await settledScreenshot(page, 'video-offline');
     await expectAccessible(page, 'the video page without a connection');
+    await context.close();
+  });
+});
+
+describe('at 200 % text size no text is cut off', () => {
+  test.each([
+    ['the Learn tab', '/learnsection', 'Access your Bonuses'],
+    ['an article', '/blogpage1', 'An Overview “Think And Grow Rich'],
+  ])('%s', async (name, route, shown) => {
+    const { context, page } = await newPhonePage(browser);
+    await seedUser(page);
+    await setTextSize(page, 200);
+    await page.goto(appUrl(route));
+    await visiblePage(page).getByText(shown, { exact: true }).waitFor();
+    await settledScreenshot(page, `${route.slice(1)}-200`);
+    expect(await clippedTexts(page), name).toEqual([]);
     await context.close();
   });
 });

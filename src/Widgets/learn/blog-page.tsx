@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { config } from '../../config';
 import { ARTICLES, type Article, type ArticleBlock } from '../../models/learn';
 import { platform } from '../../platform';
@@ -47,7 +39,10 @@ function InlineImage({ name }: { name: 'animation1' | 'animation2' | 'companionA
 function Block({ block }: { block: ArticleBlock }) {
   if ('heading' in block) {
     return (
-      <h2 className="blog-page__heading" style={block.size ? { fontSize: block.size } : undefined}>
+      <h2
+        className="blog-page__heading"
+        style={block.size ? { fontSize: `${block.size / 16}rem` } : undefined}
+      >
         {block.heading}
       </h2>
     );
@@ -65,7 +60,7 @@ function BlogPage({ article }: { article: Article }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref={LEARN_TAB_PATH} text="" />
           </IonButtons>
-          <IonTitle className="blog-page__top-title">{article.topBarTitle}</IonTitle>
+          <span className="blog-page__top-title">{article.topBarTitle}</span>
         </IonToolbar>
       </IonHeader>
       <IonContent className="blog-page__content" forceOverscroll>
