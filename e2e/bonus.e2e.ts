@@ -1,8 +1,8 @@
 /**
- * The bonus content in Chromium with the local content server: the sleep hypnosis downloaded once,
- * then played in its dialog with a seek; an e-book downloaded and opened in a new tab. The sleep
- * hypnosis's reply comes from a media server of the test's own, held at each quarter, so the
- * percentage can be seen rising.
+ * The bonus content in Chromium with the local content server: the sleep hypnosis, reached from the
+ * Learn tab, downloaded once, then played in its dialog with a seek; an e-book downloaded and opened
+ * in a new tab. The sleep hypnosis's reply comes from a media server of the test's own, held at each
+ * quarter, so the percentage can be seen rising.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -93,7 +93,9 @@ test('the sleep hypnosis downloads once with its toasts and a rising percentage,
     response.end();
   });
   await seedUser(page);
-  await page.goto(appUrl('/accessbonuscontent'));
+  await page.goto(appUrl('/learnsection'));
+  await visiblePage(page).getByRole('button', { name: 'Access your Bonuses' }).click();
+  await page.waitForURL(/\/accessbonuscontent$/);
   await visiblePage(page).getByRole('heading', { name: 'BONUS CONTENT' }).waitFor();
   await settledScreenshot(page, 'bonus-content');
   await expectAccessible(page, 'the bonus content screen');

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { OperatingSystem } from '../../platform/device/types';
@@ -19,14 +18,10 @@ beforeEach(() => {
   players.created.length = 0;
 });
 
-/** Stands in for the bonus content screen, which has its own tests. */
-const BONUS_CONTENT_STAND_IN = { path: '/accessbonuscontent', element: <IonPage>Bonus content</IonPage> };
-
 async function openLearnTab(os: OperatingSystem = 'android', offline = false): Promise<Harness> {
   const app = await renderApp({
     route: '/learnsection',
     boxes: SET_UP_BOXES,
-    routes: [BONUS_CONTENT_STAND_IN],
     beforeRender: ({ fakes }) => {
       fakes.device.os = os;
       fakes.images.offline = offline;
