@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { eventually } from '../../test/wait';
 import { NetworkImage } from './network-image';
@@ -89,5 +89,29 @@ describe('failures', () => {
     showCover();
     fireEvent.error(await pictureOnScreen());
     expectPlaceholder();
+  });
+});
+
+describe('an animated picture', () => {
+  test('moves as usual, and is held at its first frame when the system asks for less motion', async () => {
+    const shown = render(<NetworkImage src={COVER} alt="Cover" animated />);
+    expect((await pictureOnScreen()).getAttribute('src')).toBe(COVER_ON_DEVICE);
+    shown.unmount();
+    const matchMedia = vi
+      .spyOn(window, 'matchMedia')
+      .mockImplementation(
+        (query) =>
+          ({
+            matches: query === '(prefers-reduced-motion: reduce)',
+            addEventListener() {},
+            removeEventListener() {},
+          }) as unknown as MediaQueryList,
+      );
+    try {
+      render(<NetworkImage src={COVER} alt="Cover" animated />);
+      expect(screen.getByRole('img', { name: 'Cover' }).tagName).toBe('CANVAS');
+    } finally {
+      matchMedia.mockRestore();
+    }
   });
 });

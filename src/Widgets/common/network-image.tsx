@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform';
+import { useReducedMotion } from '../../shared/reduced-motion';
 import './network-image.css';
 
 export interface NetworkImageProps {
@@ -13,6 +14,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** The placeholder's height while the picture loads, when the class leaves it open. */
   placeholderHeight?: number;
+  /** An animated picture: shown as its first frame when the system asks for less motion. */
+  animated?: boolean;
 }
 
 interface Shown {
@@ -24,7 +27,8 @@ interface Shown {
  * A web picture kept on the device: a spinner while it loads, the kept copy on later showings (with
  * or without network). A picture that cannot be fetched, or not decoded, leaves the placeholder up.
  */
-export function NetworkImage({ src, alt, className, style, placeholderHeight }: NetworkImageProps) {
+export function NetworkImage({ src, alt, className, style, placeholderHeight, animated }: NetworkImageProps) {
+  const still = useReducedMotion();
   const [shown, setShown] = useState<Shown>(() => ({ src, address: platform.images.loaded(src) }));
   const address = shown.src === src ? shown.address : platform.images.loaded(src);
 
@@ -50,13 +54,15 @@ export function NetworkImage({ src, alt, className, style, placeholderHeight }: 
       <div
         className={classes('network-image__placeholder')}
         style={placeholderHeight === undefined ? style : { ...style, height: placeholderHeight }}
-        role="img"
-        aria-label={alt}
+        {...pictureRole(alt)}
         aria-busy="true"
       >
         <LoadingSpinner />
       </div>
     );
+  }
+  if (animated && still) {
+    return <FirstFrame className={classes('network-image')} style={style} address={address} alt={alt} />;
   }
   return (
     <img
@@ -69,16 +75,39 @@ export function NetworkImage({ src, alt, className, style, placeholderHeight }: 
   );
 }
 
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+/** A picture with no alternative text is decoration, hidden from screen readers as an empty alt is. */
+function pictureRole(alt: string) {
+  return alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+}
 
-function subscribeToMotion(onChange: () => void): () => void {
-  const query = window.matchMedia(REDUCED_MOTION);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
+interface FirstFrameProps {
+  className: string;
+  style: CSSProperties | undefined;
+  address: string;
+  alt: string;
+}
+
+/** An animated picture held still: a canvas keeps the frame drawn first and never redraws. */
+function FirstFrame({ className, style, address, alt }: FirstFrameProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const picture = new Image();
+    picture.onload = () => {
+      const target = canvas.current;
+      if (!target) return;
+      target.width = picture.naturalWidth;
+      target.height = picture.naturalHeight;
+      target.getContext('2d')?.drawImage(picture, 0, 0);
+    };
+    picture.src = address;
+    return () => {
+      picture.onload = null;
+    };
+  }, [address]);
+  return <canvas ref={canvas} className={className} style={style} {...pictureRole(alt)} />;
 }
 
 /** Ionic's spinner turns whatever the user asked for; it stands still when reduced motion is asked. */
 function LoadingSpinner() {
-  const still = useSyncExternalStore(subscribeToMotion, () => window.matchMedia(REDUCED_MOTION).matches);
-  return <IonSpinner className="network-image__spinner" name="circular" paused={still} />;
+  return <IonSpinner className="network-image__spinner" name="circular" paused={useReducedMotion()} />;
 }

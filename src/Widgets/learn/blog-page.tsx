@@ -30,6 +30,7 @@ function InlineImage({ name }: { name: 'animation1' | 'animation2' | 'companionA
   return (
     <NetworkImage
       className={`blog-page__animation blog-page__animation--${name}`}
+      animated
       src={config.webImages[name]}
       alt=""
     />

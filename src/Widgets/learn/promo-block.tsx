@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { useSizeConfig } from '../../models/sizeconfig';
 import { MAIN_SCREEN_PATHS, navigation, type MainScreenState } from '../../navigation';
 import { openWebLink } from '../../shared/open-link';
+import { pressable } from '../../shared/pressable';
 import { PROMOTION } from '../../shared/promotion';
 import './promo-block.css';
 
@@ -20,18 +21,7 @@ export function PromoBlock() {
   };
   return (
     <section className="promo-block" style={{ width: size.blockSizeHorizontal * 90 }} aria-label="Promotion">
-      <div
-        className="promo-block__link"
-        role="link"
-        tabIndex={0}
-        onClick={openVideo}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            openVideo();
-          }
-        }}
-      >
+      <div className="promo-block__link" {...pressable(openVideo, 'link')}>
         <img className="promo-block__picture" src={PROMOTION.picture} alt="" />
         <p className="promo-block__headline">{PROMOTION.headline}</p>
         <p className="promo-block__teaser">{PROMOTION.teaser}</p>
