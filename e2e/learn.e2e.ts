@@ -84,6 +84,8 @@ describe('the Learn tab', () => {
     );
     await settledScreenshot(page, 'learn-tab');
     await expectAccessible(page, 'the Learn tab');
+    await learn.getByRole('button', { name: 'Access your Bonuses' }).scrollIntoViewIfNeeded();
+    await settledScreenshot(page, 'learn-tab-bonus');
 
     // The content server goes away; a fresh start still shows the pictures from the device.
     await context.route(`${CONTENT_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
