@@ -29,18 +29,34 @@ afterEach(async () => {
   profile = undefined;
 });
 
+interface StartOptions {
+  /** The browser's notification permission for the app: allowed, refused, or not decided yet. */
+  permission?: 'granted' | 'denied' | 'default';
+  /** False: a new user, before the wizard. */
+  seeded?: boolean;
+}
+
 /**
  * A finished-wizard user on a persistent profile, the page clock set to `time`, and every browser
- * notification the app creates written down (the real Notification API still shows it).
+ * notification the app creates written down (the real Notification API still shows it), as is every
+ * time the app asks for permission.
  */
-async function start(time: Date, { permission = true } = {}): Promise<Page> {
+async function start(
+  time: Date,
+  { permission = 'granted', seeded = true }: StartOptions = {},
+): Promise<Page> {
   profile = mkdtempSync(path.join(os.tmpdir(), 'fundora-notify-'));
   context = await launchPersistent(profile);
-  if (permission) await context.grantPermissions(['notifications']);
+  if (permission === 'granted') await context.grantPermissions(['notifications']);
   await context.addInitScript(() => {
     const shown: unknown[] = [];
     const instances: Notification[] = [];
-    Object.assign(window, { shownNotifications: shown, notificationInstances: instances });
+    const requests: number[] = [];
+    Object.assign(window, {
+      shownNotifications: shown,
+      notificationInstances: instances,
+      permissionRequests: requests,
+    });
     const Real = window.Notification;
     window.Notification = new Proxy(Real, {
       construct(target, args: [string, NotificationOptions?]) {
@@ -51,15 +67,46 @@ async function start(time: Date, { permission = true } = {}): Promise<Page> {
         return instance;
       },
       get(target, key) {
+        if (key === 'requestPermission') {
+          return () => {
+            requests.push(Date.now());
+            return target.requestPermission();
+          };
+        }
         const value = Reflect.get(target, key) as unknown;
         return typeof value === 'function' ? value.bind(target) : value;
       },
     });
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  if (permission === 'denied') await refuseNotifications(page);
   await page.clock.install({ time });
-  await seedUser(page);
+  if (seeded) await seedUser(page);
   return page;
+}
+
+/** Sets the browser's own setting for the app to "blocked", as a user who refused it has. */
+async function refuseNotifications(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting: 'denied',
+    origin: new URL(appUrl()).origin,
+  });
+}
+
+function permissionRequests(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { permissionRequests: number[] }).permissionRequests.length,
+  );
+}
+
+function pendingIds(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('fundora.notifications.pending') ?? '[]') as { id: number }[]).map(
+      (n) => n.id,
+    ),
+  );
 }
 
 function shown(page: Page): Promise<ShownNotification[]> {
@@ -140,7 +187,7 @@ test('a click on a notification with payload "my_space" opens the My Space tab',
 });
 
 test('without permission the banner shows it, and a tap on it opens the My Space tab', async () => {
-  const page = await start(new Date(2025, 2, 5, 22, 29, 30), { permission: false });
+  const page = await start(new Date(2025, 2, 5, 22, 29, 30), { permission: 'default' });
   await openApp(page, '/settings');
   // Just past 22:30, before the banner goes by itself.
   await page.clock.runFor(31_000);
@@ -151,6 +198,41 @@ test('without permission the banner shows it, and a tap on it opens the My Space
   await banner.getByText('Have you done your Fundora practice today?').click();
   await visiblePage(page).getByRole('tab', { name: 'My Space', selected: true }).waitFor();
   await expect.poll(() => banner.count()).toBe(0);
+});
+
+test("a new user's first screen asks for no permission and schedules nothing", async () => {
+  const page = await start(new Date(2025, 2, 5, 9, 0, 0), { permission: 'default', seeded: false });
+  await page.goto(appUrl('/'));
+  await visiblePage(page).getByText("I'm Ready").waitFor();
+  await page.clock.runFor(60_000);
+  expect(await permissionRequests(page)).toBe(0);
+  expect(await page.evaluate(() => Notification.permission)).toBe('default');
+  expect(await pendingIds(page)).toEqual([]);
+});
+
+test('with notifications blocked the app opens, asks nothing, and a reminder says it shows only in the app', async () => {
+  const page = await start(new Date(2025, 2, 5, 10, 0, 0), { permission: 'denied' });
+  expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+  await openApp(page, '/settings');
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await pendingIds(page)).toEqual([]);
+  expect(await permissionRequests(page)).toBe(0);
+
+  await visiblePage(page).getByRole('button', { name: '6:30' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select Time' });
+  await dialog.waitFor();
+  await pick(page, 'Hour', 10);
+  await pick(page, 'Minute', 5);
+  await dialog.getByText('OK').click();
+  const toast = page.locator('ion-toast');
+  await expect
+    .poll(() => toast.evaluate((element) => (element as unknown as { message?: string }).message))
+    .toBe(
+      'We will notify you at 10:5 everyday\nNotifications are blocked in this browser, so reminders show only while Fundora is open.',
+    );
+  await settledScreenshot(page, 'reminder-blocked-browser');
+  expect(await pendingIds(page)).toEqual([1000]);
+  expect(await permissionRequests(page)).toBe(0);
 });
 
 test('the first-day reminder screen', async () => {

@@ -1,6 +1,5 @@
 import { INSPIRATION } from './master-table';
 import { nextDailyFiring } from './next-firing';
-import { askForNotifications } from './permission';
 import { platform } from '../platform';
 import { pickAtRandom } from '../shared/pick-at-random';
 
@@ -58,12 +57,8 @@ export async function cancleNotification(): Promise<void> {
 /** The selector's tabs: "1", "3", "5" a day, by index. */
 export const COUNT_LABELS = ['1', '3', '5'] as const;
 
-/**
- * Schedules the set the selector index stands for: 0 once, 1 three times, 2 five times a day. Only a
- * tap of the user's calls it, so it may ask for notification permission first.
- */
-export async function scheduleForIndex(index: number): Promise<void> {
-  await askForNotifications();
+/** Schedules the set the selector index stands for: 0 once, 1 three times, 2 five times a day. */
+export function scheduleForIndex(index: number): Promise<void> {
   if (index === 1) return showNotificationThirce();
   if (index === 2) return showNotificationFive();
   return showNotificationOnce();

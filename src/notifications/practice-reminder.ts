@@ -4,7 +4,6 @@ import { Boxes, Prefs, ReminderKeys } from '../models/schema';
 import { timeOfDayText } from '../models/time-of-day';
 import { PRACTICE_REMINDER } from './master-table';
 import { nextDailyFiring } from './next-firing';
-import { askForNotifications } from './permission';
 import { platform } from '../platform';
 import { pickAtRandom } from '../shared/pick-at-random';
 
@@ -16,29 +15,25 @@ export function storedReminderTime(): { hour: number; minute: number } {
   };
 }
 
-export interface PracticeReminderOptions {
-  /** The title list of the view that sets the reminder. */
-  titles: readonly string[];
-  /** Runs once the time is stored, before anything is scheduled (the Settings row's toast). */
-  onStored?: (text: string) => void;
-}
-
 /**
- * Stores the chosen time and (re)schedules the daily practice reminder, id 1000, for it. The time
- * is stored first, so a failing scheduler leaves the choice in place; a failing cancel is only
- * logged, and scheduling under the same id replaces whatever was still pending.
+ * Stores the chosen time of the daily practice reminder (the shown text and the picker's numbers) and
+ * gives its text. Stored before anything is scheduled, so a refused or failing scheduler leaves the
+ * choice in place.
  */
-export async function schedulePracticeReminder(
-  hour: number,
-  minute: number,
-  { titles, onStored }: PracticeReminderOptions,
-): Promise<void> {
+export async function storePracticeReminderTime(hour: number, minute: number): Promise<string> {
   const text = timeOfDayText(hour, minute);
   await preferences.set(Prefs.starttime, text);
   await writeBox(Boxes.reminder, ReminderKeys.hour, hour);
   await writeBox(Boxes.reminder, ReminderKeys.minute, minute);
-  onStored?.(text);
-  await askForNotifications();
+  return text;
+}
+
+/**
+ * (Re)schedules the daily practice reminder, id 1000, for the stored time text, with a title of the
+ * view's list. A failing cancel is only logged: scheduling under the same id replaces whatever was
+ * still pending.
+ */
+export async function schedulePracticeReminder(text: string, titles: readonly string[]): Promise<void> {
   const zone = platform.clock.timeZone();
   await preferences.set(Prefs.starttime, text);
   try {
@@ -59,4 +54,10 @@ export async function schedulePracticeReminder(
     firstFiring: nextDailyFiring(targetHour, targetMinute, { zone }),
     repeat: 'daily',
   });
+}
+
+/** Whether the practice reminder is pending with the scheduler. */
+export async function practiceReminderIsSet(): Promise<boolean> {
+  const pending = await platform.notifications.pending();
+  return pending.some((notification) => notification.id === PRACTICE_REMINDER.id);
 }

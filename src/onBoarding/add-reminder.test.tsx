@@ -166,6 +166,54 @@ describe('Step 4, the reminders', () => {
   });
 });
 
+describe('what reminders need is asked with the step, once', () => {
+  test('the first "Change" asks for notification permission, the second does not', async () => {
+    const app = await openStep4();
+    app.fakes.notifications.permissionState = 'prompt';
+    await setTime(0, '07:05');
+    await setTime(1, '22:30');
+    await waitFor(() => expect(app.fakes.notifications.scheduled.get(31)).toBeDefined());
+    expect(app.fakes.notifications.log.filter((call) => call.startsWith('request'))).toEqual([
+      'request permission',
+    ]);
+    expect(app.fakes.notifications.pendingIds()).toEqual([30, 31]);
+  });
+
+  test('refused: the message with a way to the settings, then the wheel; the step still goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await openStep4();
+    app.fakes.notifications.permissionState = 'prompt';
+    app.fakes.notifications.answer = 'denied';
+    fireEvent.click(visiblePage().querySelectorAll<HTMLElement>('.add-reminder__change')[0]);
+    await waitFor(() =>
+      expect(shownAlerts()).toEqual([
+        {
+          header: 'Notifications are off',
+          message:
+            "Fundora may not send you notifications, so the reminder was not set. Turn notifications on for Fundora in your phone's settings, then set it again.",
+          buttons: ['Not now', 'Open settings'],
+        },
+      ]),
+    );
+    act(() => document.querySelector<HTMLElement>('ion-alert .alert-button-role-cancel')!.click());
+    const page = await waitFor(() => {
+      const wheel = document.querySelector<HTMLElement>('ion-modal.time-wheel-page.show-modal');
+      expect(wheel?.querySelector('ion-datetime')).toBeTruthy();
+      return wheel!;
+    });
+    chooseOn(wheelOf(page), '2025-03-05T07:05:00');
+    await closeWheel(page);
+    await setTime(1, '22:30');
+    expect(rows()).toEqual(['7:5 @morning', '22:30 @evening']);
+    expect(app.fakes.notifications.pendingIds()).toEqual([]);
+    expect(app.fakes.notifications.log.filter((call) => call.startsWith('request'))).toEqual([
+      'request permission',
+    ]);
+    await pressNext();
+    await waitFor(() => expect(app.location()).toBe('/main'));
+  });
+});
+
 describe('after the wizard', () => {
   test.each(['/addmoney', '/adddate', '/addplan', '/addreminder'])(
     'reaching %s again (the browser keeps it in its history) leads to Home',

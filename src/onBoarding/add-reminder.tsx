@@ -5,8 +5,10 @@ import { completeIntro } from '../models/first-run';
 import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
 import { timeOfDayText, type WheelTime } from '../models/time-of-day';
 import { navigation } from '../navigation';
+import { prepareReminders } from '../notifications/reminder-access';
 import { platform } from '../platform';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
+import { useReminderFeedback } from '../Widgets/reminders/reminder-feedback';
 import { logFailedWrite } from './log-failed-write';
 import { TimeWheelPage } from './time-wheel-page';
 import { MORNING, NIGHT, scheduleWizardReminder, type WizardReminder } from './wizard-reminders';
@@ -31,8 +33,25 @@ export function AddReminder() {
   const [wheelOpen, setWheelOpen] = useState(false);
   // Each reminder's turns are applied one after another, so the last turn is the one left pending.
   const pendingWork = useRef(new Map<string, Promise<void>>());
+  const feedback = useReminderFeedback();
+  // What reminders need is asked once per visit, on the first "Change": the wheel then turns freely.
+  const prepared = useRef(false);
 
-  const openWheel = (reminder: WizardReminder) => {
+  /** Asks for notification permission and exact alarms, and says so when they are refused. */
+  const prepare = async () => {
+    if (prepared.current) return;
+    prepared.current = true;
+    try {
+      const access = await prepareReminders(feedback.questions);
+      if (!access.allowed) await feedback.report({ kind: 'refused' });
+      else await feedback.report({ kind: 'scheduled', exact: access.exact, inAppOnly: access.inAppOnly });
+    } catch (error) {
+      console.error('Asking for notifications failed:', error);
+    }
+  };
+
+  const openWheel = async (reminder: WizardReminder) => {
+    await prepare();
     const stored = readBox(reminder.box, ONLY_KEY);
     setWheel((last) => ({
       reminder,
@@ -88,7 +107,7 @@ export function AddReminder() {
           >
             {labels[reminder.box] || reminder.placeholder}
           </span>
-          <IonButton className="add-reminder__change" fill="outline" onClick={() => openWheel(reminder)}>
+          <IonButton className="add-reminder__change" fill="outline" onClick={() => void openWheel(reminder)}>
             Change
           </IonButton>
         </div>

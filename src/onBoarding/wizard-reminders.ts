@@ -1,7 +1,6 @@
 import { Boxes } from '../models/schema';
 import { nextDailyFiring } from '../notifications/next-firing';
 import { MORNING_REMINDER, nightReminder } from '../notifications/master-table';
-import { askForNotifications } from '../notifications/permission';
 import { platform } from '../platform';
 import type { NotificationContent } from '../platform/notifications/types';
 
@@ -37,7 +36,8 @@ export const NIGHT: WizardReminder = {
 
 /**
  * Schedules the reminder every day at hour:minute (second 0) in the device's zone, replacing the one
- * pending under its id. Permission is asked for first where the user has not decided yet.
+ * pending under its id. The step asks for what reminders need when "Change" is tapped, not here: a
+ * wheel turns many times.
  */
 export async function scheduleWizardReminder(
   reminder: WizardReminder,
@@ -45,7 +45,6 @@ export async function scheduleWizardReminder(
   minute: number,
   goalAmount: string,
 ): Promise<void> {
-  await askForNotifications();
   await platform.notifications.schedule({
     ...reminder.notification(goalAmount),
     firstFiring: nextDailyFiring(hour, minute, { keepSeconds: false }),

@@ -10,6 +10,8 @@ import {
   runInOrder,
   scheduleForIndex,
 } from '../../notifications/inspiration-reminders';
+import { setReminders, type ReminderResult } from '../../notifications/reminder-access';
+import { useReminderFeedback } from './reminder-feedback';
 import './extra-reminders.css';
 
 function logFailure(error: unknown): void {
@@ -29,34 +31,55 @@ function changeSwitchValue(on: boolean): void {
 }
 
 /**
- * The inspiration reminders card: how many quotations a day (1, 3 or 5) and the daily switch. A tab
- * tap reschedules that many whatever the switch shows; the switch schedules or cancels them.
+ * The inspiration reminders card: how many quotations a day (1, 3 or 5) and the daily switch. The
+ * switch shows what is really scheduled: it stays on only once its set is scheduled, and goes back off
+ * (with nothing left pending) when notifications are refused or scheduling fails. A tab tap stores
+ * the count, and reschedules it while the switch is on.
  */
 export function ExtraReminders() {
   const switchOn = useBoxValue(Boxes.customreminder, ONLY_KEY);
   const [index, setIndex] = useState(() => readBox(Boxes.remindercount, ONLY_KEY));
   // The card opens on the stored count without sliding; later choices slide.
   const [animated, setAnimated] = useState(false);
+  // On while the switch's set is being asked for and scheduled, before the box says how it went.
+  const [turningOn, setTurningOn] = useState(false);
+  const feedback = useReminderFeedback();
+
+  /** Schedules the set for `count` through the questions it needs, and keeps the switch true to it. */
+  const scheduleSet = async (count: number, first: () => Promise<void>) => {
+    const result: ReminderResult = await setReminders(async () => {
+      await first();
+      await scheduleForIndex(count);
+    }, feedback.questions);
+    if (result.kind === 'scheduled') {
+      changeSwitchValue(true);
+    } else {
+      changeSwitchValue(false);
+      await cancleNotification().catch(logFailure);
+    }
+    setTurningOn(false);
+    await feedback.report(result);
+  };
 
   const chooseTab = (chosen: number) => {
     setAnimated(true);
     setIndex(chosen);
-    runInOrder(async () => {
-      await cancleNotification();
-      setTabindex(chosen);
-      await scheduleForIndex(chosen);
-    }).catch(logFailure);
+    setTabindex(chosen);
+    if (!switchOn) return;
+    runInOrder(() => scheduleSet(chosen, cancleNotification)).catch(logFailure);
   };
 
   const toggle = (on: boolean) => {
+    if (on === (turningOn || switchOn)) return;
+    if (on) {
+      setTurningOn(true);
+      setTabindex(index);
+      runInOrder(() => scheduleSet(index, async () => {})).catch(logFailure);
+      return;
+    }
     runInOrder(async () => {
-      changeSwitchValue(on);
-      if (on) {
-        setTabindex(index);
-        await scheduleForIndex(index);
-      } else {
-        await cancleNotification();
-      }
+      changeSwitchValue(false);
+      await cancleNotification();
     }).catch(logFailure);
   };
 
@@ -95,7 +118,7 @@ export function ExtraReminders() {
         <IonToggle
           className="extra-reminders__switch"
           aria-label="Daily reminders"
-          checked={switchOn}
+          checked={turningOn || switchOn}
           onIonChange={(event) => toggle(event.detail.checked)}
         />
       </div>

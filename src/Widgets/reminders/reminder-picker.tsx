@@ -1,10 +1,21 @@
 import { useState, type ReactElement } from 'react';
 import {
   schedulePracticeReminder,
+  storePracticeReminderTime,
   storedReminderTime,
-  type PracticeReminderOptions,
 } from '../../notifications/practice-reminder';
+import { setReminders } from '../../notifications/reminder-access';
+import { useReminderFeedback } from './reminder-feedback';
 import { SelectTimeDialog } from './select-time-dialog';
+
+export interface ReminderPickerOptions {
+  /** The title list of the view that sets the reminder. */
+  titles: readonly string[];
+  /** The toast once the reminder is scheduled, from the stored time text; none: no toast. */
+  success?: (text: string) => string;
+  /** Runs once the user has been told what came of it. */
+  onSettled?: () => void;
+}
 
 interface ReminderPicker {
   /** Opens "Select Time" at the stored hour and minute. */
@@ -13,10 +24,22 @@ interface ReminderPicker {
   dialog: ReactElement;
 }
 
-/** The practice reminder's time picker: confirming stores the time and schedules the reminder. */
-export function useReminderPicker(options: PracticeReminderOptions): ReminderPicker {
+/**
+ * The practice reminder's time picker: confirming stores the time, asks for what the reminder needs
+ * and schedules it, then says what came of it.
+ */
+export function useReminderPicker({ titles, success, onSettled }: ReminderPickerOptions): ReminderPicker {
   const [start, setStart] = useState<{ hour: number; minute: number }>();
+  const feedback = useReminderFeedback();
   const close = () => setStart(undefined);
+
+  const confirm = async (hour: number, minute: number) => {
+    const text = await storePracticeReminderTime(hour, minute);
+    const result = await setReminders(() => schedulePracticeReminder(text, titles), feedback.questions);
+    await feedback.report(result, success?.(text));
+    onSettled?.();
+  };
+
   const dialog = (
     <SelectTimeDialog
       isOpen={start !== undefined}
@@ -25,7 +48,7 @@ export function useReminderPicker(options: PracticeReminderOptions): ReminderPic
       onClose={close}
       onConfirm={(hour, minute) => {
         close();
-        schedulePracticeReminder(hour, minute, options).catch((error: unknown) => console.error(error));
+        confirm(hour, minute).catch((error: unknown) => console.error(error));
       }}
     />
   );

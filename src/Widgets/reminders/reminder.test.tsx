@@ -163,6 +163,47 @@ describe('the Settings reminder row', () => {
   });
 });
 
+describe('the row says only what happened', () => {
+  const toastText = () => (document.querySelector('ion-toast') as { message?: string } | null)?.message;
+
+  test('"Off" until a reminder is pending; the toast only once it is scheduled', async () => {
+    const app = await renderApp({ element: <RowPage /> });
+    expect(await screen.findByText('Off')).toBeInTheDocument();
+    await confirm(await openPicker('6:30', 'caption'), 7, 5);
+    await settled(app);
+    await eventually(() => expect(screen.queryByText('Off')).toBeNull());
+    expect(toastText()).toBe('We will notify you at 7:5 everyday');
+  });
+
+  test('refused notifications: no toast, the time kept, "Off", and a way to the settings', async () => {
+    const app = await renderApp({ element: <RowPage /> });
+    app.fakes.notifications.permissionState = 'prompt';
+    app.fakes.notifications.answer = 'denied';
+    await confirm(await openPicker('6:30', 'caption'), 7, 5);
+    const alert = await screen.findByRole('alertdialog', { name: 'Notifications are off' });
+    expect(app.fakes.notifications.log).toEqual(['request permission']);
+    expect(toastText()).toBeUndefined();
+    expect(app.preferences.get(Prefs.starttime)).toBe('7:5');
+    fireEvent.click(within(alert).getByText('Open settings'));
+    await eventually(() => expect(app.fakes.notifications.log).toContain('open settings'));
+    await eventually(() => expect(screen.getByText('Off')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '7:5' })).toBeInTheDocument();
+    await dialogGone();
+  });
+
+  test('a failing scheduler: a message instead of the toast', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await renderApp({ element: <RowPage /> });
+    vi.spyOn(app.fakes.notifications, 'schedule').mockRejectedValue(new Error('scheduler gone'));
+    await confirm(await openPicker('6:30', 'caption'), 7, 5);
+    const alert = await screen.findByRole('alertdialog', { name: 'The reminder was not set' });
+    expect(toastText()).toBeUndefined();
+    fireEvent.click(within(alert).getByText('Okay!'));
+    await eventually(() => expect(screen.getByText('Off')).toBeInTheDocument());
+    await dialogGone();
+  });
+});
+
 describe('the first-day reminder screen', () => {
   test('shows 6:30, sets the reminder without a toast and with the plain title, and Save opens Bonus for good', async () => {
     const app = await renderApp({

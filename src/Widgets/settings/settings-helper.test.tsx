@@ -27,7 +27,8 @@ function spokenCount(): HTMLElement {
 }
 
 function dailySwitch(): Toggle {
-  return card().querySelector('.extra-reminders__switch')!;
+  // Found without the accessibility tree: an open alert hides the page from it.
+  return document.querySelector('.extra-reminders .extra-reminders__switch')!;
 }
 
 function vibrationSwitch(): Toggle {
@@ -52,6 +53,11 @@ async function callsSettle(app: Harness, last: string, count = 1): Promise<void>
 }
 
 const CANCEL_ALL = ['cancel 1', 'cancel 2', 'cancel 3', 'cancel 4', 'cancel 5'];
+
+/** Waits until every alert has gone, so none is left over the next test's page. */
+async function closedAlerts(): Promise<void> {
+  await eventually(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull());
+}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -91,30 +97,24 @@ describe('the inspiration reminders card', () => {
     expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(false);
   });
 
-  test('a tab tap with the switch off schedules that set and leaves the switch off', async () => {
+  test('a tab tap with the switch off stores the count and schedules nothing', async () => {
     const app = await openSettings();
     tapCount('5');
-    await callsSettle(app, 'schedule 5');
-    expect(calls(app)).toEqual([
-      ...CANCEL_ALL,
-      'schedule 1',
-      'schedule 2',
-      'schedule 3',
-      'schedule 4',
-      'schedule 5',
-    ]);
-    expect(app.box(Boxes.remindercount).get(ONLY_KEY)).toBe(2);
+    await eventually(() => expect(app.box(Boxes.remindercount).get(ONLY_KEY)).toBe(2));
     expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(false);
     expect(dailySwitch().checked).toBe(false);
     expect(spokenCount()).toHaveTextContent('5');
+    expect(calls(app)).toEqual([]);
   });
 
   test('with "5" scheduled, tapping "1" leaves only id 1; re-tapping it draws anew', async () => {
     const app = await openSettings();
     tapCount('5');
+    flip(dailySwitch(), true);
     await callsSettle(app, 'schedule 5');
     tapCount('1');
     await callsSettle(app, 'schedule 1', 2);
+    expect(calls(app).slice(5, 10)).toEqual(CANCEL_ALL);
     expect(app.fakes.notifications.pendingIds()).toEqual([1]);
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.999);
     tapCount('1');
@@ -122,10 +122,11 @@ describe('the inspiration reminders card', () => {
     expect(random).toHaveBeenCalled();
     expect(app.fakes.notifications.scheduled.get(1)!.body).toBe(INSPIRATION_QUOTES[18]);
     expect(app.fakes.notifications.pendingIds()).toEqual([1]);
+    expect(dailySwitch().checked).toBe(true);
   });
 
   test('two quick taps do not mix their sets', async () => {
-    const app = await openSettings();
+    const app = await openSettings({ boxes: { [Boxes.customreminder]: { 0: true } } });
     tapCount('5');
     tapCount('1');
     await callsSettle(app, 'schedule 1', 2);
@@ -137,6 +138,7 @@ describe('the inspiration reminders card', () => {
     app.fakes.clock.setTimeZone('America/New_York');
     app.fakes.clock.set(new Date('2025-03-05T14:45:20-05:00'));
     tapCount('5');
+    flip(dailySwitch(), true);
     await callsSettle(app, 'schedule 5');
     const firings = [...app.fakes.notifications.scheduled.values()].map((n) => n.firstFiring.toString());
     expect(firings).toEqual([
@@ -152,7 +154,7 @@ describe('the inspiration reminders card', () => {
     const app = await openSettings();
     tapCount('3');
     flip(dailySwitch(), true);
-    await callsSettle(app, 'schedule 3', 2);
+    await callsSettle(app, 'schedule 3');
     fireEvent.click(screen.getByRole('tab', { name: 'Learn' }));
     await eventually(() => expect(screen.queryByRole('region', { name: 'Reminders' })).toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
@@ -160,6 +162,82 @@ describe('the inspiration reminders card', () => {
     expect(within(card()).getByRole('tab', { selected: true })).toHaveTextContent('3');
     expect(spokenCount()).toHaveTextContent('3');
     expect(dailySwitch().checked).toBe(true);
+  });
+});
+
+describe('the inspiration switch asks from the tap and shows what is really scheduled', () => {
+  test('a first switch-on asks for notification permission once, then schedules', async () => {
+    const app = await openSettings();
+    app.fakes.notifications.permissionState = 'prompt';
+    flip(dailySwitch(), true);
+    await callsSettle(app, 'schedule 1');
+    expect(calls(app)).toEqual(['request permission', 'schedule 1']);
+    expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(true);
+  });
+
+  test('refused notifications: the message with a way to the settings, and the switch back off with nothing pending', async () => {
+    const app = await openSettings();
+    app.fakes.notifications.permissionState = 'prompt';
+    app.fakes.notifications.answer = 'denied';
+    flip(dailySwitch(), true);
+    const alert = await screen.findByRole('alertdialog', { name: 'Notifications are off' });
+    expect(alert).toHaveTextContent(
+      "Fundora may not send you notifications, so the reminder was not set. Turn notifications on for Fundora in your phone's settings, then set it again.",
+    );
+    await eventually(() => expect(dailySwitch().checked).toBe(false));
+    expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(false);
+    expect(app.fakes.notifications.pendingIds()).toEqual([]);
+    fireEvent.click(within(alert).getByText('Open settings'));
+    await eventually(() => expect(calls(app)).toContain('open settings'));
+    await closedAlerts();
+  });
+
+  test('a set that fails half-way leaves the switch off and nothing pending', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await openSettings({ boxes: { [Boxes.remindercount]: { 0: 2 } } });
+    const schedule = app.fakes.notifications.schedule.bind(app.fakes.notifications);
+    vi.spyOn(app.fakes.notifications, 'schedule').mockImplementation(async (notification) => {
+      if (notification.id === 3) throw new Error('scheduler gone');
+      await schedule(notification);
+    });
+    flip(dailySwitch(), true);
+    const alert = await screen.findByRole('alertdialog', { name: 'The reminder was not set' });
+    expect(alert).toHaveTextContent('Something went wrong while setting it. Please try again.');
+    await eventually(() => expect(dailySwitch().checked).toBe(false));
+    expect(app.fakes.notifications.pendingIds()).toEqual([]);
+    fireEvent.click(within(alert).getByText('Okay!'));
+    await closedAlerts();
+  });
+
+  test('without "Alarms & reminders" it says why before the system screen; "Not now" sets them inexact with a note', async () => {
+    const app = await openSettings();
+    app.fakes.notifications.exactAlarms = false;
+    flip(dailySwitch(), true);
+    const question = await screen.findByRole('alertdialog', { name: 'Reminders on the minute' });
+    expect(question).toHaveTextContent(
+      'Android holds back reminders that may not use alarms, so they can come several minutes late. To get yours on the minute, allow Fundora "Alarms & reminders" on the next screen.',
+    );
+    expect(calls(app)).toEqual([]);
+    fireEvent.click(within(question).getByText('Not now'));
+    await callsSettle(app, 'schedule 1');
+    expect(calls(app)).not.toContain('request exact alarms');
+    expect(app.fakes.notifications.exact.get(1)).toBe(false);
+    await eventually(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe(
+        'It may come a few minutes late: "Alarms & reminders" is off for Fundora.',
+      ),
+    );
+  });
+
+  test('"Allow" opens the system screen, and what the user chose there is used', async () => {
+    const app = await openSettings();
+    app.fakes.notifications.exactAlarms = false;
+    flip(dailySwitch(), true);
+    const question = await screen.findByRole('alertdialog', { name: 'Reminders on the minute' });
+    fireEvent.click(within(question).getByText('Allow'));
+    await callsSettle(app, 'schedule 1');
+    expect(calls(app)).toEqual(['request exact alarms', 'schedule 1']);
+    expect(app.fakes.notifications.exact.get(1)).toBe(true);
   });
 });
 
