@@ -261,6 +261,6 @@ test('choosing "5" a day slides the count to 5 and leaves five inspiration remin
       ),
     )
     .toEqual([1, 2, 3, 4, 5]);
-  await expect.poll(() => card.getByLabel('5', { exact: true }).count()).toBe(1);
+  await expect.poll(() => card.locator('.custom-container-times .visually-hidden').textContent()).toBe('5');
   await settledScreenshot(page, 'inspiration-five');
 });
