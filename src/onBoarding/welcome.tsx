@@ -1,11 +1,16 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { RestoreOverlays, useRestoreSession } from '../Widgets/common/restore-from-backup';
 import { navigateToSignUp } from './add-money';
 import './welcome.css';
 
 const EMBLEM = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
-/** The first page of a new install: what the app is for, and the way into the goal wizard. */
+/**
+ * The first page of a new install: what the app is for, the way into the goal wizard, and the way
+ * to start from another phone's backup instead.
+ */
 export function WelcomeScreen() {
+  const { session, view } = useRestoreSession();
   return (
     <IonPage className="welcome">
       <IonContent className="welcome__content">
@@ -22,6 +27,15 @@ export function WelcomeScreen() {
         <IonButton className="welcome__ready" expand="block" onClick={navigateToSignUp}>
           I'm Ready
         </IonButton>
+        <IonButton
+          className="welcome__restore"
+          expand="block"
+          fill="clear"
+          onClick={() => void session.chooseFile()}
+        >
+          Restore from a backup
+        </IonButton>
+        <RestoreOverlays session={session} view={view} />
       </IonFooter>
     </IonPage>
   );

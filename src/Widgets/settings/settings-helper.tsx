@@ -9,6 +9,7 @@ import type { EditGoalState } from '../goal/edit-goal';
 import { ExtraReminders } from '../reminders/extra-reminders';
 import { FEEDBACK_SUBJECT, feedbackMailLink } from '../../shared/feedback-mail';
 import { Reminder } from '../reminders/reminder';
+import { YourData } from './your-data';
 import './settings-helper.css';
 import { pressKeys } from '../../shared/pressable';
 
@@ -51,6 +52,7 @@ export function SettingsHelper() {
         </button>
       </section>
       <ExtraReminders />
+      <YourData />
       <section
         className="settings-card settings-feedback"
         aria-label="Feedback"
