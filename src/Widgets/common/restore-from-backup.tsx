@@ -27,13 +27,16 @@ export function RestoreOverlays({ session, view }: { session: RestoreSession; vi
   return (
     <>
       <IonLoading isOpen={WAITING[view.step] !== undefined} message={WAITING[view.step]} />
-      <IonModal
-        className="restore-confirm"
-        isOpen={view.step === 'confirm'}
-        onDidDismiss={() => session.dismiss()}
-        aria-labelledby="restore-confirm-title"
-      >
-        {view.step === 'confirm' && (
+      {view.step === 'confirm' && (
+        <IonModal
+          className="restore-confirm"
+          isOpen
+          onDidDismiss={() => {
+            // Closed by the back button or a tap outside, not by a choice.
+            if (session.view.step === 'confirm') session.dismiss();
+          }}
+          aria-labelledby="restore-confirm-title"
+        >
           <div className="restore-confirm__body">
             <h2 id="restore-confirm-title" className="restore-confirm__title">
               Restore this backup?
@@ -59,16 +62,18 @@ export function RestoreOverlays({ session, view }: { session: RestoreSession; vi
               Cancel
             </IonButton>
           </div>
-        )}
-      </IonModal>
-      <IonAlert
-        isOpen={view.step === 'problem'}
-        cssClass="okay-alert"
-        header="Cannot restore"
-        message={view.step === 'problem' ? view.message : ''}
-        buttons={['Okay!']}
-        onDidDismiss={() => session.dismiss()}
-      />
+        </IonModal>
+      )}
+      {view.step === 'problem' && (
+        <IonAlert
+          isOpen
+          cssClass="okay-alert"
+          header="Cannot restore"
+          message={view.message}
+          buttons={['Okay!']}
+          onDidDismiss={() => session.dismiss()}
+        />
+      )}
     </>
   );
 }
