@@ -184,6 +184,9 @@ test('a click on a notification with payload "my_space" opens the My Space tab',
   });
   await visiblePage(page).getByRole('tab', { name: 'My Space', selected: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/myspace');
+  // Both boards: the empty vision board's text and the seeded affirmations.
+  await visiblePage(page).getByText('No items in Vision Board').waitFor();
+  await visiblePage(page).getByText('I deserve to be wealthy.').waitFor();
 });
 
 test('without permission the banner shows it, and a tap on it opens the My Space tab', async () => {

@@ -11,11 +11,14 @@ import { AddPlan } from './onBoarding/add-plan';
 import { AddReminder } from './onBoarding/add-reminder';
 import { EditGoal } from './Widgets/goal/edit-goal';
 import { FirstDayReminder } from './Widgets/reminders/first-day-reminder';
+import { QuickPractice, QUICK_PRACTICE_PATH } from './screens/Quick-practice';
 import { SaveProgress } from './screens/save-progress';
 import { ACCESS_BONUS_CONTENT_PATH, AccessBonusContent } from './screens/Access-bonuscontent';
 import { BlogPage1, BlogPage2, BlogPage3 } from './Widgets/learn/blog-page';
 import { BLOG_PAGE_PATHS, VIDEO_PLAYER_PATH } from './Widgets/learn/learn-paths';
 import { VideoPlayerPage } from './Widgets/learn/video-player-page';
+import { AddAffirmation, ADD_AFFIRMATION_PATH } from './Widgets/boards/add-affirmation';
+import { AddVisionBoard, ADD_VISION_BOARD_PATH } from './Widgets/boards/add-vision-board';
 import { MainScreen } from './shell/navigation-bar';
 
 /**
@@ -46,4 +49,7 @@ export const ROUTES: AppRoute[] = [
   { path: BLOG_PAGE_PATHS[1], element: <BlogPage2 /> },
   { path: BLOG_PAGE_PATHS[2], element: <BlogPage3 /> },
   { path: VIDEO_PLAYER_PATH, element: <VideoPlayerPage /> },
+  { path: QUICK_PRACTICE_PATH, element: <QuickPractice /> },
+  { path: ADD_AFFIRMATION_PATH, element: <AddAffirmation /> },
+  { path: ADD_VISION_BOARD_PATH, element: <AddVisionBoard /> },
 ];

@@ -3,13 +3,7 @@ export interface Affirmationitem {
   readonly name: string;
 }
 
-/**
- * The affirmation slots as stored: one text per slot number, null where the affirmation was
- * deleted (a slot is never removed, so slot numbers stay list positions).
- */
-export type AffirmationSlots = readonly (string | null)[];
-
-/** The practice queue: every affirmation still on the board, in slot order. */
-export function affirmationQueue(slots: AffirmationSlots): Affirmationitem[] {
+/** The practice queue: every affirmation still on the board (null slots are deleted ones), in slot order. */
+export function affirmationQueue(slots: readonly (string | null)[]): Affirmationitem[] {
   return slots.filter((text): text is string => text !== null).map((name) => ({ name }));
 }

@@ -1,8 +1,8 @@
 import { book, heart, home, playCircleOutline, settings } from 'ionicons/icons';
 import type { ComponentType } from 'react';
 import { BonusPage } from './Bonus-page';
-import { EmptyTab } from './empty-tab';
 import { LearnSection } from './Learn-section';
+import { MySpace } from './My-space';
 import { ProfilePage } from './Profile';
 import { SettingsPage } from './Settings';
 
@@ -20,7 +20,7 @@ export interface TabDefinition {
 
 export const TABS: readonly TabDefinition[] = [
   { label: 'Home', icon: home, screen: ProfilePage },
-  { label: 'My Space', icon: heart, screen: () => <EmptyTab label="My Space" /> },
+  { label: 'My Space', icon: heart, screen: MySpace },
   { label: 'Learn', icon: book, screen: LearnSection },
   { label: 'Settings', icon: settings, screen: SettingsPage },
   { label: 'Bonus', icon: playCircleOutline, screen: BonusPage },

@@ -43,6 +43,8 @@ class NoopObserver {
 window.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 window.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 window.scrollTo = () => {};
+// Ionic's segment scrolls its tab view and its buttons with it.
+Element.prototype.scrollTo ??= function scrollTo() {};
 
 // jsdom has no canvas; the animation library draws a test pixel when it loads. A context that
 // accepts every call and setting is enough for it.

@@ -1,5 +1,17 @@
 import type { FilesFacility } from './types';
 
+/** A blob's bytes; jsdom's blobs are read only through a FileReader. */
+function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function')
+    return blob.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The blob could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 /** Files in a map, under three made-up directories; `files` is open for tests to seed or inspect. */
 export class FakeFiles implements FilesFacility {
   readonly files = new Map<string, Uint8Array>();
@@ -35,7 +47,7 @@ export class FakeFiles implements FilesFacility {
   }
 
   async writeBlob(path: string, blob: Blob): Promise<void> {
-    this.files.set(path, new Uint8Array(await blob.arrayBuffer()));
+    this.files.set(path, await blobBytes(blob));
   }
 
   async remove(path: string): Promise<void> {

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { Boxes } from '../../models/schema';
+import { SET_UP_BOXES } from '../../test/fixtures';
+import { renderApp, type BoxSeed } from '../../test/harness';
+import { onVisiblePage, typeInto } from '../../test/ionic';
+import { eventually } from '../../test/wait';
+
+const SEVEN = ['A0', 'A1', 'A2', 'A3', 'A4', 'A5', 'A6'];
+
+/** My Space first, then the add screen on top of it, as the "+" and "Edit" open it. */
+async function openAddAffirmation(affirmations: BoxSeed, slot?: number) {
+  const app = await renderApp({
+    route: '/myspace',
+    boxes: { ...SET_UP_BOXES, [Boxes.affirmationBox]: affirmations },
+  });
+  await screen.findByText('My Affirmations');
+  act(() => app.navigation.push('/addaffirmation', slot === undefined ? undefined : { slot }));
+  const field = await eventually(() => onVisiblePage().getByLabelText('Affirmation'));
+  return { app, field };
+}
+
+function toastMessages(): string[] {
+  return [...document.querySelectorAll('ion-toast')].map((toast) =>
+    String((toast as HTMLIonToastElement).message),
+  );
+}
+
+function save() {
+  fireEvent.click(onVisiblePage().getByLabelText('Save affirmation'));
+}
+
+describe('AddAffirmation', () => {
+  test('adding writes the slot numbered with the box length, then the two toasts in turn, and closes', async () => {
+    const { app, field } = await openAddAffirmation(SEVEN);
+    expect(onVisiblePage().getByText('Add Affirmation 🚀')).toBeInTheDocument();
+    expect(onVisiblePage().getByText('Add new affirmation 🚀')).toBeInTheDocument();
+    expect(field).toHaveProperty('placeholder', 'Type your affirmation here');
+    expect(field).toHaveProperty('value', '');
+    typeInto(field, 'I am calm about money.');
+    save();
+    await eventually(() => expect(app.location()).toBe('/myspace'));
+    expect(app.box(Boxes.affirmationBox).get(7)).toBe('I am calm about money.');
+    expect(app.box(Boxes.affirmationBox).length).toBe(8);
+    await eventually(() => expect(toastMessages()).toEqual(['Affirmation Added']));
+    await eventually(() => expect(toastMessages()).toEqual(['Long Click to Edit']));
+    await app.box(Boxes.affirmationBox).whenIdle();
+  });
+
+  test('empty text gives "Enter valid text", writes nothing and stays', async () => {
+    const { app } = await openAddAffirmation(SEVEN);
+    save();
+    await eventually(() => expect(toastMessages()).toEqual(['Enter valid text']));
+    expect(app.location()).toBe('/addaffirmation');
+    expect(app.box(Boxes.affirmationBox).length).toBe(7);
+  });
+
+  test('a single space is accepted', async () => {
+    const { app, field } = await openAddAffirmation(SEVEN);
+    typeInto(field, ' ');
+    save();
+    await eventually(() => expect(app.location()).toBe('/myspace'));
+    expect(app.box(Boxes.affirmationBox).get(7)).toBe(' ');
+  });
+
+  test('editing slot 3 starts with its text and rewrites slot 3 only', async () => {
+    const { app, field } = await openAddAffirmation(SEVEN, 3);
+    expect(field).toHaveProperty('value', 'A3');
+    typeInto(field, 'A3 edited');
+    save();
+    await eventually(() => expect(app.location()).toBe('/myspace'));
+    expect(app.box(Boxes.affirmationBox).values()).toEqual(['A0', 'A1', 'A2', 'A3 edited', 'A4', 'A5', 'A6']);
+  });
+
+  test('adding after slot 3 was deleted writes a new last slot; slot 3 stays null', async () => {
+    const withGap = [...SEVEN.slice(0, 3), null, ...SEVEN.slice(4)];
+    const { app, field } = await openAddAffirmation(withGap);
+    typeInto(field, 'New one');
+    save();
+    await eventually(() => expect(app.location()).toBe('/myspace'));
+    expect(app.box(Boxes.affirmationBox).values()).toEqual([...withGap, 'New one']);
+  });
+
+  test('a quick second tap on save adds the affirmation once', async () => {
+    const { app, field } = await openAddAffirmation(SEVEN);
+    typeInto(field, 'Only once');
+    save();
+    save();
+    await eventually(() => expect(app.location()).toBe('/myspace'));
+    expect(app.box(Boxes.affirmationBox).values()).toEqual([...SEVEN, 'Only once']);
+  });
+});

@@ -1,0 +1,71 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import type { MouseEvent } from 'react';
+import { useLongPress } from 'use-long-press';
+import type { Vision } from '../../models/schema';
+import { BoardPicture } from './board-picture';
+import './board-item-cards.css';
+
+const LONG_PRESS_MS = 500;
+
+interface ItemCardProps {
+  slot: number;
+  /** Opens the item's "Edit" / "Delete" dialog. */
+  onOptions: (slot: number) => void;
+}
+
+/**
+ * What opens an item's dialog: a long press (a press that moves scrolls the row instead), the
+ * context menu (a long touch on Android, a right click, the menu key), and a labelled button for
+ * keyboard and screen-reader users.
+ */
+function useOptionsGestures(open: () => void) {
+  const bind = useLongPress(open, { threshold: LONG_PRESS_MS, cancelOnMovement: 12 });
+  return {
+    ...bind(),
+    onContextMenu: (event: MouseEvent) => {
+      event.preventDefault();
+      open();
+    },
+  };
+}
+
+function OptionsButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="board-item__options" aria-label={label} onClick={onClick}>
+      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A vision in My Space's row: its picture with its sentence in a dark strip below. */
+export function VisionItemCard({
+  slot,
+  vision: [text, picture],
+  onOptions,
+}: ItemCardProps & { vision: Vision }) {
+  const open = () => onOptions(slot);
+  return (
+    <li className="board-item board-item--vision" {...useOptionsGestures(open)}>
+      <BoardPicture className="board-item__picture" path={picture} />
+      <div className="board-item__scroll board-item__caption">
+        <p className="board-item__text">{text}</p>
+        <OptionsButton label={`Edit or delete the vision "${text}"`} onClick={open} />
+      </div>
+    </li>
+  );
+}
+
+/** An affirmation in My Space's row, light grey on even slots and darker grey on odd ones. */
+export function AffirmationItemCard({ slot, text, onOptions }: ItemCardProps & { text: string }) {
+  const open = () => onOptions(slot);
+  const shade = slot % 2 === 0 ? 'light' : 'dark';
+  return (
+    <li className={`board-item board-item--affirmation board-item--${shade}`} {...useOptionsGestures(open)}>
+      <div className="board-item__scroll">
+        <p className="board-item__text">{text}</p>
+        <OptionsButton label={`Edit or delete the affirmation "${text}"`} onClick={open} />
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,54 @@
+import { useId } from 'react';
+import {
+  REPEAT_CHOICES,
+  repeatChoiceLabel,
+  type RepetitionSession,
+  type RepetitionView,
+} from './repetition-session';
+import './repeat-controls.css';
+
+/**
+ * Below a practice card: the drop-down of repetitions per item and the round counter that is
+ * tapped once per repetition, showing how many are left (negative once the target was lowered).
+ */
+export function RepeatControls<T>({
+  session,
+  view,
+}: {
+  session: RepetitionSession<T>;
+  view: RepetitionView<T>;
+}) {
+  const selectId = useId();
+  return (
+    <div className="repeat-controls">
+      <label className="repeat-controls__label" htmlFor={selectId}>
+        Repeat each
+      </label>
+      <select
+        id={selectId}
+        className="repeat-controls__select"
+        value={view.target}
+        onChange={(event) => session.chooseTarget(Number(event.target.value))}
+      >
+        {(REPEAT_CHOICES as readonly number[]).includes(view.target) ? null : (
+          <option value={view.target}>{repeatChoiceLabel(view.target)}</option>
+        )}
+        {REPEAT_CHOICES.map((choice) => (
+          <option key={choice} value={choice}>
+            {repeatChoiceLabel(choice)}
+          </option>
+        ))}
+      </select>
+      <button
+        type="button"
+        className="repeat-controls__counter"
+        aria-label={`${view.counter} to go: tap to count a repetition`}
+        onClick={() => session.tap()}
+      >
+        <span className="repeat-controls__count" aria-hidden="true">
+          {view.counter}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { writeSlot } from '../models/boxes';
+import { useSlots } from '../models/hooks';
+import { Boxes } from '../models/schema';
+import { navigation } from '../navigation';
+import { ADD_AFFIRMATION_PATH } from '../Widgets/boards/add-affirmation';
+import { ADD_VISION_BOARD_PATH } from '../Widgets/boards/add-vision-board';
+import { useBoardItemDialog } from '../Widgets/boards/board-item-dialog';
+import { AffirmationItemCard, VisionItemCard } from '../Widgets/boards/board-item-cards';
+import { useToastsInTurn } from '../Widgets/boards/board-toasts';
+import type { EditSlotState } from '../Widgets/boards/edit-slot';
+import { QUICK_PRACTICE_PATH } from './Quick-practice';
+import './My-space.css';
+
+const NO_VISIONS = 'No items in Vision Board \nTap the + button to add some🎯';
+const NO_AFFIRMATIONS = 'No items in Affirmation Board \nTap the + button to add some 📝';
+
+function logFailedDelete(error: unknown): void {
+  console.error('Deleting a board item failed:', error);
+}
+
+function SectionHeader({
+  id,
+  title,
+  addLabel,
+  onAdd,
+}: {
+  id: string;
+  title: string;
+  addLabel: string;
+  onAdd: () => void;
+}) {
+  return (
+    <div className="my-space__header">
+      <h2 id={id} className="my-space__title">
+        {title}
+      </h2>
+      <button type="button" className="my-space__add" aria-label={addLabel} onClick={onAdd}>
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The My Space tab: the vision board and the affirmation board, each a row of cards that follows
+ * its box, and "START" for the quick practice. A long press on a card offers "Edit" and "Delete";
+ * deleting leaves the slot behind as null, so slot numbers stay list positions.
+ */
+export function MySpace() {
+  const visions = useSlots(Boxes.visualization);
+  const affirmations = useSlots(Boxes.affirmationBox);
+  const openDialog = useBoardItemDialog();
+  const showToasts = useToastsInTurn();
+
+  const edit = (path: string, slot: number) => {
+    const state: EditSlotState = { slot };
+    navigation.push(path, state);
+  };
+
+  const visionOptions = (slot: number) =>
+    openDialog({
+      edit: () => edit(ADD_VISION_BOARD_PATH, slot),
+      remove: async () => {
+        try {
+          await writeSlot(Boxes.visualization, slot, null);
+        } catch (error) {
+          logFailedDelete(error);
+          return;
+        }
+        showToasts(['Vision board deleted']);
+      },
+    });
+
+  const affirmationOptions = (slot: number) =>
+    openDialog({
+      edit: () => edit(ADD_AFFIRMATION_PATH, slot),
+      remove: () => writeSlot(Boxes.affirmationBox, slot, null).catch(logFailedDelete),
+    });
+
+  const hasVisions = visions.some((vision) => vision !== null);
+  const hasAffirmations = affirmations.some((text) => text !== null);
+
+  return (
+    <IonContent className="my-space">
+      <section className="my-space__section" aria-labelledby="my-space-visions">
+        <SectionHeader
+          id="my-space-visions"
+          title="My Vision board"
+          addLabel="Add a vision"
+          onAdd={() => navigation.push(ADD_VISION_BOARD_PATH)}
+        />
+        {hasVisions ? (
+          <ul className="my-space__row my-space__row--visions" aria-labelledby="my-space-visions">
+            {visions.map(
+              (vision, slot) =>
+                vision && <VisionItemCard key={slot} slot={slot} vision={vision} onOptions={visionOptions} />,
+            )}
+          </ul>
+        ) : (
+          <p className="my-space__empty">{NO_VISIONS}</p>
+        )}
+      </section>
+
+      <section className="my-space__section" aria-labelledby="my-space-affirmations">
+        <SectionHeader
+          id="my-space-affirmations"
+          title="My Affirmations"
+          addLabel="Add an affirmation"
+          onAdd={() => navigation.push(ADD_AFFIRMATION_PATH)}
+        />
+        {hasAffirmations ? (
+          <ul className="my-space__row my-space__row--affirmations" aria-labelledby="my-space-affirmations">
+            {affirmations.map(
+              (text, slot) =>
+                text !== null && (
+                  <AffirmationItemCard key={slot} slot={slot} text={text} onOptions={affirmationOptions} />
+                ),
+            )}
+          </ul>
+        ) : (
+          <p className="my-space__empty">{NO_AFFIRMATIONS}</p>
+        )}
+      </section>
+
+      <button type="button" className="my-space__start" onClick={() => navigation.push(QUICK_PRACTICE_PATH)}>
+        START
+      </button>
+    </IonContent>
+  );
+}

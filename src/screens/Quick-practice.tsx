@@ -1,0 +1,107 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonToolbar,
+} from '@ionic/react';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { useOpening } from '../navigation';
+import { AffirmationView } from '../Widgets/boards/affirmation-view';
+import { VisionBoardView } from '../Widgets/boards/vision-board-view';
+import './Quick-practice.css';
+
+export const QUICK_PRACTICE_PATH = '/quickpractice';
+
+const TABS = ['affirmation', 'visualization'] as const;
+type Tab = (typeof TABS)[number];
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+function subscribeToMotion(onChange: () => void): () => void {
+  const query = window.matchMedia(REDUCED_MOTION);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function QuickPracticeTabs() {
+  const [tab, setTab] = useState<Tab>('affirmation');
+  const view = useRef<HTMLIonSegmentViewElement>(null);
+  const still = useSyncExternalStore(subscribeToMotion, () => window.matchMedia(REDUCED_MOTION).matches);
+
+  const show = (next: Tab) => {
+    setTab(next);
+    // The segment slides its view over; without motion the view jumps there instead.
+    if (still) void view.current?.setContent(next, false);
+  };
+
+  const changePage = () => {
+    const next = TABS[TABS.indexOf(tab) + 1];
+    if (next) show(next);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="quick-practice__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/myspace" text="" />
+          </IonButtons>
+          <h1 className="quick-practice__title">Quick Practice</h1>
+        </IonToolbar>
+        <IonToolbar className="quick-practice__toolbar">
+          {/* Scrollable: at a large text size the two labels may be wider than the screen. */}
+          <IonSegment
+            className="quick-practice__tabs"
+            scrollable
+            value={tab}
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              if (value === 'affirmation' || value === 'visualization') show(value);
+            }}
+          >
+            <IonSegmentButton value="affirmation" contentId="affirmation">
+              <IonLabel>Affirmation</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="visualization" contentId="visualization">
+              <IonLabel>Visualization</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="quick-practice__content" scrollY={false}>
+        <IonSegmentView ref={view} className="quick-practice__view">
+          <IonSegmentContent id="affirmation" className="quick-practice__tab" inert={tab !== 'affirmation'}>
+            <AffirmationView changePage={changePage} />
+          </IonSegmentContent>
+          <IonSegmentContent
+            id="visualization"
+            className="quick-practice__tab"
+            inert={tab !== 'visualization'}
+          >
+            <VisionBoardView />
+          </IonSegmentContent>
+        </IonSegmentView>
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * The quick practice: the affirmations, then the visions, as two tabs switched by a tap or a swipe.
+ * It starts on "Affirmation" each time it is opened; "FINISH" on the last tab returns to My Space.
+ */
+export function QuickPractice() {
+  const opening = useOpening();
+  return (
+    <IonPage className="quick-practice">
+      <QuickPracticeTabs key={opening.id} />
+    </IonPage>
+  );
+}
