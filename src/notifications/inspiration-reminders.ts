@@ -54,6 +54,12 @@ export async function cancleNotification(): Promise<void> {
   for (const slot of INSPIRATION.slots) await platform.notifications.cancel(slot.id);
 }
 
+/** Whether any inspiration reminder is pending with the scheduler. */
+export async function inspirationIsSet(): Promise<boolean> {
+  const pending = await platform.notifications.pending();
+  return pending.some((notification) => INSPIRATION.slots.some((slot) => slot.id === notification.id));
+}
+
 /** The selector's tabs: "1", "3", "5" a day, by index. */
 export const COUNT_LABELS = ['1', '3', '5'] as const;
 

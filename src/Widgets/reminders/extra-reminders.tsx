@@ -1,5 +1,5 @@
 import { IonToggle } from '@ionic/react';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { readBox, writeBox } from '../../models/boxes';
 import { useBoxValue } from '../../models/hooks';
 import { Boxes, ONLY_KEY } from '../../models/schema';
@@ -7,6 +7,7 @@ import { CustomContainerTimes } from './custom-container-times';
 import {
   COUNT_LABELS,
   cancleNotification,
+  inspirationIsSet,
   runInOrder,
   scheduleForIndex,
 } from '../../notifications/inspiration-reminders';
@@ -43,7 +44,17 @@ export function ExtraReminders() {
   const [animated, setAnimated] = useState(false);
   // On while the switch's set is being asked for and scheduled, before the box says how it went.
   const [turningOn, setTurningOn] = useState(false);
+  // Whether any of the set is pending: the system may have dropped it (notifications or exact alarms
+  // revoked in its settings), and a switch left on would then claim reminders that never come.
+  const [setPending, setSetPending] = useState<boolean>();
+  const shownOn = turningOn || (switchOn && setPending !== false);
   const feedback = useReminderFeedback();
+  const refresh = useCallback(() => {
+    inspirationIsSet()
+      .then(setSetPending)
+      .catch((error: unknown) => console.error('Reading the pending reminders failed:', error));
+  }, []);
+  useEffect(refresh, [refresh]);
 
   /** Schedules the set for `count` through the questions it needs, and keeps the switch true to it. */
   const scheduleSet = async (count: number, first: () => Promise<void>) => {
@@ -58,6 +69,7 @@ export function ExtraReminders() {
       await cancleNotification().catch(logFailure);
     }
     setTurningOn(false);
+    refresh();
     await feedback.report(result);
   };
 
@@ -65,12 +77,12 @@ export function ExtraReminders() {
     setAnimated(true);
     setIndex(chosen);
     setTabindex(chosen);
-    if (!switchOn) return;
+    if (!shownOn) return;
     runInOrder(() => scheduleSet(chosen, cancleNotification)).catch(logFailure);
   };
 
   const toggle = (on: boolean) => {
-    if (on === (turningOn || switchOn)) return;
+    if (on === shownOn) return;
     if (on) {
       setTurningOn(true);
       setTabindex(index);
@@ -80,6 +92,7 @@ export function ExtraReminders() {
     runInOrder(async () => {
       changeSwitchValue(false);
       await cancleNotification();
+      refresh();
     }).catch(logFailure);
   };
 
@@ -118,7 +131,7 @@ export function ExtraReminders() {
         <IonToggle
           className="extra-reminders__switch"
           aria-label="Daily reminders"
-          checked={turningOn || switchOn}
+          checked={shownOn}
           onIonChange={(event) => toggle(event.detail.checked)}
         />
       </div>

@@ -126,10 +126,12 @@ describe('the inspiration reminders card', () => {
   });
 
   test('two quick taps do not mix their sets', async () => {
-    const app = await openSettings({ boxes: { [Boxes.customreminder]: { 0: true } } });
+    const app = await openSettings();
+    flip(dailySwitch(), true);
+    await callsSettle(app, 'schedule 1');
     tapCount('5');
     tapCount('1');
-    await callsSettle(app, 'schedule 1', 2);
+    await callsSettle(app, 'schedule 1', 3);
     expect(app.fakes.notifications.pendingIds()).toEqual([1]);
   });
 
@@ -166,6 +168,17 @@ describe('the inspiration reminders card', () => {
 });
 
 describe('the inspiration switch asks from the tap and shows what is really scheduled', () => {
+  test('stored on, but with nothing pending (the system dropped the set), the switch shows off', async () => {
+    const app = await openSettings({ boxes: { [Boxes.customreminder]: { 0: true } } });
+    await eventually(() => expect(dailySwitch().checked).toBe(false));
+    tapCount('3');
+    await eventually(() => expect(app.box(Boxes.remindercount).get(ONLY_KEY)).toBe(1));
+    expect(calls(app)).toEqual([]);
+    flip(dailySwitch(), true);
+    await callsSettle(app, 'schedule 3');
+    expect(dailySwitch().checked).toBe(true);
+  });
+
   test('a first switch-on asks for notification permission once, then schedules', async () => {
     const app = await openSettings();
     app.fakes.notifications.permissionState = 'prompt';
