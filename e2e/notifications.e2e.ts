@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
 import { seedUser } from './practice';
+import { expectAccessible } from './axe';
 
 interface ShownNotification {
   title: string;
@@ -198,6 +199,7 @@ test('without permission the banner shows it, and a tap on it opens the My Space
   await banner.getByText('Sleep with an intention so strong that it will become reality! 💤').waitFor();
   expect(await shown(page)).toEqual([]);
   await settledScreenshot(page, 'notification-banner');
+  await expectAccessible(page, 'the notification banner');
   await banner.getByText('Have you done your Fundora practice today?').click();
   await visiblePage(page).getByRole('tab', { name: 'My Space', selected: true }).waitFor();
   await expect.poll(() => banner.count()).toBe(0);

@@ -13,6 +13,7 @@ import { NodeFileSystem } from '../src/boxstore/fs/node';
 import { BOX_NAMES, SEEDED_AFFIRMATIONS } from '../src/models/schema';
 import { appUrl, launchBrowser, launchPersistent, newPhonePage, screenshot, visiblePage } from './browser';
 import { seedUser } from './practice';
+import { expectAccessible } from './axe';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -150,6 +151,7 @@ describe('box files on the device', () => {
     await expect(message.textContent()).resolves.toContain('Close the other Fundora tab and reload this one');
     expect(await second.locator('ion-router-outlet').count()).toBe(0);
     await screenshot(second, 'startup-second-tab');
+    await expectAccessible(second, 'the start-up message');
 
     await first.close();
     const boxes = await decodeBoxes(await readOpfsFolder(second, 'documents'));
