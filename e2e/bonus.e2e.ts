@@ -9,9 +9,17 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { expectAccessible } from './axe';
-import { appUrl, CONTENT_CDN, launchPersistent, settledScreenshot, visiblePage } from './browser';
+import {
+  appUrl,
+  CONTENT_CDN,
+  launchPersistent,
+  settledScreenshot,
+  visiblePage,
+  waitForSettled,
+} from './browser';
 import { gate, startMediaServer, type MediaServer } from './media-server';
 import { opfsFiles, seedUser, toastMessages } from './practice';
+import { clippedTexts, setTextSize } from './text-size';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const HYPNOSIS = new Uint8Array(
@@ -62,6 +70,17 @@ async function recordLabels(): Promise<void> {
       childList: true,
       characterData: true,
     });
+  });
+}
+
+/** Waits until the player dialog has finished coming in. */
+async function dialogShown(title: string): Promise<void> {
+  await page.locator('ion-modal.bonus-player-dialog').getByRole('heading', { name: title }).waitFor();
+  await page.waitForFunction(() => {
+    const wrapper = document
+      .querySelector('ion-modal.bonus-player-dialog')
+      ?.shadowRoot?.querySelector('.modal-wrapper');
+    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
   });
 }
 
@@ -144,7 +163,7 @@ test('the sleep hypnosis downloads once with its toasts and a rising percentage,
 
   await button.click();
   const dialog = page.locator('ion-modal.bonus-player-dialog');
-  await dialog.getByRole('heading', { name: 'Subliminal Hypnosis' }).waitFor();
+  await dialogShown('Subliminal Hypnosis');
   await dialog.getByRole('button', { name: 'Play' }).click();
   await dialog.getByRole('button', { name: 'Pause' }).waitFor();
   await playedPast(0);
@@ -196,4 +215,23 @@ test('an e-book downloads from the content server, and the next tap opens it in 
   }, tab.url());
   expect(shown.type).toBe('application/pdf');
   expect(Buffer.from(shown.bytes).equals(Buffer.from(SECRET_BOOK))).toBe(true);
+});
+
+test('at 200 % text size no text of the screen or of a player dialog is cut off', async () => {
+  await seedUser(page, { files: { '/external/Sleep Hyponsis.mp3': HYPNOSIS } });
+  await setTextSize(page, 200);
+  await page.goto(appUrl('/accessbonuscontent'));
+  await visiblePage(page).getByRole('heading', { name: 'BONUS CONTENT' }).waitFor();
+  await waitForSettled(page);
+  expect(await clippedTexts(page)).toEqual([]);
+  await settledScreenshot(page, 'bonus-content-large-text');
+
+  await item(SLEEP).locator('.bonus-item__button').click();
+  await page
+    .locator('ion-modal.bonus-player-dialog')
+    .getByRole('heading', { name: 'Subliminal Hypnosis' })
+    .waitFor();
+  await waitForSettled(page);
+  expect(await clippedTexts(page)).toEqual([]);
+  await settledScreenshot(page, 'bonus-sleep-player-large-text');
 });
