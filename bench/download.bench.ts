@@ -1,11 +1,13 @@
 /**
- * A track download streams to disk. The app's web download facility, in Chromium with a profile on
- * disk, fetches a 100 MB file from the local content server's static server into the Origin Private
- * File System, while the resident memory of every Chromium process and the page's JavaScript heap
- * are sampled. curl fetches the same file from the same server to a file on the same disk, turn by
- * turn with the browser, so both see the same machine state.
- * Targets: memory stays flat (the peak rise stays far below the file size) and the browser's median
- * throughput is at least 0.8x curl's.
+ * A track download and a bonus download stream to disk. The app's web download facility, in
+ * Chromium with a profile on disk, fetches a 100 MB file from the local content server's static
+ * server into the Origin Private File System, once on its own (as the track player asks it) and
+ * once through a bonus item's "Download/Open" (as the bonus content screen asks it), while the
+ * resident memory of every Chromium process and the page's JavaScript heap are sampled. curl
+ * fetches the same file from the same server to a file on the same disk, turn by turn with the
+ * browser, so all see the same machine state.
+ * Targets, for each of the two: memory stays flat (the peak rise stays far below the file size)
+ * and the browser's median throughput is at least 0.8x curl's.
  */
 import { spawn } from 'node:child_process';
 import { randomFillSync } from 'node:crypto';
@@ -82,12 +84,20 @@ interface BrowserRun {
   complete: boolean;
 }
 
+/** The page's two ways in: the download facility itself, or a bonus item's button. */
+type Path = 'runDownload' | 'runBonusDownload';
+const PATHS: { path: Path; name: string }[] = [
+  { path: 'runDownload', name: 'app download into OPFS' },
+  { path: 'runBonusDownload', name: 'bonus item download into OPFS' },
+];
+
 async function browserRun(
   page: Page,
   cdp: CDPSession,
   profile: string,
   url: string,
   run: number,
+  path: Path,
 ): Promise<BrowserRun> {
   await cdp.send('HeapProfiler.collectGarbage');
   const pids = chromiumProcesses(profile);
@@ -105,11 +115,12 @@ async function browserRun(
   })();
   const target = `/external/bench-${run}.mp3`;
   const result = await page.evaluate(
-    ({ url, target }) =>
-      (
-        window as unknown as { runDownload(u: string, p: string): Promise<Record<string, number>> }
-      ).runDownload(url, target),
-    { url, target },
+    ({ url, target, path }) =>
+      (window as unknown as Record<Path, (u: string, p: string) => Promise<Record<string, number>>>)[path](
+        url,
+        target,
+      ),
+    { url, target, path },
   );
   sampling = false;
   await sampler;
@@ -167,6 +178,33 @@ function median(values: number[]): number {
 const mbPerSecond = (ms: number) => FILE_BYTES / 1024 / 1024 / (ms / 1000);
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+/** One way in against curl of the same run: throughput and memory, each with its target. */
+function report(name: string, runs: BrowserRun[], curlMs: number): void {
+  const browserMs = median(runs.map((r) => r.ms));
+  const ratio = mbPerSecond(browserMs) / mbPerSecond(curlMs);
+  const rssRise = Math.max(...runs.map((r) => r.rssRise));
+  const rssTrend = Math.max(...runs.map((r) => r.rssTrend));
+  const heapRise = Math.max(...runs.map((r) => r.heapRise));
+  const complete = runs.every((r) => r.complete);
+  console.log(
+    `${name}: ${mbPerSecond(browserMs).toFixed(0)} MB/s  (${browserMs.toFixed(0)} ms, ` +
+      `${Math.round(median(runs.map((r) => r.reports)))} progress reports)`,
+  );
+  console.log(`  runs, ms: ${runs.map((r) => r.ms.toFixed(0)).join(' ')}`);
+  console.log(`  peak rise, all Chromium processes' resident memory: ${mb(rssRise)}`);
+  console.log(`  second half's peak above the first half's:          ${mb(rssTrend)}`);
+  console.log(`  peak rise, page JavaScript heap:                    ${mb(heapRise)}`);
+  console.log(`  every download complete and of the right size: ${complete ? 'yes' : 'NO'}`);
+  console.log(
+    `  Throughput ${ratio.toFixed(2)}x curl (target >= ${THROUGHPUT_TARGET}x): ${ratio >= THROUGHPUT_TARGET ? 'met' : 'NOT MET'}`,
+  );
+  const flat = rssRise < FLAT_LIMIT_BYTES && heapRise < FLAT_LIMIT_BYTES && rssTrend <= FLAT_TREND_BYTES;
+  console.log(
+    `  Memory flat (peak rise < ${mb(FLAT_LIMIT_BYTES)}, second half adds <= ${mb(FLAT_TREND_BYTES)}): ` +
+      (flat ? 'met' : 'NOT MET'),
+  );
+}
+
 async function main(): Promise<void> {
   // The server lists its folder when it starts: the file must be there first.
   const mediaDir = mkdtempSync(path.join(scratch, 'media-'));
@@ -176,6 +214,9 @@ async function main(): Promise<void> {
   await build({
     root: path.join(root, 'bench/download-page'),
     logLevel: 'warn',
+    resolve: {
+      alias: { 'virtual:pwa-register': path.join(root, 'bench/download-page/no-service-worker.ts') },
+    },
     build: { outDir, emptyOutDir: true },
   });
   const pageServer = await serveStatic(outDir);
@@ -193,51 +234,28 @@ async function main(): Promise<void> {
 
     // One round of each first, so caches and the profile's files are in their steady state.
     await curlRun(url, 0);
-    await browserRun(page, cdp, profile, url, 0);
+    for (const { path } of PATHS) await browserRun(page, cdp, profile, url, 0, path);
 
     const curl: number[] = [];
-    const browser: BrowserRun[] = [];
+    const browser = new Map<Path, BrowserRun[]>(PATHS.map(({ path }) => [path, []]));
     const fetchAlone: number[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
       curl.push(await curlRun(url, run));
-      browser.push(await browserRun(page, cdp, profile, url, run));
+      for (const { path } of PATHS)
+        browser.get(path)!.push(await browserRun(page, cdp, profile, url, run, path));
       fetchAlone.push(await fetchOnly(page, url));
     }
 
     const curlMs = median(curl);
-    const browserMs = median(browser.map((r) => r.ms));
-    const ratio = mbPerSecond(browserMs) / mbPerSecond(curlMs);
-    const rssRise = Math.max(...browser.map((r) => r.rssRise));
-    const rssTrend = Math.max(...browser.map((r) => r.rssTrend));
-    const heapRise = Math.max(...browser.map((r) => r.heapRise));
-    const complete = browser.every((r) => r.complete);
-
     console.log(`Download of ${mb(FILE_BYTES)} from the local static server, ${RUNS} runs each (median)`);
     console.log(
-      `  curl to a file:                 ${mbPerSecond(curlMs).toFixed(0)} MB/s  (${curlMs.toFixed(0)} ms)`,
-    );
-    console.log(
-      `  app download into OPFS:         ${mbPerSecond(browserMs).toFixed(0)} MB/s  (${browserMs.toFixed(0)} ms, ` +
-        `${Math.round(median(browser.map((r) => r.reports)))} progress reports)`,
+      `  curl to a file:                     ${mbPerSecond(curlMs).toFixed(0)} MB/s  (${curlMs.toFixed(0)} ms)`,
     );
     console.log(
       `  Chromium fetch alone, body dropped: ${mbPerSecond(median(fetchAlone)).toFixed(0)} MB/s  (${median(fetchAlone).toFixed(0)} ms)`,
     );
-    console.log(
-      `  runs, ms: curl ${curl.map((v) => v.toFixed(0)).join(' ')} | app ${browser.map((r) => r.ms.toFixed(0)).join(' ')}`,
-    );
-    console.log(`  peak rise, all Chromium processes' resident memory: ${mb(rssRise)}`);
-    console.log(`  second half's peak above the first half's:          ${mb(rssTrend)}`);
-    console.log(`  peak rise, page JavaScript heap:                    ${mb(heapRise)}`);
-    console.log(`  every download complete and of the right size: ${complete ? 'yes' : 'NO'}`);
-    console.log(
-      `Throughput ${ratio.toFixed(2)}x curl (target >= ${THROUGHPUT_TARGET}x): ${ratio >= THROUGHPUT_TARGET ? 'met' : 'NOT MET'}`,
-    );
-    const flat = rssRise < FLAT_LIMIT_BYTES && heapRise < FLAT_LIMIT_BYTES && rssTrend <= FLAT_TREND_BYTES;
-    console.log(
-      `Memory flat (peak rise < ${mb(FLAT_LIMIT_BYTES)}, second half adds <= ${mb(FLAT_TREND_BYTES)}): ` +
-        (flat ? 'met' : 'NOT MET'),
-    );
+    console.log(`  runs, ms: curl ${curl.map((v) => v.toFixed(0)).join(' ')}`);
+    for (const { path, name } of PATHS) report(name, browser.get(path)!, curlMs);
   } finally {
     await context.close();
     await pageServer.close();

@@ -217,7 +217,7 @@ test('an e-book downloads from the content server, and the next tap opens it in 
   expect(Buffer.from(shown.bytes).equals(Buffer.from(SECRET_BOOK))).toBe(true);
 });
 
-test('at 200 % text size no text of the screen or of a player dialog is cut off', async () => {
+test('at 200 % text size no text of the screen or of a player dialog is cut off; with reduced motion the dialog comes in still', async () => {
   await seedUser(page, { files: { '/external/Sleep Hyponsis.mp3': HYPNOSIS } });
   await setTextSize(page, 200);
   await page.goto(appUrl('/accessbonuscontent'));

@@ -9,6 +9,7 @@ import {
   type BonusPlayerKind,
   type BonusPlayerView,
 } from './bonus-player-session';
+import { useReducedMotion } from '../../shared/reduced-motion';
 import { useCoreSlot } from './core-slot';
 import './bonus-player-dialog.css';
 
@@ -24,9 +25,11 @@ interface PlayerDialogProps {
 /** A modal player of one downloaded bonus program: play/pause, "Stop" and a seek slider. */
 function BonusPlayerDialog({ kind, isOpen, onClose }: PlayerDialogProps & { kind: BonusPlayerKind }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const still = useReducedMotion();
   return (
     <IonModal
       ref={modal}
+      animated={!still}
       className="bonus-player-dialog"
       isOpen={isOpen}
       onDidDismiss={onClose}
