@@ -73,15 +73,41 @@ async function recordLabels(): Promise<void> {
   });
 }
 
-/** Waits until the player dialog has finished coming in. */
-async function dialogShown(title: string): Promise<void> {
-  await page.locator('ion-modal.bonus-player-dialog').getByRole('heading', { name: title }).waitFor();
-  await page.waitForFunction(() => {
-    const wrapper = document
-      .querySelector('ion-modal.bonus-player-dialog')
-      ?.shadowRoot?.querySelector('.modal-wrapper');
-    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+/**
+ * Taps an item's button and waits until its player dialog has finished coming in. Resolves to the
+ * most animations (other than endless ones) seen running at once on the way.
+ */
+async function openDialog(title: RegExp, dialogTitle: string): Promise<number> {
+  await page.evaluate(() => {
+    const watch = window as unknown as { presented: Promise<number> };
+    watch.presented = new Promise((resolve) => {
+      let most = 0;
+      let done = false;
+      const sample = () => {
+        // The modal animates the parts inside its shadow root, which the document's list leaves out.
+        const parts = Array.from(document.querySelectorAll('ion-modal'), (modal) =>
+          Array.from(modal.shadowRoot?.querySelectorAll('*') ?? []),
+        ).flat();
+        const moving = [...document.getAnimations(), ...parts.flatMap((part) => part.getAnimations())].filter(
+          (animation) => animation.effect?.getTiming().iterations !== Infinity,
+        ).length;
+        most = Math.max(most, moving);
+        if (!done) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+      document.addEventListener(
+        'ionModalDidPresent',
+        () => {
+          done = true;
+          resolve(most);
+        },
+        { once: true },
+      );
+    });
   });
+  await item(title).locator('.bonus-item__button').click();
+  await page.locator('ion-modal.bonus-player-dialog').getByRole('heading', { name: dialogTitle }).waitFor();
+  return page.evaluate(() => (window as unknown as { presented: Promise<number> }).presented);
 }
 
 /** The seconds the dialog's position text ("h:m:s") reads. */
@@ -161,9 +187,10 @@ test('the sleep hypnosis downloads once with its toasts and a rising percentage,
   });
   expect(Buffer.from(stored).equals(Buffer.from(HYPNOSIS))).toBe(true);
 
-  await button.click();
-  const dialog = page.locator('ion-modal.bonus-player-dialog');
-  await dialogShown('Subliminal Hypnosis');
+  expect(await openDialog(SLEEP, 'Subliminal Hypnosis')).toBeGreaterThan(0);
+  const dialog = page
+    .locator('ion-modal.bonus-player-dialog')
+    .filter({ has: page.getByRole('heading', { name: 'Subliminal Hypnosis' }) });
   await dialog.getByRole('button', { name: 'Play' }).click();
   await dialog.getByRole('button', { name: 'Pause' }).waitFor();
   await playedPast(0);
@@ -226,11 +253,8 @@ test('at 200 % text size no text of the screen or of a player dialog is cut off;
   expect(await clippedTexts(page)).toEqual([]);
   await settledScreenshot(page, 'bonus-content-large-text');
 
-  await item(SLEEP).locator('.bonus-item__button').click();
-  await page
-    .locator('ion-modal.bonus-player-dialog')
-    .getByRole('heading', { name: 'Subliminal Hypnosis' })
-    .waitFor();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await openDialog(SLEEP, 'Subliminal Hypnosis')).toBe(0);
   await waitForSettled(page);
   expect(await clippedTexts(page)).toEqual([]);
   await settledScreenshot(page, 'bonus-sleep-player-large-text');
