@@ -7,7 +7,7 @@
  *       reading the same file and computing its CRC-32 with nothing else
  *   W4  1 000 000 overwrites over 10 000 keys: file size against the live frames, compaction time
  * and the throughput of the pure-JavaScript CRC-32 (the browser's path). Runs that can be
- * repeated (W2, W3, CRC) report the best of several. Prints a table, the ratios and whether each
+ * repeated (W2, W3, CRC) report the best of several; W3 shows its first, cold open beside. Prints a table, the ratios and whether each
  * target is met.
  *
  * BENCH_ONLY picks workloads, e.g. `BENCH_ONLY=w1,w3 npx tsx --expose-gc boxstore.bench.ts`
@@ -38,7 +38,8 @@ const W3_FRAMES = [10_000, 100_000, 1_000_000];
 const W4_WRITES = 1_000_000;
 const W4_KEYS = 10_000;
 const CRC_BYTES = 64 * 1024 * 1024;
-const REPEATS = 3;
+/** Runs that can be repeated report the best of this many: the machine may be busy with others. */
+const REPEATS = 5;
 const WORKLOADS = ['w1', 'w2', 'w3', 'w4', 'crc'] as const;
 type Workload = (typeof WORKLOADS)[number];
 
@@ -166,21 +167,25 @@ async function replay(values: string[]) {
       if (result === 0) throw new Error('unlikely checksum');
       return ms;
     });
-    const open = await best(async () => {
+    const openOnce = async () => {
       const store = new BoxStore({ log: () => {} });
       store.init(dir, new NodeFileSystem());
       const { ms, result: box } = await timed(() => store.openBox('bench'));
       if (box.length !== frames) throw new Error(`replay found ${box.length} of ${frames} keys`);
       await store.close();
       return ms;
-    });
+    };
+    // The limit's code is compiled by the time it runs (writing the log used the same CRC-32),
+    // so the open is measured compiled too; its first, cold run is shown beside it.
+    const cold = await openOnce();
+    const open = await best(openOnce);
     const label = `W3 open ${frames.toLocaleString('en-US')} frames`;
     rows.push({
       workload: label,
       store: 'box store',
       ms: open,
       rate: formatRate(frames, open, 'frames'),
-      note: mb(size),
+      note: `${mb(size)}; first open ${cold.toFixed(1)} ms`,
     });
     rows.push({ workload: label, store: 'limit: read + CRC-32', ms: limit, note: mb(size) });
     ratios.push({ frames, ratio: open / limit });

@@ -101,18 +101,27 @@ export class LogBox implements Box {
    */
   static async open({ fs, folder, name, log, onClose }: OpenBoxOptions): Promise<LogBox> {
     const paths = boxFilePaths(folder, fs.separator, name);
-    const lock = await fs.lock(paths.lock);
+    // Looking for the log only reads, so it runs while the lock is taken: a log that is there
+    // stays there. Not finding it is checked again under the lock.
+    const [locked, found] = await Promise.allSettled([fs.lock(paths.lock), fs.exists(paths.log)]);
+    if (locked.status === 'rejected') throw locked.reason;
+    const lock = locked.value;
     let handle: BoxFileHandle | null = null;
     try {
-      if (await fs.exists(paths.log)) {
-        await fs.remove(paths.compacting);
-      } else if (await fs.exists(paths.compacting)) {
+      const logExists = (found.status === 'fulfilled' && found.value) || (await fs.exists(paths.log));
+      if (!logExists && (await fs.exists(paths.compacting))) {
         log('Restoring compacted file.');
         await fs.rename(paths.compacting, paths.log);
       }
-      handle = await fs.open(paths.log, { create: true });
-      const size = await handle.size();
-      const bytes = size > 0 ? await handle.read(0, size) : new Uint8Array(0);
+      // What an interrupted compaction left is deleted while the log is read.
+      const [read, removed] = await Promise.allSettled([
+        readLog(fs, paths.log),
+        logExists ? fs.remove(paths.compacting) : undefined,
+      ]);
+      if (read.status === 'rejected') throw read.reason;
+      handle = read.value.handle;
+      if (removed.status === 'rejected') throw removed.reason;
+      const bytes = read.value.bytes;
       const box = new LogBox(name, fs, paths, lock, handle, log, onClose);
       const { end, frames, obsolete, counter } = replayLog(box.index, bytes);
       box.frameCount = frames;
@@ -577,6 +586,21 @@ async function copyFrames(
     }
   }
   if (outLength > 0) await target.write(outOffset, out.subarray(0, outLength));
+}
+
+/** Opens the box log, creating it when missing, and reads it whole in one read. */
+async function readLog(
+  fs: BoxFileSystem,
+  path: string,
+): Promise<{ handle: BoxFileHandle; bytes: Uint8Array }> {
+  const handle = await fs.open(path, { create: true });
+  try {
+    const size = await handle.size();
+    return { handle, bytes: size > 0 ? await handle.read(0, size) : new Uint8Array(0) };
+  } catch (error) {
+    await handle.close().catch(ignore);
+    throw error;
+  }
 }
 
 /**

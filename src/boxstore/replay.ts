@@ -9,7 +9,8 @@
  * costs no allocation at all.
  */
 
-import type { KeyIndex } from './key-index';
+import { FrameEncoder, FrameReader } from './codec';
+import { KeyIndex } from './key-index';
 import type { BoxKey, BoxValue } from './types';
 
 export interface ReplayResult {
@@ -45,6 +46,19 @@ class Run {
   readonly keys: BoxKey[] = new Array<BoxKey>(RUN).fill('');
   readonly values: (BoxValue | undefined)[] = new Array<BoxValue | undefined>(RUN).fill(undefined);
 }
+
+/**
+ * One idle object of each kind replay works with, held for good. The engine's optimised code for
+ * replay is tied to the shapes of these objects, and a shape goes once no object of it is left:
+ * after the last box of a store was closed and collected, the next open would replay the whole
+ * log in slow, unoptimised code again.
+ */
+export const shapesKept: readonly object[] = [
+  new KeyIndex(),
+  new Run(),
+  new FrameReader(new Uint8Array(0)),
+  new FrameEncoder(),
+];
 
 export function replayLog(index: KeyIndex<object>, bytes: Uint8Array): ReplayResult {
   const reader = index.startReplay(bytes);

@@ -18,18 +18,8 @@
 
 import { Buffer } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
-import { constants } from 'node:fs';
-import {
-  link,
-  mkdir,
-  open,
-  readFile,
-  rename,
-  stat,
-  unlink,
-  writeFile,
-  type FileHandle,
-} from 'node:fs/promises';
+import { constants, linkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { link, mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { BoxLockedError } from '../errors';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
@@ -156,7 +146,7 @@ class NodeFileLock implements BoxFileLock {
 
 async function acquire(lockPath: string): Promise<boolean> {
   for (let attempt = 0; attempt < TAKEOVER_ATTEMPTS; attempt++) {
-    if (await createExclusive(lockPath, `${process.pid}\n`)) return true;
+    if (createExclusive(lockPath, `${process.pid}\n`)) return true;
     const found = await readIfPresent(lockPath);
     if (found === null) continue;
     if (!isStale(found) || !(await takeOverStale(lockPath, found))) return false;
@@ -164,18 +154,22 @@ async function acquire(lockPath: string): Promise<boolean> {
   return false;
 }
 
-/** Creates `path` holding `content`, atomically; false if it exists already. */
-async function createExclusive(path: string, content: string): Promise<boolean> {
+/**
+ * Creates `path` holding `content`, atomically; false if it exists already. Three small
+ * synchronous calls: every open of a box takes its lock, and the same calls as promises are
+ * five trips through node's thread pool, a millisecond and more on a busy machine.
+ */
+function createExclusive(path: string, content: string): boolean {
   const draft = `${path}.${process.pid}.${randomUUID()}.tmp`;
-  await writeFile(draft, content, { flag: 'wx' });
+  writeFileSync(draft, content, { flag: 'wx' });
   try {
-    await link(draft, path);
+    linkSync(draft, path);
     return true;
   } catch (error) {
     if (isCode(error, 'EEXIST')) return false;
     throw error;
   } finally {
-    await unlinkIfPresent(draft);
+    unlinkSync(draft);
   }
 }
 
