@@ -7,8 +7,8 @@
  *       reading the same file and computing its CRC-32 with nothing else
  *   W4  1 000 000 overwrites over 10 000 keys: file size against the live frames, compaction time
  * and the throughput of the pure-JavaScript CRC-32 (the browser's path). Runs that can be
- * repeated (W2, W3, CRC) report the best of several; W3 shows its first, cold open beside. Prints a table, the ratios and whether each
- * target is met.
+ * repeated (W2, W3, CRC) report the best of several; W3 shows its first, cold open beside.
+ * Prints a table, the ratios and whether each target is met.
  *
  * BENCH_ONLY picks workloads, e.g. `BENCH_ONLY=w1,w3 npx tsx --expose-gc boxstore.bench.ts`
  * (names: w1, w2, w3, w4, crc); all of them run when it is unset.
