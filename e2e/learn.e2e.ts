@@ -158,11 +158,25 @@ const IFRAME_API_STAND_IN = `
 `;
 
 describe('the video page', () => {
-  test('plays the chosen video in the service player with captions, and says when there is no connection', async () => {
+  test('says when the player cannot be reached, then plays the next video chosen with captions; offline it says so at once', async () => {
     const { context, page } = await openLearn();
+    // The player's script cannot be fetched at first: the page says so, and the next video tries again.
+    let playerScriptReachable = false;
     await context.route('**/www.youtube.com/iframe_api', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STAND_IN }),
+      playerScriptReachable
+        ? route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STAND_IN })
+        : route.abort('internetdisconnected'),
     );
+    await visiblePage(page)
+      .getByRole('button', { name: /What keeps Poor people poor/ })
+      .click();
+    await visiblePage(page)
+      .getByText('This video needs an internet connection. Connect to the internet and try again.')
+      .waitFor();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/learnsection$/);
+
+    playerScriptReachable = true;
     await visiblePage(page)
       .getByRole('button', { name: /What keeps Poor people poor/ })
       .click();

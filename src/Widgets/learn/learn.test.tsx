@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { OperatingSystem } from '../../platform/device/types';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type Harness } from '../../test/harness';
@@ -16,6 +16,12 @@ vi.mock('youtube-player', () => ({
 
 beforeEach(() => {
   players.created.length = 0;
+  // The service's iframe API, as its script leaves it once loaded.
+  (window as { YT?: object }).YT = { Player: function Player() {} };
+});
+
+afterEach(() => {
+  delete (window as { YT?: object }).YT;
 });
 
 async function openLearnTab(os: OperatingSystem = 'android', offline = false): Promise<Harness> {

@@ -2,8 +2,9 @@ import { IonContent, IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave 
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import YouTubePlayer from 'youtube-player';
-import { navigation, useRouteState } from '../../navigation';
+import { navigation, useOpening } from '../../navigation';
 import { platform } from '../../platform';
+import { loadVideoIframeApi } from '../../shared/video-iframe-api';
 import { VIDEO_PLAYER_PATH, type VideoPlayerState } from './learn-paths';
 import './video-player-page.css';
 
@@ -41,43 +42,64 @@ function EmbeddedPlayer({ videoId, onUnreachable }: { videoId: string; onUnreach
   useEffect(() => {
     const host = frame.current;
     if (!host) return;
-    const target = document.createElement('div');
-    host.appendChild(target);
-    const player = YouTubePlayer(target, {
-      videoId,
-      width: '100%',
-      height: '100%',
-      playerVars: {
-        autoplay: 1,
-        start: 0,
-        cc_load_policy: 1,
-        cc_lang_pref: 'en',
-        controls: 1,
-        loop: 0,
-        playsinline: 1,
-        rel: 0,
-        origin: window.location.origin,
+    let player: ReturnType<typeof YouTubePlayer> | undefined;
+    let shown = true;
+    loadVideoIframeApi().then(
+      () => {
+        if (!shown) return;
+        const target = document.createElement('div');
+        host.appendChild(target);
+        player = YouTubePlayer(target, {
+          videoId,
+          width: '100%',
+          height: '100%',
+          playerVars: {
+            autoplay: 1,
+            start: 0,
+            cc_load_policy: 1,
+            cc_lang_pref: 'en',
+            controls: 1,
+            loop: 0,
+            playsinline: 1,
+            rel: 0,
+            origin: window.location.origin,
+          },
+        });
       },
-    });
-    // The iframe API script failing to load reports an Error; the player's own errors (a video that
-    // cannot be played) are numbered events that the player shows itself.
-    player.on('error', (event: unknown) => {
-      if (event instanceof Error) onUnreachable();
-    });
+      () => {
+        if (shown) onUnreachable();
+      },
+    );
     return () => {
-      player.destroy().catch(logFailure('Video player not released'));
+      shown = false;
+      player?.destroy().catch(logFailure('Video player not released'));
       host.replaceChildren();
     };
   }, [videoId, onUnreachable]);
   return <div className="video-player__frame" ref={frame} />;
 }
 
-/** One of the Learn tab's videos, full screen in landscape. */
-export function VideoPlayerPage() {
-  const state = useRouteState<VideoPlayerState>();
+/** What the page shows for one opening: the player, or why there is none. */
+function VideoStage({ videoId }: { videoId: string | undefined }) {
   const online = useOnline();
   const [unreachable, setUnreachable] = useState(false);
   const [markUnreachable] = useState(() => () => setUnreachable(true));
+  if (videoId !== undefined && online && !unreachable) {
+    return <EmbeddedPlayer videoId={videoId} onUnreachable={markUnreachable} />;
+  }
+  return (
+    <p className="video-player__message" role="status">
+      {videoId === undefined
+        ? 'This video is not available.'
+        : 'This video needs an internet connection. Connect to the internet and try again.'}
+    </p>
+  );
+}
+
+/** One of the Learn tab's videos, full screen in landscape. */
+export function VideoPlayerPage() {
+  const opening = useOpening();
+  const state = opening.state as VideoPlayerState | undefined;
 
   useIonViewWillEnter(() => {
     platform.screen.setSystemBarsHidden(true).catch(logFailure('System bars not hidden'));
@@ -88,21 +110,12 @@ export function VideoPlayerPage() {
     platform.screen.lockOrientation('portrait').catch(logFailure('Portrait not locked'));
   });
 
-  const videoId = state?.videoId;
-  const showPlayer = online && !unreachable && videoId !== undefined;
   return (
     <IonPage className="video-player">
       <IonContent className="video-player__content" scrollY={false}>
         <div className="video-player__stage">
-          {showPlayer ? (
-            <EmbeddedPlayer videoId={videoId} onUnreachable={markUnreachable} />
-          ) : (
-            <p className="video-player__message" role="status">
-              {videoId === undefined
-                ? 'This video is not available.'
-                : 'This video needs an internet connection. Connect to the internet and try again.'}
-            </p>
-          )}
+          {/* The page may be kept and shown again for the next video: each opening starts over. */}
+          <VideoStage key={opening.id} videoId={state?.videoId} />
           <button
             type="button"
             className="video-player__back"
