@@ -17,6 +17,7 @@ import {
   visiblePage,
   waitForSettled,
 } from './browser';
+import { tabTo } from './keyboard';
 import { gate, startMediaServer, type MediaServer } from './media-server';
 import { opfsFiles, seedUser, toastMessages } from './practice';
 import { clippedTexts, setTextSize } from './text-size';
@@ -33,6 +34,7 @@ const SECRET_BOOK = new Uint8Array(
     ),
   ),
 );
+const GUIDED = new Uint8Array(readFileSync(path.join(ROOT, 'content-server/Fundora/7.-Before-Work.mp3')));
 const HYPNOSIS_URL = `${CONTENT_CDN}/Fundora/Subliminals-Hypnosis.mp3`;
 
 let media: MediaServer;
@@ -258,4 +260,30 @@ test('at 200 % text size no text of the screen or of a player dialog is cut off;
   await waitForSettled(page);
   expect(await clippedTexts(page)).toEqual([]);
   await settledScreenshot(page, 'bonus-sleep-player-large-text');
+});
+
+test('with the keyboard alone: open the player, play, seek with the arrows and stop', async () => {
+  await seedUser(page, { files: { '/external/Guided Meditation.mp3': GUIDED } });
+  await page.goto(appUrl('/accessbonuscontent'));
+  await visiblePage(page).getByRole('heading', { name: 'BONUS CONTENT' }).waitFor();
+  await tabTo(page, 'Download/Open');
+  await tabTo(page, 'Download/Open');
+  await page.keyboard.press('Enter');
+  const dialog = page
+    .locator('ion-modal.bonus-player-dialog')
+    .filter({ has: page.getByRole('heading', { name: 'Guided Meditation' }) });
+  await dialog.getByRole('heading', { name: 'Guided Meditation' }).waitFor();
+
+  await tabTo(page, 'Play');
+  await page.keyboard.press('Space');
+  await dialog.getByRole('button', { name: 'Pause' }).waitFor();
+  await playedPast(0);
+  const before = await dialogSeconds();
+  await tabTo(page, 'Position');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await playedPast(before + 9);
+  await tabTo(page, 'Stop');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'hidden' });
 });
