@@ -221,7 +221,9 @@ describe('the player dialogs', () => {
 
   test('a slider move seeks; a failed seek changes nothing on screen and is logged', async () => {
     const { view, player, slider } = await openPlayer(GUIDED_FILE, GUIDED, 'Guided Meditation');
-    fireEvent.change(slider, { target: { value: '50' } });
+    await act(async () => {
+      fireEvent.change(slider, { target: { value: '50' } });
+    });
     await eventually(() => expect(log).toHaveBeenCalledWith('Seek unsuccessful.'));
     expect(slider.value).toBe('0');
     expect(view.getByTestId('bonus-position')).toHaveTextContent('00:00');
@@ -229,10 +231,14 @@ describe('the player dialogs', () => {
     fireEvent.click(view.getByText('Play'));
     await eventually(() => expect(player.state).toBe('playing'));
     act(() => player.report('duration', 600));
-    fireEvent.change(slider, { target: { value: '300000' } });
+    await act(async () => {
+      fireEvent.change(slider, { target: { value: '300000' } });
+    });
     await eventually(() => expect(player.calls.at(-1)).toBe('seek 300'));
     await eventually(() => expect(slider.value).toBe('300000'));
-    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    await act(async () => {
+      fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    });
     await eventually(() => expect(player.calls.at(-1)).toBe('seek 295'));
   });
 
