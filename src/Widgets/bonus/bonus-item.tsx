@@ -11,7 +11,7 @@ import {
   type BonusFile,
   type BonusOpener,
 } from './bonus-files';
-import { useCoreSlot } from './core-slot';
+import { useCoreSlot } from '../common/core-slot';
 import { GuidedMeditationDialog, SleepPlayerDialog } from './bonus-player-dialog';
 import './bonus-item.css';
 

@@ -10,7 +10,7 @@ import {
   type BonusPlayerView,
 } from './bonus-player-session';
 import { useReducedMotion } from '../../shared/reduced-motion';
-import { useCoreSlot } from './core-slot';
+import { useCoreSlot } from '../common/core-slot';
 import './bonus-player-dialog.css';
 
 /** How far an arrow key moves the slider: one millisecond, the slider's own step, is no move at all. */

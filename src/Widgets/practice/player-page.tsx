@@ -10,13 +10,14 @@ import {
   useIonToast,
 } from '@ionic/react';
 import { arrowBack, bulbOutline, checkmark, refresh } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { loadTrackCatalogue, type MyTracks, type PracticeRouteState } from '../../models/alltrackmodel';
 import { preferences } from '../../models/database';
 import { Prefs } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
 import { INFO_PAGE_PATH } from './info-page';
 import { ButtonState, PlayerSession, type PlayerView } from './player-session';
+import { useCoreSlot } from '../common/core-slot';
 import './player-page.css';
 
 export const PLAYER_PAGE_PATH = '/playerpage';
@@ -53,37 +54,10 @@ function useTrack(): MyTracks | undefined {
   return given ?? loaded;
 }
 
-interface SessionSnapshot {
-  session: PlayerSession | undefined;
-  view: PlayerView;
-}
-
-/** Holds the screen's session, which an effect creates and disposes, and follows its view. */
-class SessionSlot {
-  private snapshot: SessionSnapshot = { session: undefined, view: IDLE_VIEW };
-  private readonly listeners = new Set<() => void>();
-
-  set(session: PlayerSession | undefined): void {
-    session?.subscribe(() => this.publish(session));
-    this.publish(session);
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly get = (): SessionSnapshot => this.snapshot;
-
-  private publish(session: PlayerSession | undefined): void {
-    this.snapshot = { session, view: session?.view ?? IDLE_VIEW };
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-function usePlayerSession(track: MyTracks | undefined): SessionSnapshot {
+/** The screen's session, which an effect creates and disposes, and its view. */
+function usePlayerSession(track: MyTracks | undefined) {
   const [present] = useIonToast();
-  const [slot] = useState(() => new SessionSlot());
+  const [slot, { core: session, view }] = useCoreSlot<PlayerSession, PlayerView>(IDLE_VIEW);
   useEffect(() => {
     if (!track) return;
     const session = new PlayerSession(track, {
@@ -97,7 +71,7 @@ function usePlayerSession(track: MyTracks | undefined): SessionSnapshot {
       slot.set(undefined);
     };
   }, [track, present, slot]);
-  return useSyncExternalStore(slot.subscribe, slot.get);
+  return { session, view };
 }
 
 function CentreControl({ session, view }: { session: PlayerSession | undefined; view: PlayerView }) {
