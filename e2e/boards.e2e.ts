@@ -204,3 +204,22 @@ test('long texts and missing pictures keep every layout intact at 200 % text siz
   await expectAccessible(page, 'the vision practice with a long text');
   await expectIntact(page, 'the vision practice');
 });
+
+test('the keyboard reaches every card of a long row and opens its dialog', async () => {
+  const page = await start({
+    boxes: {
+      affirmationbox: Array.from({ length: 30 }, (_, slot) => [slot, `Affirmation ${slot + 1}`] as const),
+    },
+  });
+  await page.goto(appUrl('/myspace'));
+  const screen = visiblePage(page);
+  await screen.getByRole('button', { name: 'Edit or delete the affirmation "Affirmation 1"' }).focus();
+  for (let step = 0; step < 24; step++) await page.keyboard.press('Tab');
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+    .toBe('Edit or delete the affirmation "Affirmation 25"');
+  await page.keyboard.press('Enter');
+  await page.locator('ion-alert').getByText('Delete?').waitFor();
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+});

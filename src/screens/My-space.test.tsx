@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Boxes } from '../models/schema';
 import { SET_UP_BOXES } from '../test/fixtures';
 import { renderApp, type BoxSeed } from '../test/harness';
+import { fakePhoneLayout } from '../test/phone-layout';
 import { onVisiblePage, shownAlerts, typeInto, visiblePage } from '../test/ionic';
 import { eventually } from '../test/wait';
 
@@ -36,8 +37,13 @@ async function chooseInDialog(button: 'Edit' | 'Delete') {
   act(() => target.click());
 }
 
+beforeEach(() => {
+  fakePhoneLayout();
+});
+
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('My Space', () => {
@@ -63,6 +69,19 @@ describe('My Space', () => {
       'No items in Vision Board \nTap the + button to add some🎯',
       'No items in Affirmation Board \nTap the + button to add some 📝',
     ]);
+  });
+
+  test('a board of hundreds draws only the cards near view, each telling its place in the whole row', async () => {
+    const many = Array.from({ length: 500 }, (_, slot) => `Affirmation ${slot}`);
+    await openMySpace({ [Boxes.affirmationBox]: many });
+    const drawn = [...visiblePage().querySelectorAll('.virtual-row__item')];
+    expect(drawn.length).toBeGreaterThan(1);
+    // jsdom measures every card 0 wide, so more fit than on a phone; still a few dozen of 500.
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn[0]).toHaveAttribute('aria-setsize', '500');
+    expect(drawn.map((item) => item.getAttribute('aria-posinset'))).toEqual(
+      drawn.map((_, index) => String(index + 1)),
+    );
   });
 
   test('a long press opens the dialog; tapping outside closes it and changes nothing', async () => {

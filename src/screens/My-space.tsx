@@ -10,11 +10,16 @@ import { useBoardItemDialog } from '../Widgets/boards/board-item-dialog';
 import { AffirmationItemCard, VisionItemCard } from '../Widgets/boards/board-item-cards';
 import { useToastsInTurn } from '../Widgets/boards/board-toasts';
 import type { EditSlotState } from '../Widgets/boards/edit-slot';
+import { VirtualRow } from '../Widgets/boards/virtual-row';
 import { QUICK_PRACTICE_PATH } from './Quick-practice';
 import './My-space.css';
 
 const NO_VISIONS = 'No items in Vision Board \nTap the + button to add some🎯';
 const NO_AFFIRMATIONS = 'No items in Affirmation Board \nTap the + button to add some 📝';
+
+function filledSlots<T>(slots: readonly (T | null)[]): [number, T][] {
+  return slots.flatMap((item, slot): [number, T][] => (item === null ? [] : [[slot, item]]));
+}
 
 function logFailedDelete(error: unknown): void {
   console.error('Deleting a board item failed:', error);
@@ -79,8 +84,9 @@ export function MySpace() {
       remove: () => writeSlot(Boxes.affirmationBox, slot, null).catch(logFailedDelete),
     });
 
-  const hasVisions = visions.some((vision) => vision !== null);
-  const hasAffirmations = affirmations.some((text) => text !== null);
+  // A deleted slot takes no space; the others keep their slot numbers.
+  const visionItems = filledSlots(visions).map(([slot, vision]) => ({ slot, vision }));
+  const affirmationItems = filledSlots(affirmations).map(([slot, text]) => ({ slot, text }));
 
   return (
     <IonContent className="my-space">
@@ -91,13 +97,16 @@ export function MySpace() {
           addLabel="Add a vision"
           onAdd={() => navigation.push(ADD_VISION_BOARD_PATH)}
         />
-        {hasVisions ? (
-          <ul className="my-space__row my-space__row--visions" aria-labelledby="my-space-visions">
-            {visions.map(
-              (vision, slot) =>
-                vision && <VisionItemCard key={slot} slot={slot} vision={vision} onOptions={visionOptions} />,
-            )}
-          </ul>
+        {visionItems.length > 0 ? (
+          <VirtualRow
+            items={visionItems}
+            itemKey={(item) => item.slot}
+            estimateWidth={330}
+            className="my-space__row my-space__row--visions"
+            labelledBy="my-space-visions"
+          >
+            {({ slot, vision }) => <VisionItemCard slot={slot} vision={vision} onOptions={visionOptions} />}
+          </VirtualRow>
         ) : (
           <p className="my-space__empty">{NO_VISIONS}</p>
         )}
@@ -110,15 +119,18 @@ export function MySpace() {
           addLabel="Add an affirmation"
           onAdd={() => navigation.push(ADD_AFFIRMATION_PATH)}
         />
-        {hasAffirmations ? (
-          <ul className="my-space__row my-space__row--affirmations" aria-labelledby="my-space-affirmations">
-            {affirmations.map(
-              (text, slot) =>
-                text !== null && (
-                  <AffirmationItemCard key={slot} slot={slot} text={text} onOptions={affirmationOptions} />
-                ),
+        {affirmationItems.length > 0 ? (
+          <VirtualRow
+            items={affirmationItems}
+            itemKey={(item) => item.slot}
+            estimateWidth={261}
+            className="my-space__row my-space__row--affirmations"
+            labelledBy="my-space-affirmations"
+          >
+            {({ slot, text }) => (
+              <AffirmationItemCard slot={slot} text={text} onOptions={affirmationOptions} />
             )}
-          </ul>
+          </VirtualRow>
         ) : (
           <p className="my-space__empty">{NO_AFFIRMATIONS}</p>
         )}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Boxes } from '../models/schema';
 import { SET_UP_BOXES } from '../test/fixtures';
 import { renderApp, type BoxSeed } from '../test/harness';
-import { seeEverythingInView } from '../test/in-view';
+import { fakePhoneLayout } from '../test/phone-layout';
 import { visiblePage } from '../test/ionic';
 import { eventually } from '../test/wait';
 
@@ -44,10 +44,11 @@ function affirmationCard() {
 }
 
 beforeEach(() => {
-  seeEverythingInView();
+  fakePhoneLayout();
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Boxes } from '../../models/schema';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type BoxSeed } from '../../test/harness';
+import { fakePhoneLayout } from '../../test/phone-layout';
 import { onVisiblePage, typeInto } from '../../test/ionic';
 import { eventually } from '../../test/wait';
 
@@ -29,6 +30,15 @@ function toastMessages(): string[] {
 function save() {
   fireEvent.click(onVisiblePage().getByLabelText('Save affirmation'));
 }
+
+beforeEach(() => {
+  fakePhoneLayout();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('AddAffirmation', () => {
   test('adding writes the slot numbered with the box length, then the two toasts in turn, and closes', async () => {

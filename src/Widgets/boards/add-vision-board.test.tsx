@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Boxes } from '../../models/schema';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type BoxSeed } from '../../test/harness';
-import { seeEverythingInView } from '../../test/in-view';
+import { fakePhoneLayout } from '../../test/phone-layout';
 import { onVisiblePage, typeInto, visiblePage } from '../../test/ionic';
 import { eventually } from '../../test/wait';
 
@@ -43,7 +43,7 @@ function save() {
 }
 
 beforeEach(() => {
-  seeEverythingInView();
+  fakePhoneLayout();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -46,13 +46,13 @@ export function VisionItemCard({
 }: ItemCardProps & { vision: Vision }) {
   const open = () => onOptions(slot);
   return (
-    <li className="board-item board-item--vision" {...useOptionsGestures(open)}>
+    <div className="board-item board-item--vision" {...useOptionsGestures(open)}>
       <BoardPicture className="board-item__picture" path={picture} />
       <div className="board-item__scroll board-item__caption">
         <p className="board-item__text">{text}</p>
         <OptionsButton label={`Edit or delete the vision "${text}"`} onClick={open} />
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -61,11 +61,11 @@ export function AffirmationItemCard({ slot, text, onOptions }: ItemCardProps & {
   const open = () => onOptions(slot);
   const shade = slot % 2 === 0 ? 'light' : 'dark';
   return (
-    <li className={`board-item board-item--affirmation board-item--${shade}`} {...useOptionsGestures(open)}>
+    <div className={`board-item board-item--affirmation board-item--${shade}`} {...useOptionsGestures(open)}>
       <div className="board-item__scroll">
         <p className="board-item__text">{text}</p>
         <OptionsButton label={`Edit or delete the affirmation "${text}"`} onClick={open} />
       </div>
-    </li>
+    </div>
   );
 }

@@ -1,0 +1,65 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import './virtual-row.css';
+
+const EDGE_PX = 20;
+const GAP_PX = 14;
+// Items kept drawn either side of the visible ones: enough that a keyboard user tabbing along the
+// row always finds the next card drawn, and that a quick swipe rarely shows an empty gap.
+const OVERSCAN = 8;
+
+interface VirtualRowProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => number;
+  /** A card's width before it is measured. */
+  estimateWidth: number;
+  className: string;
+  labelledBy: string;
+  children: (item: T) => ReactNode;
+}
+
+/**
+ * A horizontally scrolling row of cards that draws only the cards in and near view, so a board of
+ * hundreds of items costs what a few cards cost.
+ */
+export function VirtualRow<T>({
+  items,
+  itemKey,
+  estimateWidth,
+  className,
+  labelledBy,
+  children,
+}: VirtualRowProps<T>) {
+  const row = useRef<HTMLUListElement>(null);
+  // The app is not built with the React Compiler, which is what this rule guards.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: items.length,
+    getScrollElement: () => row.current,
+    estimateSize: () => estimateWidth,
+    getItemKey: (index) => itemKey(items[index]),
+    paddingStart: EDGE_PX,
+    paddingEnd: EDGE_PX,
+    gap: GAP_PX,
+    overscan: OVERSCAN,
+  });
+  const style = { '--virtual-row-width': `${virtualizer.getTotalSize()}px` } as CSSProperties;
+  return (
+    <ul ref={row} className={`virtual-row ${className}`} aria-labelledby={labelledBy} style={style}>
+      {virtualizer.getVirtualItems().map((virtual) => (
+        <li
+          key={virtual.key}
+          ref={virtualizer.measureElement}
+          data-index={virtual.index}
+          className="virtual-row__item"
+          aria-setsize={items.length}
+          aria-posinset={virtual.index + 1}
+          style={{ transform: `translateX(${virtual.start}px)` }}
+        >
+          {children(items[virtual.index])}
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,33 @@
+import { vi } from 'vitest';
+
+const PHONE_WIDTH = 390;
+
+/**
+ * jsdom lays nothing out: no element has a size and none ever comes into view, so a row that draws
+ * only the cards in view draws none, and a picture decoded on scrolling never shows. This gives
+ * the scrolling rows a phone's width and sees every observed element in view at once. Undo with
+ * `vi.restoreAllMocks()` and `vi.unstubAllGlobals()`.
+ */
+export function fakePhoneLayout(): void {
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('virtual-row') ? PHONE_WIDTH : 0;
+  });
+
+  class InViewObserver {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element): void {
+      queueMicrotask(() =>
+        this.callback(
+          [{ target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
+          this as unknown as IntersectionObserver,
+        ),
+      );
+    }
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', InViewObserver);
+}
