@@ -11,8 +11,9 @@ import {
   IonSegmentView,
   IonToolbar,
 } from '@ionic/react';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { useOpening } from '../navigation';
+import { useReducedMotion } from '../shared/reduced-motion';
 import { AffirmationView } from '../Widgets/boards/affirmation-view';
 import { VisionBoardView } from '../Widgets/boards/vision-board-view';
 import './Quick-practice.css';
@@ -22,28 +23,23 @@ export const QUICK_PRACTICE_PATH = '/quickpractice';
 const TABS = ['affirmation', 'visualization'] as const;
 type Tab = (typeof TABS)[number];
 
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-function subscribeToMotion(onChange: () => void): () => void {
-  const query = window.matchMedia(REDUCED_MOTION);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-
 function QuickPracticeTabs() {
   const [tab, setTab] = useState<Tab>('affirmation');
   const view = useRef<HTMLIonSegmentViewElement>(null);
-  const still = useSyncExternalStore(subscribeToMotion, () => window.matchMedia(REDUCED_MOTION).matches);
+  const still = useReducedMotion();
 
-  const show = (next: Tab) => {
-    setTab(next);
-    // The segment slides its view over; without motion the view jumps there instead.
-    if (still) void view.current?.setContent(next, false);
+  // The segment slides its view over to a chosen tab by a smooth scroll, which no style can stop;
+  // without motion the view jumps there instead, once the segment has asked for its slide. (A swipe
+  // is the user's own motion and is left alone.)
+  const jumpTo = (next: Tab) => {
+    if (still) requestAnimationFrame(() => void view.current?.setContent(next, false));
   };
 
   const changePage = () => {
     const next = TABS[TABS.indexOf(tab) + 1];
-    if (next) show(next);
+    if (!next) return;
+    setTab(next);
+    jumpTo(next);
   };
 
   return (
@@ -63,13 +59,21 @@ function QuickPracticeTabs() {
             value={tab}
             onIonChange={(event) => {
               const value = event.detail.value;
-              if (value === 'affirmation' || value === 'visualization') show(value);
+              if (value === 'affirmation' || value === 'visualization') setTab(value);
             }}
           >
-            <IonSegmentButton value="affirmation" contentId="affirmation">
+            <IonSegmentButton
+              value="affirmation"
+              contentId="affirmation"
+              onClick={() => jumpTo('affirmation')}
+            >
               <IonLabel>Affirmation</IonLabel>
             </IonSegmentButton>
-            <IonSegmentButton value="visualization" contentId="visualization">
+            <IonSegmentButton
+              value="visualization"
+              contentId="visualization"
+              onClick={() => jumpTo('visualization')}
+            >
               <IonLabel>Visualization</IonLabel>
             </IonSegmentButton>
           </IonSegment>
