@@ -13,6 +13,8 @@ const pages = {
 /** `vite build --mode phones` (`npm run build:phones`) builds what Capacitor wraps. */
 export const PHONES_MODE = 'phones';
 
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
 /** The colour of the app's bars, which the browser's own bar around it takes too. */
 const BAR = '#191D21';
 /** The app's background, shown while it starts. */
@@ -70,7 +72,16 @@ export default defineConfig(({ mode }) => ({
     installableWebApp(mode),
   ],
   worker: { format: 'es' },
-  build: { rolldownOptions: { input: pages } },
+  build: {
+    rolldownOptions: {
+      input: pages,
+      treeshake: {
+        // Each Ionic component module only wraps its class until its `defineCustomElement` is
+        // called, yet the packages do not say so; without this every component ships, used or not.
+        moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
+      },
+    },
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
 }));

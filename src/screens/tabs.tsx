@@ -1,10 +1,13 @@
 import { book, heart, home, playCircleOutline, settings } from 'ionicons/icons';
 import type { ComponentType } from 'react';
-import { BonusPage } from './Bonus-page';
-import { LearnSection } from './Learn-section';
-import { MySpace } from './My-space';
+import { onDemand } from '../shared/on-demand';
 import { ProfilePage } from './Profile';
-import { SettingsPage } from './Settings';
+
+// Home is the first screen of everyone past the wizard; the other tabs load when first selected.
+const MySpace = onDemand(() => import('./My-space').then((module) => module.MySpace));
+const LearnSection = onDemand(() => import('./Learn-section').then((module) => module.LearnSection));
+const SettingsPage = onDemand(() => import('./Settings').then((module) => module.SettingsPage));
+const BonusPage = onDemand(() => import('./Bonus-page').then((module) => module.BonusPage));
 
 /**
  * The five tabs of the main screen, by index. To plug a tab screen in, replace its `screen`, e.g.

@@ -1,10 +1,11 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { isIntroComplete } from '../models/first-run';
 import { NavigationBinder, RoutePathProvider } from '../navigation';
 import { ROUTES, type AppRoute } from '../routes';
+import { preloadOnDemand } from '../shared/on-demand';
 import { NotificationBanner } from './notification-banner';
 import { UpdateOffer } from './update-offer';
 
@@ -44,6 +45,7 @@ export function AppRoutes({ firstPath, extraRoutes = [] }: AppRoutesProps) {
  */
 export function MyApp() {
   const [firstPath] = useState(firstScreenPath);
+  useEffect(() => void preloadOnDemand(), []);
   return (
     <IonApp>
       <IonReactRouter>

@@ -5,8 +5,14 @@ import { Prefs } from '../models/schema';
 import { useOpening, type MainScreenState } from '../navigation';
 import { platform } from '../platform';
 import { BONUS_TAB, TABS } from '../screens/tabs';
-import { GiftIcon } from './gift-icon';
+import { onDemand } from '../shared/on-demand';
 import './navigation-bar.css';
+
+/** The gift animation's player is large; the bar keeps the gift's place until it is there. */
+const GiftIcon = onDemand(
+  () => import('./gift-icon').then((module) => module.GiftIcon),
+  <span className="navigation-bar__gift" aria-hidden="true" />,
+);
 
 export const REVIEW_DELAY_MS = 3000;
 

@@ -124,7 +124,8 @@ describe('tabs', () => {
   test('from the first practice day the Bonus item is the gift with a gold label when selected', async () => {
     await renderApp({ route: '/main', boxes: finished, preferences: { totaldays: 1 } });
     await screen.findByRole('tablist');
-    expect(within(tab('Bonus')).getByTestId('gift-animation')).toBeInTheDocument();
+    // The animation's player loads on demand; the gift's place is kept meanwhile.
+    expect(await within(tab('Bonus')).findByTestId('gift-animation')).toBeInTheDocument();
     expect(tab('Bonus').querySelector('ion-icon')).toBeNull();
     fireEvent.click(tab('Bonus'));
     expect(tab('Bonus')).toHaveClass('navigation-bar__item--gift', 'navigation-bar__item--selected');

@@ -12,9 +12,15 @@ import { preferences } from '../../models/database';
 import { usePreference } from '../../models/hooks';
 import { Prefs } from '../../models/schema';
 import { navigation } from '../../navigation';
-import { PracticeCalendar } from './practice-calendar';
+import { onDemand } from '../../shared/on-demand';
 import { ProgressBar } from './progress-bar';
 import './my-progress.css';
+
+/** The month calendar (its date library is most of it) loads apart from Home, in a box its size. */
+const PracticeCalendar = onDemand(
+  () => import('./practice-calendar').then((module) => module.PracticeCalendar),
+  <div className="my-progress__calendar-space" aria-hidden="true" />,
+);
 
 const WELCOME_PICTURE = `${import.meta.env.BASE_URL}assets/welcome.png`;
 

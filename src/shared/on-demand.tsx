@@ -1,0 +1,77 @@
+/**
+ * Parts of the app whose code loads when they are first shown, so the first screen waits only for
+ * what it shows. Once the first screen is up, `preloadOnDemand` fetches every such part in the
+ * background, one after another, so a later screen opens without waiting and the page keeps
+ * working when the network goes.
+ *
+ *   const PracticeCalendar = onDemand(
+ *     () => import('./practice-calendar').then((module) => module.PracticeCalendar),
+ *     <div className="practice-calendar" />,
+ *   );
+ */
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+type Loader = () => Promise<unknown>;
+
+const loaders: Loader[] = [];
+const inFlight = new Set<Promise<unknown>>();
+
+/** Loads once, however often asked; a failed load (the network went) may be tried again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    if (!loading) {
+      const started = load();
+      loading = started;
+      inFlight.add(started);
+      started.then(
+        () => inFlight.delete(started),
+        () => {
+          inFlight.delete(started);
+          loading = undefined;
+        },
+      );
+    }
+    return loading;
+  };
+}
+
+/**
+ * A component whose code is loaded on its first render, showing `fallback` (nothing, unless given)
+ * until it is there.
+ */
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): ComponentType<P> {
+  const loadOnce = once(load);
+  loaders.push(loadOnce);
+  const Loaded = lazy(async () => ({ default: await loadOnce() }));
+  function OnDemand(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return OnDemand;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+let preloading: Promise<void> | undefined;
+
+/**
+ * Fetches the code of every on-demand part, after whatever the screen on view is still loading and
+ * the frame that shows it. Runs once; a part whose load fails is left to load when it is shown.
+ */
+export function preloadOnDemand(): Promise<void> {
+  preloading ??= (async () => {
+    while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+    await nextFrame();
+    for (const load of loaders) await load().catch(() => undefined);
+  })();
+  return preloading;
+}
