@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { PickedFile } from '../platform/share/types';
-import { readArchive, type CheckedBackup } from './archive-reader';
+import type { CheckedBackup } from './archive-reader';
 import { appDataSource, collectContents, type DataSource } from './collect';
 import { BACKUP_EXTENSION, MAX_BACKUP_BYTES } from './format';
 import { appDataLocation } from './location';
@@ -71,6 +71,8 @@ export class RestoreSession {
     this.show({ step: 'checking' });
     try {
       if (file.size > MAX_BACKUP_BYTES) throw new BackupProblem('tooLarge', `${file.size} bytes`);
+      // The zip reader loads only when a backup is chosen: the welcome page offers this.
+      const { readArchive } = await import('./archive-reader');
       const checked = readArchive(await file.read());
       const current = summarize(await collectContents(this.deps.source, false));
       this.checked = checked;
