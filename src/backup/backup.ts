@@ -1,8 +1,9 @@
 import { version } from '../../package.json';
 import { platform } from '../platform';
 import { writeArchive } from './archive-writer';
-import { appDataSource, collectContents, type DataSource } from './collect';
+import { collectContents, type DataSource } from './collect';
 import { BACKUP_MIME_TYPE, backupFileName } from './format';
+import { appDataSource } from './location';
 
 /** The backup of everything the app holds now, as a file named for the day `now`. */
 export async function makeBackup(now: Date, source: DataSource = appDataSource()) {

@@ -1,7 +1,5 @@
-import { boxStore, type Box, type BoxKey, type BoxValue } from '../boxstore';
-import { preferences } from '../models/database';
+import type { Box, BoxKey, BoxValue } from '../boxstore';
 import { PREFERENCE_DEFAULTS, type PrefKey, type PrefValueTypes } from '../models/schema';
-import { platform } from '../platform';
 import type { FilesFacility } from '../platform/files/types';
 import { BOX_FILE_NAMES, VISION_BOX, pictureReferences, type BackupContents } from './contents';
 
@@ -10,14 +8,6 @@ export interface DataSource {
   box(name: string): Box;
   preference<K extends PrefKey>(key: K): PrefValueTypes[K];
   files: FilesFacility;
-}
-
-export function appDataSource(): DataSource {
-  return {
-    box: (name) => boxStore.box(name),
-    preference: (key) => preferences.get(key),
-    files: platform.files,
-  };
 }
 
 /**
@@ -36,13 +26,19 @@ export async function collectContents(source: DataSource, withPictures: boolean)
   for (const key of Object.keys(PREFERENCE_DEFAULTS) as PrefKey[]) prefs[key] = source.preference(key);
   const pictures = new Map<string, Uint8Array>();
   if (withPictures) {
-    for (const path of pictureReferences(boxes.get(VISION_BOX)!)) {
-      try {
-        pictures.set(path, await source.files.readFile(path));
-      } catch (error) {
-        console.error(`The picture ${path} could not be read for the backup:`, error);
-      }
-    }
+    const paths = pictureReferences(boxes.get(VISION_BOX)!);
+    const read = await Promise.all(
+      paths.map((path) =>
+        source.files.readFile(path).catch((error: unknown) => {
+          console.error(`The picture ${path} could not be read for the backup:`, error);
+          return null;
+        }),
+      ),
+    );
+    paths.forEach((path, i) => {
+      const bytes = read[i];
+      if (bytes) pictures.set(path, bytes);
+    });
   }
   return { boxes, preferences: prefs as BackupContents['preferences'], pictures };
 }

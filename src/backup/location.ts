@@ -1,4 +1,8 @@
+import { boxStore } from '../boxstore';
+import { preferences } from '../models/database';
+import { freshPicturePath } from '../models/vision-pictures';
 import { platform } from '../platform';
+import type { DataSource } from './collect';
 import type { DataLocation } from './restore-switch';
 
 /** This device's stores, as start-up and a restore reach them. */
@@ -8,6 +12,15 @@ export function appDataLocation(): DataLocation {
     boxFolder: platform.boxFiles.folder,
     files: platform.files,
     preferences: platform.preferences,
-    randomUUID: () => crypto.randomUUID(),
+    newPicturePath: () => freshPicturePath(),
+  };
+}
+
+/** The running app's data as a backup reads it. */
+export function appDataSource(): DataSource {
+  return {
+    box: (name) => boxStore.box(name),
+    preference: (key) => preferences.get(key),
+    files: platform.files,
   };
 }

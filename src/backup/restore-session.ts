@@ -1,9 +1,9 @@
 import { platform } from '../platform';
 import type { PickedFile } from '../platform/share/types';
 import type { CheckedBackup } from './archive-reader';
-import { appDataSource, collectContents, type DataSource } from './collect';
+import { collectContents, type DataSource } from './collect';
 import { BACKUP_EXTENSION, MAX_BACKUP_BYTES } from './format';
-import { appDataLocation } from './location';
+import { appDataLocation, appDataSource } from './location';
 import { BackupProblem } from './problems';
 import { commitRestore, type DataLocation } from './restore-switch';
 import { summarize, type DataSummary } from './summary';

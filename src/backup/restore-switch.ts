@@ -13,7 +13,6 @@
 import type { BoxFileLock, BoxFileSystem } from '../boxstore';
 import { boxFilePaths, decodeBoxLog, encodeBoxLog } from '../boxstore/log-bytes';
 import { PREFERENCE_DEFAULTS, type PrefKey } from '../models/schema';
-import { freshPicturePath } from '../models/vision-pictures';
 import type { FilesFacility } from '../platform/files/types';
 import type { PreferencesFacility } from '../platform/preferences/types';
 import { BOX_FILE_NAMES, VISION_BOX, withPictureReferences, type BackupContents } from './contents';
@@ -24,8 +23,8 @@ export interface DataLocation {
   boxFolder: string;
   files: FilesFacility;
   preferences: PreferencesFacility;
-  /** A new version 4 UUID. */
-  randomUUID(): string;
+  /** A path of the documents directory no file has, as the vision board names its pictures. */
+  newPicturePath(): Promise<string>;
 }
 
 const JOURNAL_KEY = 'preferences';
@@ -50,7 +49,7 @@ export async function commitRestore(contents: BackupContents, location: DataLoca
   try {
     const picturePaths = new Map<string, string>();
     for (const [reference, bytes] of contents.pictures) {
-      const path = await freshPicturePath(location.randomUUID, location.files);
+      const path = await location.newPicturePath();
       written.push(path);
       await location.files.writeFile(path, bytes);
       picturePaths.set(reference, path);

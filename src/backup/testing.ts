@@ -6,6 +6,7 @@ import { BoxStore, type BoxKey, type BoxValue } from '../boxstore';
 import { MemoryFileSystem } from '../boxstore/fs/memory';
 import { PreferencesStore } from '../models/database';
 import { BOX_NAMES } from '../models/schema';
+import { freshPicturePath } from '../models/vision-pictures';
 import { FakeFiles } from '../platform/files/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import type { PreferenceValue } from '../platform/preferences/types';
@@ -30,14 +31,15 @@ export class Device {
     readonly preferences = new FakePreferences(),
   ) {}
 
-  /** UUIDs counted up, so a run can be repeated exactly. */
+  /** Picture names from UUIDs counted up, so a run can be repeated exactly. */
   get location(): DataLocation {
+    const nextUuid = () => `00000000-0000-4000-8000-${String(++this.uuids).padStart(12, '0')}`;
     return {
       boxFs: this.memory,
       boxFolder: FOLDER,
       files: this.files,
       preferences: this.preferences,
-      randomUUID: () => `00000000-0000-4000-8000-${String(++this.uuids).padStart(12, '0')}`,
+      newPicturePath: () => freshPicturePath(nextUuid, this.files),
     };
   }
 
@@ -109,7 +111,8 @@ export class Device {
 }
 
 /** Joins a backup's chunks into the one file the user would pick. */
-export function joined(chunks: readonly Uint8Array[]): Uint8Array {
+export function joined(made: Iterable<Uint8Array>): Uint8Array {
+  const chunks = [...made];
   const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let at = 0;
   for (const chunk of chunks) {

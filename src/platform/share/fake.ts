@@ -7,9 +7,10 @@ export class FakeShare implements ShareFacility {
   nextPick: PickedFile | null = null;
 
   async shareFile({ name, mimeType, chunks }: OutgoingFile): Promise<void> {
-    const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+    const parts = [...chunks];
+    const bytes = new Uint8Array(parts.reduce((sum, chunk) => sum + chunk.length, 0));
     let at = 0;
-    for (const chunk of chunks) {
+    for (const chunk of parts) {
       bytes.set(chunk, at);
       at += chunk.length;
     }

@@ -14,12 +14,16 @@ export function createNativeShare(): ShareFacility {
     async shareFile({ name, chunks }) {
       const path = `shared/${name}`;
       await Filesystem.writeFile({ path, data: '', directory: Directory.Cache, recursive: true });
+      // Each piece is encoded while the one before crosses the bridge.
+      let appending = Promise.resolve();
       for (const chunk of chunks) {
         for (let at = 0; at < chunk.length; at += BRIDGE_CHUNK) {
           const data = toBase64(chunk.subarray(at, at + BRIDGE_CHUNK));
-          await Filesystem.appendFile({ path, data, directory: Directory.Cache });
+          await appending;
+          appending = Filesystem.appendFile({ path, data, directory: Directory.Cache });
         }
       }
+      await appending;
       const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
       try {
         await Share.share({ files: [uri], title: name, dialogTitle: name });

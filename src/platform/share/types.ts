@@ -1,8 +1,11 @@
-/** A finished file handed to the user, as the chunks of its bytes. */
+/**
+ * A file handed to the user, as the chunks of its bytes. The chunks may be made as they are taken
+ * (once): a writer that takes the next while the last is being written lets both run together.
+ */
 export interface OutgoingFile {
   name: string;
   mimeType: string;
-  chunks: readonly Uint8Array[];
+  chunks: Iterable<Uint8Array>;
 }
 
 /** A file the user chose; its bytes are read only when asked for. */

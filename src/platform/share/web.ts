@@ -5,9 +5,7 @@ import type { ShareFacility } from './types';
 export function createWebShare(): ShareFacility {
   return {
     async shareFile({ name, mimeType, chunks }) {
-      const url = URL.createObjectURL(
-        new Blob(chunks as readonly BlobPart[] as BlobPart[], { type: mimeType }),
-      );
+      const url = URL.createObjectURL(new Blob([...chunks] as BlobPart[], { type: mimeType }));
       const link = document.createElement('a');
       link.href = url;
       link.download = name;
