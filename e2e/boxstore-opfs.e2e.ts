@@ -11,7 +11,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { describeBoxFileSystem } from '../src/boxstore/fs/conformance';
 import type { BoxCheck, CallTarget } from '../src/boxstore/fs/opfs-check';
-import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '../src/boxstore/fs/types';
+import type {
+  BoxFileHandle,
+  BoxFileLock,
+  BoxFileSystem,
+  BoxLogFiles,
+  OpenedBoxFiles,
+} from '../src/boxstore/fs/types';
 import { appUrl, launchPersistent } from './browser';
 
 let profile: string;
@@ -41,7 +47,10 @@ function run<K extends keyof BoxCheck>(
   ) as Promise<Awaited<ReturnType<BoxCheck[K]>>>;
 }
 
-/** A `BoxFileSystem` whose every call is carried out by the page's OPFS backend. */
+/**
+ * A `BoxFileSystem` whose every call is carried out by the page's OPFS backend, its one-request
+ * opening of a box included, so the box store checks run on that too.
+ */
 class RemoteFileSystem implements BoxFileSystem {
   readonly separator = '/';
 
@@ -73,7 +82,25 @@ class RemoteFileSystem implements BoxFileSystem {
   }
 
   async open(file: string, options: { create: boolean }): Promise<BoxFileHandle> {
-    const id = (await this.invoke('fs', 0, 'open', [file, options])) as number;
+    return this.handle((await this.invoke('fs', 0, 'open', [file, options])) as number);
+  }
+
+  async openBoxFiles(files: BoxLogFiles, log: (line: string) => void): Promise<OpenedBoxFiles> {
+    const opened = (await this.invoke('fs', 0, 'openBoxFiles', [files])) as {
+      lock: number;
+      handle: number;
+      bytes: string;
+      lines: string[];
+    };
+    for (const line of opened.lines) log(line);
+    return {
+      lock: this.heldLock(opened.lock),
+      handle: this.handle(opened.handle),
+      bytes: new Uint8Array(Buffer.from(opened.bytes, 'base64')),
+    };
+  }
+
+  private handle(id: number): BoxFileHandle {
     const call = async (method: string, ...args: unknown[]) => this.invoke('handle', id, method, args);
     return {
       size: async () => (await call('size')) as number,
@@ -88,7 +115,10 @@ class RemoteFileSystem implements BoxFileSystem {
   }
 
   async lock(file: string): Promise<BoxFileLock> {
-    const id = (await this.invoke('fs', 0, 'lock', [file])) as number;
+    return this.heldLock((await this.invoke('fs', 0, 'lock', [file])) as number);
+  }
+
+  private heldLock(id: number): BoxFileLock {
     return { release: async () => void (await this.invoke('lock', id, 'release', [])) };
   }
 }

@@ -16,6 +16,7 @@ import { MAX_INT_KEY, asReadBack, checkKey } from './codec';
 import { BoxClosedError, CompactionEofError, InvalidKeyError } from './errors';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './fs/types';
 import { KeyIndex } from './key-index';
+import { openBoxFiles } from './open-files';
 import { replayLog } from './replay';
 import type { Box, BoxKey, BoxListener, BoxStats, BoxValue, BoxWrite } from './types';
 
@@ -95,33 +96,13 @@ export class LogBox implements Box {
   ) {}
 
   /**
-   * Takes the lock, settles what an interrupted compaction left, reads the whole box log in one
-   * read and replays it. The lock comes first so that nothing of a box another holder has open
-   * is deleted or renamed.
+   * Takes the lock, settles what an interrupted compaction left and reads the whole box log
+   * (open-files.ts), then replays it.
    */
   static async open({ fs, folder, name, log, onClose }: OpenBoxOptions): Promise<LogBox> {
     const paths = boxFilePaths(folder, fs.separator, name);
-    // Looking for the log only reads, so it runs while the lock is taken: a log that is there
-    // stays there. Not finding it is checked again under the lock.
-    const [locked, found] = await Promise.allSettled([fs.lock(paths.lock), fs.exists(paths.log)]);
-    if (locked.status === 'rejected') throw locked.reason;
-    const lock = locked.value;
-    let handle: BoxFileHandle | null = null;
+    const { lock, handle, bytes } = await openBoxFiles(fs, paths, log);
     try {
-      const logExists = (found.status === 'fulfilled' && found.value) || (await fs.exists(paths.log));
-      if (!logExists && (await fs.exists(paths.compacting))) {
-        log('Restoring compacted file.');
-        await fs.rename(paths.compacting, paths.log);
-      }
-      // What an interrupted compaction left is deleted while the log is read.
-      const [read, removed] = await Promise.allSettled([
-        readLog(fs, paths.log),
-        logExists ? fs.remove(paths.compacting) : undefined,
-      ]);
-      if (read.status === 'rejected') throw read.reason;
-      handle = read.value.handle;
-      if (removed.status === 'rejected') throw removed.reason;
-      const bytes = read.value.bytes;
       const box = new LogBox(name, fs, paths, lock, handle, log, onClose);
       const { end, frames, obsolete, counter } = replayLog(box.index, bytes);
       box.frameCount = frames;
@@ -140,7 +121,7 @@ export class LogBox implements Box {
       }
       return box;
     } catch (error) {
-      await handle?.close().catch(ignore);
+      await handle.close().catch(ignore);
       await lock.release().catch(ignore);
       throw error;
     }
@@ -589,20 +570,6 @@ async function copyFrames(
 }
 
 /** Opens the box log, creating it when missing, and reads it whole in one read. */
-async function readLog(
-  fs: BoxFileSystem,
-  path: string,
-): Promise<{ handle: BoxFileHandle; bytes: Uint8Array }> {
-  const handle = await fs.open(path, { create: true });
-  try {
-    const size = await handle.size();
-    return { handle, bytes: size > 0 ? await handle.read(0, size) : new Uint8Array(0) };
-  } catch (error) {
-    await handle.close().catch(ignore);
-    throw error;
-  }
-}
-
 /**
  * Appends the bytes recovery is about to cut off, flushed before the cut. Bytes the file already
  * ends with are not added again: they are the same tail, kept by an open whose cut then failed.

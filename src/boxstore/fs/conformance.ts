@@ -196,6 +196,39 @@ export function describeBoxFileSystem(name: string, makeFixture: () => Promise<B
         expect(reopened.stats()).toMatchObject({ frames: 10, liveKeys: 10 });
       });
 
+      it('settles what an interrupted compaction left: the log wins, a lone compacted file becomes the log', async () => {
+        const { fs, folder, path } = await setup();
+        const box = await (await openStore(fs, folder)).openBox('goals');
+        await box.put('daysleft', 12);
+        const size = box.stats().fileSize;
+        await box.close();
+        const copy = async (from: string, to: string) => {
+          const source = await fs.open(path(from), { create: false });
+          const target = await fs.open(path(to), { create: true });
+          await target.write(0, await source.read(0, size));
+          await source.close();
+          await target.close();
+        };
+
+        // Both files: the compaction never finished, so its file goes.
+        await copy('goals.boxlog', 'goals.boxlogc');
+        const lines: string[] = [];
+        const store = await openStore(fs, folder, lines);
+        expect((await store.openBox('goals')).get('daysleft')).toBe(12);
+        expect(await fs.exists(path('goals.boxlogc'))).toBe(false);
+        expect(lines).toEqual([]);
+        await store.close();
+
+        // Only the compacted file: it was complete and had not yet replaced the log.
+        await copy('goals.boxlog', 'goals.boxlogc');
+        await fs.remove(path('goals.boxlog'));
+        const restored = await (await openStore(fs, folder, lines)).openBox('goals');
+        expect(lines).toEqual(['Restoring compacted file.']);
+        expect(restored.get('daysleft')).toBe(12);
+        expect(await fs.exists(path('goals.boxlogc'))).toBe(false);
+        expect(await fs.exists(path('goals.boxlog'))).toBe(true);
+      });
+
       it('cuts a damaged tail on open and keeps the cut bytes beside the box', async () => {
         const { fs, folder, path } = await setup();
         const box = await (await openStore(fs, folder)).openBox('goals');

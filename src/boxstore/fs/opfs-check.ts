@@ -14,7 +14,7 @@ import type { BoxKey, BoxStats, BoxValue } from '../types';
 import { fromBase64, toBase64 } from './base64';
 import { SAMPLE_VALUES } from './conformance-values';
 import { OpfsFileSystem } from './opfs';
-import type { BoxFileHandle, BoxFileLock } from './types';
+import type { BoxFileHandle, BoxFileLock, BoxLogFiles } from './types';
 
 export type CheckReply<T = unknown> =
   { ok: true; result: T } | { ok: false; error: { name: string; message: string; code?: string } };
@@ -75,6 +75,16 @@ async function callFs(method: string, args: unknown[]): Promise<unknown> {
       return keep(handles, await fs.open(path, second as { create: boolean }));
     case 'lock':
       return keep(locks, await fs.lock(path));
+    case 'openBoxFiles': {
+      const lines: string[] = [];
+      const opened = await fs.openBoxFiles(args[0] as BoxLogFiles, (line) => lines.push(line));
+      return {
+        lock: keep(locks, opened.lock),
+        handle: keep(handles, opened.handle),
+        bytes: toBase64(opened.bytes),
+        lines,
+      };
+    }
   }
   throw new Error(`Unknown file system call: ${method}`);
 }

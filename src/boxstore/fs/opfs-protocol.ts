@@ -3,6 +3,7 @@
  * Every request carries an id; the worker answers each one exactly once, in the order received.
  * Byte payloads travel as transferred ArrayBuffers, never as copies of the caller's own buffer.
  */
+import type { BoxLogFiles } from './types';
 
 export type OpfsRequestBody =
   | { op: 'ensureDir'; path: string }
@@ -15,7 +16,8 @@ export type OpfsRequestBody =
   | { op: 'write'; handle: number; offset: number; bytes: ArrayBuffer }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }
-  | { op: 'close'; handle: number };
+  | { op: 'close'; handle: number }
+  | { op: 'openBoxFiles'; files: BoxLogFiles };
 
 export type OpfsRequest = OpfsRequestBody & { id: number };
 
@@ -32,6 +34,8 @@ export interface OpfsResults {
   truncate: void;
   flush: void;
   close: void;
+  /** The lock file's and the box log's handles, the log's bytes and the lines to print. */
+  openBoxFiles: { lock: number; log: number; bytes: ArrayBuffer; lines: string[] };
 }
 
 export type OpfsResponse =

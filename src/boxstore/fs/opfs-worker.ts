@@ -8,7 +8,9 @@
  * is closed when the last of them closes. Requests are handled strictly one after another, so
  * directory walks of one request never interleave with another's.
  */
-import type { OpfsRequest, OpfsRequestBody, OpfsResponse } from './opfs-protocol';
+import { openBoxFilesStepByStep } from '../open-files';
+import type { OpfsRequest, OpfsRequestBody, OpfsResponse, OpfsResults } from './opfs-protocol';
+import type { BoxFileHandle, BoxLogFiles } from './types';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -157,6 +159,55 @@ function close(handle: number): void {
   file.access.close();
 }
 
+/** A handle of this worker's own, for the steps that run here. */
+function localHandle(handle: number): BoxFileHandle & { id: number } {
+  return {
+    id: handle,
+    size: async () => used(handle).access.getSize(),
+    read: async (offset, length) => new Uint8Array(read(handle, offset, length)),
+    write: async (offset, bytes) => write(handle, offset, bytes.slice().buffer),
+    truncate: async (size) => used(handle).access.truncate(size),
+    flush: async () => used(handle).access.flush(),
+    close: async () => close(handle),
+  };
+}
+
+/**
+ * A box's whole opening in one request: the same steps the store takes call by call elsewhere,
+ * each here without a trip to the page. The page has taken the box's Web Lock before asking.
+ */
+async function openBoxFiles(files: BoxLogFiles): Promise<OpfsResults['openBoxFiles']> {
+  const lines: string[] = [];
+  let lockHandle = 0;
+  const opened = await openBoxFilesStepByStep(
+    {
+      exists,
+      remove,
+      rename,
+      open: async (path, { create }) => localHandle(await open(path, create)),
+      lock: async (path) => {
+        lockHandle = await open(path, true);
+        return {
+          release: async () => {
+            close(lockHandle);
+            await remove(path);
+          },
+        };
+      },
+    },
+    files,
+    (line) => lines.push(line),
+  );
+  const bytes = opened.bytes;
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return {
+    lock: lockHandle,
+    log: (opened.handle as ReturnType<typeof localHandle>).id,
+    bytes: (whole ? bytes.buffer : bytes.slice().buffer) as ArrayBuffer,
+    lines,
+  };
+}
+
 async function perform(request: OpfsRequestBody): Promise<unknown> {
   switch (request.op) {
     case 'ensureDir':
@@ -182,7 +233,23 @@ async function perform(request: OpfsRequestBody): Promise<unknown> {
       return used(request.handle).access.flush();
     case 'close':
       return close(request.handle);
+    case 'openBoxFiles':
+      return openBoxFiles(request.files);
   }
+}
+
+/** Bytes go to the page as transferred buffers, never copied. */
+function transferable(result: unknown): Transferable[] {
+  if (result instanceof ArrayBuffer) return [result];
+  if (
+    typeof result === 'object' &&
+    result !== null &&
+    'bytes' in result &&
+    result.bytes instanceof ArrayBuffer
+  ) {
+    return [result.bytes];
+  }
+  return [];
 }
 
 let queue: Promise<void> = Promise.resolve();
@@ -192,7 +259,7 @@ scope.onmessage = (event) => {
   queue = queue.then(async () => {
     try {
       const result = await perform(request);
-      scope.postMessage({ id: request.id, ok: true, result }, result instanceof ArrayBuffer ? [result] : []);
+      scope.postMessage({ id: request.id, ok: true, result }, transferable(result));
     } catch (error) {
       const { name, message } = error instanceof Error ? error : new Error(String(error));
       scope.postMessage({ id: request.id, ok: false, error: { name, message } }, []);

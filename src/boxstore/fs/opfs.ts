@@ -8,7 +8,7 @@
  */
 import { BoxLockedError } from '../errors';
 import { lockReleasedOnce } from './lock-release';
-import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem, BoxLogFiles, OpenedBoxFiles } from './types';
 import type { OpfsRequestBody, OpfsResponse, OpfsResults } from './opfs-protocol';
 
 type Operation = OpfsRequestBody['op'];
@@ -87,15 +87,38 @@ export class OpfsFileSystem implements BoxFileSystem {
   }
 
   async lock(path: string): Promise<BoxFileLock> {
+    return this.underWebLock(path, async (release) => {
+      const file = await this.open(path, { create: true });
+      return this.heldLock(path, file, release);
+    });
+  }
+
+  /** One request does the whole file work of opening a box, so a box costs one trip to the worker. */
+  async openBoxFiles(files: BoxLogFiles, log: (line: string) => void): Promise<OpenedBoxFiles> {
+    return this.underWebLock(files.lock, async (release) => {
+      const opened = await this.call({ op: 'openBoxFiles', files });
+      for (const line of opened.lines) log(line);
+      return {
+        lock: this.heldLock(files.lock, new OpfsFileHandle(this, opened.lock), release),
+        handle: new OpfsFileHandle(this, opened.log),
+        bytes: new Uint8Array(opened.bytes),
+      };
+    });
+  }
+
+  /** Runs `take` holding the lock file's Web Lock; lets go of it again when `take` fails. */
+  private async underWebLock<T>(path: string, take: (release: () => void) => Promise<T>): Promise<T> {
     const release = await takeWebLock(LOCK_PREFIX + canonical(path));
     if (!release) throw new BoxLockedError(path);
-    let file: BoxFileHandle;
     try {
-      file = await this.open(path, { create: true });
+      return await take(release);
     } catch (error) {
       release();
       throw error;
     }
+  }
+
+  private heldLock(path: string, file: BoxFileHandle, release: () => void): BoxFileLock {
     return lockReleasedOnce(async () => {
       await file.close();
       await this.remove(path);

@@ -20,6 +20,27 @@ export interface BoxFileSystem {
    * `BoxLockedError` when another holder (another process or browser tab) has it.
    */
   lock(path: string): Promise<BoxFileLock>;
+  /**
+   * Opening a box in one go: the lock, the settling of a left-over compaction, the box log open
+   * and read whole (see open-files.ts for the steps). For file systems whose calls are round trips;
+   * the store takes the steps one by one where this is absent.
+   */
+  openBoxFiles?(files: BoxLogFiles, log: (line: string) => void): Promise<OpenedBoxFiles>;
+}
+
+/** The files of one box that opening it touches. */
+export interface BoxLogFiles {
+  log: string;
+  compacting: string;
+  lock: string;
+}
+
+export interface OpenedBoxFiles {
+  lock: BoxFileLock;
+  /** The box log, open for reading and appending. */
+  handle: BoxFileHandle;
+  /** The box log's whole content. */
+  bytes: Uint8Array;
 }
 
 export interface BoxFileHandle {
