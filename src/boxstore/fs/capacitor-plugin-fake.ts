@@ -11,6 +11,8 @@ import type {
   MkdirOptions,
   ReadFileOptions,
   ReadFileResult,
+  ReaddirOptions,
+  ReaddirResult,
   StatOptions,
   StatResult,
   WriteFileOptions,
@@ -61,7 +63,8 @@ export class FakeFilesystemPlugin implements FilesystemCalls {
       .split('/')
       .filter((part) => part !== '')
       .join('/');
-    return directory ? `${directory}/${clean}` : clean;
+    if (!directory) return clean;
+    return clean === '' ? directory : `${directory}/${clean}`;
   }
 
   private root(directory?: string): void {
@@ -136,6 +139,30 @@ export class FakeFilesystemPlugin implements FilesystemCalls {
     if (file) return { name, type: 'file', size: file.length, mtime: 0, uri: `file:///${key}` };
     if (this.dirs.has(key)) return { name, type: 'directory', size: 0, mtime: 0, uri: `file:///${key}` };
     throw notFound('stat', options.path);
+  }
+
+  async readdir(options: ReaddirOptions): Promise<ReaddirResult> {
+    this.enter('readdir');
+    // The platform's own directories are always there.
+    this.root(options.directory);
+    const dir = this.key(options.path, options.directory);
+    if (!this.dirs.has(dir)) throw notFound('readdir', options.path);
+    const inside = (key: string) => key.startsWith(`${dir}/`) && !key.slice(dir.length + 1).includes('/');
+    const entry = (key: string, type: 'file' | 'directory', size: number) => ({
+      name: key.slice(dir.length + 1),
+      type,
+      size,
+      mtime: 0,
+      uri: `file:///${key}`,
+    });
+    return {
+      files: [
+        ...[...this.files]
+          .filter(([key]) => inside(key))
+          .map(([key, bytes]) => entry(key, 'file', bytes.length)),
+        ...[...this.dirs].filter(inside).map((key) => entry(key, 'directory', 0)),
+      ],
+    };
   }
 
   async rename(options: CopyOptions): Promise<void> {

@@ -41,6 +41,42 @@ describe('capacitor backend', () => {
     expect([...plugin.files.keys()]).toEqual([`${Directory.Data}/goals.boxlog`]);
   });
 
+  test('opening a box crosses the bridge three times: the lock file, one listing, one read', async () => {
+    const plugin = new FakeFilesystemPlugin();
+    const first = new BoxStore({ log: () => {} });
+    first.init('', new CapacitorFileSystem(plugin));
+    await (await first.openBox('goals')).put(0, true);
+    await first.close();
+    plugin.calls.length = 0;
+
+    const store = new BoxStore({ log: () => {} });
+    store.init('', new CapacitorFileSystem(plugin));
+    expect((await store.openBox('goals')).get(0)).toBe(true);
+    expect(plugin.calls).toEqual(['writeFile', 'readdir', 'readFile']);
+    await store.close();
+  });
+
+  test.each([
+    ['beside the log, is dropped', true, bytes(1, 2, 3)],
+    ['without the log, is the finished cut', false, bytes(9)],
+  ])('on opening a box, a side file of a cut, %s', async (_, logThere, expected) => {
+    const plugin = new FakeFilesystemPlugin();
+    if (logThere) plugin.files.set(`${Directory.Data}/goals.boxlog`, bytes(1, 2, 3));
+    plugin.files.set(`${Directory.Data}/goals.boxlog.truncating`, bytes(9));
+    const fs = new CapacitorFileSystem(plugin);
+    const opened = await fs.openBoxFiles(
+      { log: 'goals.boxlog', compacting: 'goals.boxlogc', lock: 'goals.lock' },
+      () => {},
+    );
+    expect(opened.bytes).toEqual(expected);
+    expect(await opened.handle.size()).toBe(expected.length);
+    expect([...plugin.files.keys()].sort()).toEqual([
+      `${Directory.Data}/goals.boxlog`,
+      `${Directory.Data}/goals.lock`,
+    ]);
+    await opened.lock.release();
+  });
+
   test('an append at the end of the file is one plugin append, without reading the file', async () => {
     const { plugin, handle } = await fileWith(bytes(1, 2, 3));
     await handle.write(3, bytes(4, 5));

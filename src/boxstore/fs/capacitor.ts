@@ -17,12 +17,12 @@ import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesys
 import { BoxLockedError } from '../errors';
 import { fromBase64, toBase64 } from './base64';
 import { lockReleasedOnce } from './lock-release';
-import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem, BoxLogFiles, OpenedBoxFiles } from './types';
 
 /** The plugin calls this file system makes; tests pass a fake of them. */
 export type FilesystemCalls = Pick<
   FilesystemPlugin,
-  'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename'
+  'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename' | 'readdir'
 >;
 
 /** The plugin's error codes on Android and iOS alike. */
@@ -141,6 +141,40 @@ export class CapacitorFileSystem implements BoxFileSystem {
     );
   }
 
+  /**
+   * A box's opening in three bridge calls where the steps one by one take about ten: the lock
+   * file, one listing of the folder (which of the box's files are there, and their sizes) and one
+   * read of the box log. What an interrupted compaction or cut left costs a call more each; the
+   * rules are those of the steps (open-files.ts) and of `finishTruncation`.
+   */
+  async openBoxFiles(files: BoxLogFiles, log: (line: string) => void): Promise<OpenedBoxFiles> {
+    const lock = await this.lock(files.lock);
+    try {
+      const logFile = canonical(files.log);
+      const compacting = canonical(files.compacting);
+      const present = await this.filesBeside(logFile);
+      await this.settleTruncation(logFile, present);
+      await this.settleTruncation(compacting, present);
+      if (present.has(logFile)) {
+        if (present.has(compacting)) await this.remove(compacting);
+      } else if (present.has(compacting)) {
+        log('Restoring compacted file.');
+        await this.rename(compacting, logFile);
+        present.set(logFile, present.get(compacting)!);
+      } else {
+        await this.plugin.appendFile({ path: logFile, data: '', directory: this.directory });
+        present.set(logFile, 0);
+      }
+      const size = present.get(logFile)!;
+      this.sizes.set(logFile, size);
+      const bytes = size > 0 ? await this.read(logFile, 0, size) : new Uint8Array(0);
+      return { lock, handle: new CapacitorFileHandle(this, logFile), bytes };
+    } catch (error) {
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
   async size(file: string): Promise<number> {
     const known = this.sizes.get(file);
     if (known !== undefined) return known;
@@ -192,6 +226,32 @@ export class CapacitorFileSystem implements BoxFileSystem {
     if ((await this.kind(side)) !== 'file') return;
     if ((await this.kind(file)) === 'file') await this.remove(side);
     else await this.rename(side, file);
+  }
+
+  /** The files in the folder of `file`, by canonical path, with their sizes: one bridge call. */
+  private async filesBeside(file: string): Promise<Map<string, number>> {
+    const folder = file.slice(0, Math.max(0, file.lastIndexOf('/')));
+    const { files } = await this.plugin.readdir({ path: folder, directory: this.directory });
+    const present = new Map<string, number>();
+    for (const entry of files) {
+      if (entry.type === 'file')
+        present.set(folder === '' ? entry.name : `${folder}/${entry.name}`, entry.size);
+    }
+    return present;
+  }
+
+  /** `finishTruncation` on a listing taken under the box lock, which it keeps up to date. */
+  private async settleTruncation(file: string, present: Map<string, number>): Promise<void> {
+    const side = sideFile(file);
+    const sideSize = present.get(side);
+    if (sideSize === undefined) return;
+    if (present.has(file)) {
+      await this.remove(side);
+    } else {
+      await this.rename(side, file);
+      present.set(file, sideSize);
+    }
+    present.delete(side);
   }
 
   private async append(file: string, bytes: Uint8Array): Promise<void> {
