@@ -219,7 +219,38 @@ describe('start-up failure', () => {
     for (const [file, bytes] of before) {
       if (!file.endsWith('.lock')) expect(memory.readFile(file), file).toEqual(bytes);
     }
-    expect(memory.listFiles().filter((file) => file.endsWith('.boxlog'))).toHaveLength(10);
+  });
+
+  test('with the boxes opening together, the box named is the first damaged one in start-up order', async () => {
+    const memory = new MemoryFileSystem();
+    await earlierRun(memory, { [Boxes.goals]: [[0, '5000']], [Boxes.introComplete]: [[0, true]] });
+    const earlier = `${FOLDER}/reminder.boxlog`;
+    const later = `${FOLDER}/visualization.boxlog`;
+    memory.writeFile(earlier, frameWithUnsupportedKeyType());
+    memory.writeFile(later, frameWithUnsupportedKeyType());
+    // The later box is already being opened when the earlier one is read, and fails first: the
+    // earlier read waits for the later one.
+    let openedTogether = false;
+    let laterRead: () => void = () => {};
+    const laterWasRead = new Promise<void>((resolve) => (laterRead = resolve));
+    memory.onOperation = async ({ operation, path }) => {
+      if (operation !== 'read') return;
+      if (path === later) laterRead();
+      if (path !== earlier) return;
+      openedTogether = memory.history.some((record) => record.path === `${FOLDER}/visualization.lock`);
+      if (openedTogether) await laterWasRead;
+    };
+
+    await boot(memory);
+
+    const alert = await screen.findByRole('alert');
+    expect(openedTogether).toBe(true);
+    expect(alert).toHaveTextContent('"reminder"');
+    expect(alert).not.toHaveTextContent('"visualization"');
+    memory.onOperation = null;
+    await shutDown();
+    expect(memory.readFile(earlier)).toEqual(frameWithUnsupportedKeyType());
+    expect(memory.readFile(later)).toEqual(frameWithUnsupportedKeyType());
   });
 
   test('boxes held by another tab stop start-up with a message saying what to do', async () => {

@@ -34,6 +34,25 @@ class BoxOpenError extends Error {
   }
 }
 
+function openNamed(name: BoxName): Promise<unknown> {
+  return boxStore.openBox(name).catch((error: unknown) => {
+    throw new BoxOpenError(name.toLowerCase(), error);
+  });
+}
+
+/**
+ * Opens the thirteen boxes without waiting for each in turn. The first goes alone: a tab that gets
+ * its lock gets them all, so two tabs starting at once never share the boxes out between them and
+ * both stop. When boxes fail, the one named is the first in start-up order, whichever failed first.
+ */
+async function openBoxes(): Promise<void> {
+  const [first, ...rest] = BOX_NAMES;
+  await openNamed(first);
+  const results = await Promise.allSettled(rest.map(openNamed));
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
 function logFailedWrite(error: unknown): void {
   console.error('A first-run default could not be saved:', error);
 }
@@ -55,7 +74,7 @@ export function writeFirstRunDefaults(): void {
 /**
  * Start-up after the platform binding, each step finished before the next: a restore from a
  * backup that was committed but not yet put in place is finished first, then the preferences, the
- * notification service, the box store in the documents directory and its thirteen boxes in order,
+ * notification service, the box store in the documents directory and its thirteen boxes (together),
  * the notification service's daily jobs, the first-run defaults. There is no cloud-services core
  * to initialise.
  */
@@ -77,13 +96,7 @@ export async function startUp(): Promise<void> {
   await notificationStep(Notify.initializeNotification);
   const opening = performance.now();
   boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());
-  for (const name of BOX_NAMES) {
-    try {
-      await boxStore.openBox(name);
-    } catch (error) {
-      throw new BoxOpenError(name.toLowerCase(), error);
-    }
-  }
+  await openBoxes();
   performance.measure(OPEN_BOXES_MEASURE, { start: opening });
   await notificationStep(() => Notify.startupJobs());
   writeFirstRunDefaults();
