@@ -25,6 +25,8 @@ async function openHome(page: Page, options: SeedOptions) {
   const home = visiblePage(page);
   await home.getByText('Start now').waitFor();
   await home.getByText('Giving back with Gratitude').waitFor();
+  // The calendar's code loads apart from Home's.
+  await home.locator('.practice-calendar').waitFor();
   return home;
 }
 

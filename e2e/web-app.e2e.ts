@@ -58,6 +58,7 @@ test('with no network a reload opens Home with the goal and the practised days',
   );
   await expect(home.getByText('Sell my paintings online').count()).resolves.toBe(1);
   await expect(home.getByTestId('day-count').textContent()).resolves.toBe('3 of 21 days');
+  await home.locator('.practice-calendar').waitFor();
   await expect(home.locator('td[data-practised]').count()).resolves.toBe(3);
   await settledScreenshot(page, 'web-app-offline-home');
   await context.close();
