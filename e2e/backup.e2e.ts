@@ -3,6 +3,7 @@
  * arrives in a fresh profile from its welcome page.
  */
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { expectAccessible } from './axe';
@@ -10,8 +11,9 @@ import { appUrl, launchPersistent, settledScreenshot, visiblePage } from './brow
 import { opfsFiles, seedUser } from './practice';
 
 const PICTURE_NAME = '5b0f5c1e-2f49-4c39-9a36-7f1d2e8c4a10.png';
-/** Not a real PNG: the bytes must arrive as they are, whatever they hold. */
-const PICTURE = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 31 + 7) % 256);
+const PICTURE = new Uint8Array(
+  readFileSync(path.resolve(import.meta.dirname, '..', 'public', 'assets', 'dream-office.png')),
+);
 
 let contexts: BrowserContext[] = [];
 
@@ -42,6 +44,17 @@ async function homeShows(page: Page) {
   };
 }
 
+/** The boards' texts as My Space lists them, once the vision picture shows. */
+async function mySpaceShows(page: Page) {
+  await visiblePage(page).getByRole('tab', { name: 'My Space' }).click();
+  const view = visiblePage(page);
+  await view.getByText('A house by the sea').waitFor();
+  await expect
+    .poll(() => view.locator('.board-item--vision img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  return view.locator('.board-item__text').allInnerTexts();
+}
+
 function readOpfsFile(page: Page, path: string): Promise<number[]> {
   return page.evaluate(async (path) => {
     const parts = path.split('/').filter(Boolean);
@@ -70,6 +83,14 @@ describe('back up and restore', () => {
     await old.goto(appUrl('/'));
     const before = await homeShows(old);
     expect(before).toEqual({ count: '7 of 21 days', streak: '7 🔥' });
+    const boards = await mySpaceShows(old);
+    expect(boards).toEqual(
+      expect.arrayContaining([
+        'I deserve to be wealthy.',
+        'Money flows to me easily & effortlessly.',
+        'A house by the sea',
+      ]),
+    );
 
     await visiblePage(old).getByRole('tab', { name: 'Settings' }).click();
     const backUp = visiblePage(old).getByRole('button', { name: 'Back up my data' });
@@ -105,6 +126,8 @@ describe('back up and restore', () => {
     // The app starts over on the restored data: Home, not the welcome page.
     expect(await homeShows(fresh)).toEqual(before);
     await settledScreenshot(fresh, 'home-after-restore');
+    expect(await mySpaceShows(fresh)).toEqual(boards);
+    await settledScreenshot(fresh, 'my-space-after-restore');
     const pictures = (await opfsFiles(fresh, 'documents')).filter((name) => name.endsWith('.png'));
     expect(pictures).toHaveLength(1);
     expect(pictures[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/);
