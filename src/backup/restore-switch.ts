@@ -47,6 +47,7 @@ const logPath = (location: DataLocation, box: string) =>
 export async function commitRestore(contents: BackupContents, location: DataLocation): Promise<void> {
   const written: string[] = [];
   try {
+    await location.boxFs.ensureDir(location.boxFolder);
     const picturePaths = new Map<string, string>();
     for (const [reference, bytes] of contents.pictures) {
       const path = await location.newPicturePath();
