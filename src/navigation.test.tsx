@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { BoxDateTime } from './boxstore';
 import { Boxes } from './models/schema';
-import { navigation, useRouteState } from './navigation';
+import { navigation, useOpening } from './navigation';
 import { renderApp } from './test/harness';
 import { eventually } from './test/wait';
 
@@ -21,7 +21,7 @@ const FINISHED_WIZARD = {
 };
 
 function TestPage({ name }: { name: string }) {
-  const state = useRouteState<{ note: string }>();
+  const state = useOpening().state as { note: string } | undefined;
   const router = useIonRouter();
   return (
     <IonPage>

@@ -1,15 +1,16 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
+import { MAIN_SCREEN_PATHS, type MainScreenState, type RoutePath, type RouteStates } from './routes';
 
 /**
  * The one app-wide navigation handle. Screens and code without a screen (a notification tap) move
- * with `navigation.push('/dailypractice', track)` and friends; the handle drives Ionic's router once
+ * with `navigation.push(Paths.dailyPractice, { track })` and friends; the handle drives Ionic's router once
  * `NavigationBinder` is mounted inside it, and holds calls made before that until it is.
  *
  * Arguments travel beside the route, not in the URL: every navigation to a path records an
  * "opening" of that path (a fresh id and the state). A screen reads its state with
- * `useRouteState()`; a screen that must start over when it is opened again while still on the
+ * `useRouteState(path)`, typed by the route map in `src/routes.tsx`; a screen that must start over when it is opened again while still on the
  * stack (the main screen, re-opened by clear-and-open) keys itself on `useOpening().id`.
  */
 
@@ -19,27 +20,29 @@ export interface Opening {
   readonly state: unknown;
 }
 
+/**
+ * The arguments a navigation to `P` takes: those of the route map, none for the app's other routes,
+ * anything for a path the app does not know (the routes tests mount).
+ */
+export type StateArgument<P extends string> = P extends keyof RouteStates
+  ? [state?: RouteStates[P]]
+  : P extends RoutePath
+    ? []
+    : [state?: unknown];
+
 export interface Navigation {
   /** Opens the route on top of the current screen. */
-  push(path: string, state?: unknown): void;
+  push<P extends string>(path: P, ...state: StateArgument<P>): void;
   /** Opens the route in place of the current screen. */
-  replace(path: string, state?: unknown): void;
+  replace<P extends string>(path: P, ...state: StateArgument<P>): void;
   /** Opens the route with nothing below it, so the back action cannot return. */
-  clearAndOpen(path: string, state?: unknown): void;
+  clearAndOpen<P extends string>(path: P, ...state: StateArgument<P>): void;
   /** Goes back to the screen below. */
   pop(): void;
   /** The main screen on tab 0-4, asking for a store review 3 seconds later when `askForReview`. */
   openMainScreen(startTab: number, askForReview: boolean): void;
   /** The path on screen. */
   currentPath(): string;
-}
-
-/** The main screen's route for each start tab. */
-export const MAIN_SCREEN_PATHS = ['/main', '/myspace', '/learnsection', '/settings', '/bonuspage'] as const;
-
-/** What the main screen's routes carry. */
-export interface MainScreenState {
-  askForReview: boolean;
 }
 
 const NO_OPENING: Opening = { id: 0, state: undefined };
@@ -86,13 +89,13 @@ function go(target: string, state: unknown, move: (router: UseIonRouterResult) =
 }
 
 export const navigation: Navigation = {
-  push(path, state) {
+  push(path, ...[state]) {
     go(path, state, (router) => router.push(path, 'forward', 'push'));
   },
-  replace(path, state) {
+  replace(path, ...[state]) {
     go(path, state, (router) => router.push(path, 'forward', 'replace'));
   },
-  clearAndOpen(path, state) {
+  clearAndOpen(path, ...[state]) {
     go(path, state, (router) => router.navigateRoot(path));
   },
   pop() {
@@ -168,7 +171,7 @@ export function useOpening(path?: string): Opening {
   );
 }
 
-/** The arguments the screen was last opened with, or undefined. */
-export function useRouteState<T>(): T | undefined {
-  return useOpening().state as T | undefined;
+/** The arguments route `path` was last opened with, or undefined (opened by its address alone). */
+export function useRouteState<P extends keyof RouteStates>(path: P): RouteStates[P] | undefined {
+  return useOpening(path).state as RouteStates[P] | undefined;
 }

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appDataLocation } from './backup/location';
 import { finishPendingRestore } from './backup/restore-switch';
@@ -129,6 +130,10 @@ export async function main(container: HTMLElement, bindPlatform: () => void = in
     root.render(<StartupFailureScreen failure={describeStartupFailure(error)} />);
     return root;
   }
-  root.render(<MyApp />);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
   return root;
 }

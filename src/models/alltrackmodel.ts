@@ -65,11 +65,34 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Fetches and decodes the built-in catalogue. */
-export async function loadTrackCatalogue(): Promise<MyTrackList> {
+async function fetchTrackCatalogue(): Promise<MyTrackList> {
   const response = await fetch(`${import.meta.env.BASE_URL}${CATALOGUE_ASSET}`);
   if (!response.ok) throw new TrackCatalogueError(`${CATALOGUE_ASSET} answered ${response.status}`);
   return MyTrackList.fromJson(await response.text());
+}
+
+let catalogue: Promise<MyTrackList> | undefined;
+
+/**
+ * The built-in catalogue, fetched and decoded once for the life of the process and shared by every
+ * view; a load that failed is tried again by the next caller.
+ */
+export function loadTrackCatalogue(): Promise<MyTrackList> {
+  catalogue ??= fetchTrackCatalogue().catch((error: unknown) => {
+    catalogue = undefined;
+    throw error;
+  });
+  return catalogue;
+}
+
+/** Forgets the loaded catalogue, as a new process would; tests call it between renders. */
+export function forgetTrackCatalogue(): void {
+  catalogue = undefined;
+}
+
+/** The track Home has selected ("selectedtrack"), or the first one when the catalogue has no such track. */
+export function selectedTrack(list: MyTrackList, selection: number): MyTracks | undefined {
+  return list.tracks[selection] ?? list.tracks[0];
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isoDate, twoDigits } from '../shared/digits';
 import { wholeDaysLeft } from './days-left';
 
 /**
@@ -19,10 +20,6 @@ export function formatGoalDate(day: Date): string {
   return storedDateFormat.format(day);
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** The wizard's date line, "dd/MM/yyyy": 05/03/2025. */
 export function formatDayMonthYear(day: Date): string {
   return `${twoDigits(day.getDate())}/${twoDigits(day.getMonth() + 1)}/${day.getFullYear()}`;
@@ -35,7 +32,7 @@ export function startOfDay(moment: Date): Date {
 
 /** "YYYY-MM-DD" of a local calendar day, the form the date picker reads and reports. */
 export function toIsoDay(day: Date): string {
-  return `${String(day.getFullYear()).padStart(4, '0')}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+  return isoDate(day.getFullYear(), day.getMonth() + 1, day.getDate());
 }
 
 /** The local calendar day at 00:00 named by a picker value ("YYYY-MM-DD", possibly followed by a time). */

@@ -1,7 +1,8 @@
 import { boxStore } from '../boxstore';
 import { readBox, writeBox } from './boxes';
 import { DEFAULT_CURRENCY_CODE, type Currency } from './currencies';
-import { showDifference } from './days-left';
+import { platform } from '../platform';
+import { showDifference, wholeDaysLeft } from './days-left';
 import { formatGoalDate } from './goal-date';
 import { Boxes, GoalKeys } from './schema';
 
@@ -38,6 +39,15 @@ export function saveGoalDate(day: Date): Promise<void> {
 
 export function saveGoalPlan(plan: string): Promise<void> {
   return writeBox(Boxes.goals, GoalKeys.plan, plan);
+}
+
+/**
+ * Whole days from now to the goal date, as Home's opening stores them in "daysleft"; without a
+ * goal date, the count stored last.
+ */
+export function daysLeftNow(): number {
+  const finish = readBox(Boxes.goals, GoalKeys.finishDate);
+  return finish ? wholeDaysLeft(finish, platform.clock.now()) : readBox(Boxes.goals, GoalKeys.daysLeft);
 }
 
 /** Recomputes "daysleft" from the goal date and the clock (the put is not waited for). */

@@ -15,14 +15,15 @@ export function todayString(): string {
 
 export const Practice = {
   /**
-   * Opens a new day when the last opened day ("morningdate") is not today: "status" goes back to
-   * false before "morningdate" moves, so a crash in between can only open the day again, never
-   * leave yesterday's "status" standing for today.
+   * Opens today as the practice day unless it is open already: Home does it when it opens, and a
+   * save on a day Home has not opened does it first. "status" goes back to false before
+   * "morningdate" moves (the store persists writes in the order they were made), so a crash in
+   * between can only open the day again, never leave yesterday's "status" standing for today.
+   * Both writes are visible at once; the promise settles when both are persisted.
    */
-  async checkPractice(): Promise<void> {
-    const day = todayString();
-    if (preferences.get(Prefs.morningdate) === day) return;
-    await preferences.set(Prefs.status, false);
-    await preferences.set(Prefs.morningdate, day);
+  checkPractice(day: string = todayString()): Promise<void> {
+    if (preferences.get(Prefs.morningdate) === day) return Promise.resolve();
+    const status = preferences.set(Prefs.status, false);
+    return Promise.all([status, preferences.set(Prefs.morningdate, day)]).then(() => undefined);
   },
 };

@@ -1,6 +1,6 @@
 import { Calculations } from './calculations';
 import { preferences } from './database';
-import { todayString } from './practice';
+import { Practice, todayString } from './practice';
 import { Prefs } from './schema';
 
 export const Save = {
@@ -14,10 +14,7 @@ export const Save = {
    */
   saveProgress(): Promise<void> {
     const day = todayString();
-    if (preferences.get(Prefs.morningdate) !== day) {
-      void preferences.set(Prefs.status, false);
-      void preferences.set(Prefs.morningdate, day);
-    }
+    void Practice.checkPractice(day);
     if (preferences.get(Prefs.status)) return Promise.resolve();
     void preferences.set(Prefs.totaldays, preferences.get(Prefs.totaldays) + 1);
     const donedates = [...preferences.get(Prefs.donedates), day];

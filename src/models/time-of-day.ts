@@ -1,17 +1,15 @@
 /** Times of day as the reminders show and the time wheels report them. */
 
+import { isoDate, twoDigits } from '../shared/digits';
+
 /** Hour and minute without leading zeros joined by ":" (07:05 is 7:5). */
 export function timeOfDayText(hour: number, minute: number): string {
   return `${hour}:${minute}`;
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** A local date-time as the wheel reads it, "YYYY-MM-DDTHH:mm:ss" without a zone. */
 export function toLocalIso(moment: Date): string {
-  const date = `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+  const date = isoDate(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
   return `${date}T${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
 }
 

@@ -3,6 +3,7 @@ import { navigation } from '../navigation';
 import { platform } from '../platform';
 import { ALL_CHANNELS, DAILY_TEXTS, WEEKLY_PROMOTION, routeForPayload } from './master-table';
 import { registerMinuteJobs, type MinuteJob, type MinuteScheduler } from './minute-jobs';
+import { scheduleRepeating } from './schedule';
 
 /** The scheduler's own zone. It is never taken from the device: the weekly notification is set in UTC. */
 const SCHEDULER_ZONE = 'UTC';
@@ -81,11 +82,7 @@ export const Notify = {
    */
   async weeklyNotification(): Promise<void> {
     if ((await platform.notifications.permission()) !== 'granted') return;
-    await platform.notifications.schedule({
-      ...WEEKLY_PROMOTION,
-      firstFiring: _nextInstanceOfMondayTenAM(),
-      repeat: 'weekly',
-    });
+    await scheduleRepeating(WEEKLY_PROMOTION, _nextInstanceOfMondayTenAM(), 'weekly');
   },
 
   /**

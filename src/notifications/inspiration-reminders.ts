@@ -1,7 +1,6 @@
-import { INSPIRATION } from './master-table';
-import { nextDailyFiring } from './next-firing';
 import { platform } from '../platform';
-import { pickAtRandom } from '../shared/pick-at-random';
+import { INSPIRATION, inspirationReminder } from './master-table';
+import { scheduleDaily } from './schedule';
 
 /**
  * The inspiration reminders, ids 1 to 5, each daily at its fixed time of day with a quotation drawn
@@ -11,20 +10,8 @@ import { pickAtRandom } from '../shared/pick-at-random';
 
 /** Schedules slot n (1 to 5); the same id scheduled again replaces the pending one. */
 async function showInspiration(id: number): Promise<void> {
-  const slot = INSPIRATION.slots.find((candidate) => candidate.id === id);
-  if (!slot) throw new RangeError(`No inspiration reminder has id ${id}`);
-  const [hour, minute] = slot.time.split(':').map((part) => Number.parseInt(part, 10));
-  const zone = platform.clock.timeZone();
-  await platform.notifications.schedule({
-    id,
-    channel: INSPIRATION.channel,
-    title: INSPIRATION.title,
-    body: pickAtRandom(INSPIRATION.bodies),
-    bigText: INSPIRATION.bigText,
-    payload: INSPIRATION.payload,
-    firstFiring: nextDailyFiring(hour, minute, { zone }),
-    repeat: 'daily',
-  });
+  const { content, hour, minute } = inspirationReminder(id);
+  await scheduleDaily(content, hour, minute);
 }
 
 export const showNotification1 = () => showInspiration(1);

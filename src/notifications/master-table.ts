@@ -1,5 +1,7 @@
 import type { NotificationChannel, NotificationContent } from '../platform/notifications/types';
+import { pickAtRandom } from '../shared/pick-at-random';
 import { INSPIRATION_QUOTES } from './quotes';
+import { Paths } from '../routes';
 
 /**
  * Every notification the app shows, schedules or cancels, once, as data. Senders take ids, channels,
@@ -94,6 +96,26 @@ export const INSPIRATION = {
   payload: Payloads.none,
 } as const;
 
+/** Ids 1 to 5: the inspiration reminder of one slot, with a quotation drawn now, and its time of day. */
+export function inspirationReminder(id: number): {
+  content: NotificationContent;
+  hour: number;
+  minute: number;
+} {
+  const slot = INSPIRATION.slots.find((candidate) => candidate.id === id);
+  if (!slot) throw new RangeError(`No inspiration reminder has id ${id}`);
+  const [hour, minute] = slot.time.split(':').map((part) => Number.parseInt(part, 10));
+  const content = {
+    id,
+    channel: INSPIRATION.channel,
+    title: INSPIRATION.title,
+    body: pickAtRandom(INSPIRATION.bodies),
+    bigText: INSPIRATION.bigText,
+    payload: INSPIRATION.payload,
+  };
+  return { content, hour, minute };
+}
+
 /** Id 1000: the daily practice reminder; each view that sets it has its own title list. */
 export const PRACTICE_REMINDER = {
   id: 1000,
@@ -110,6 +132,18 @@ export const PRACTICE_REMINDER = {
   bigText: false,
   payload: Payloads.none,
 } as const;
+
+/** Id 1000 with a title of the view's list and a body drawn now. */
+export function practiceReminder(titles: readonly string[]): NotificationContent {
+  return {
+    id: PRACTICE_REMINDER.id,
+    channel: PRACTICE_REMINDER.channel,
+    title: pickAtRandom(titles),
+    body: pickAtRandom(PRACTICE_REMINDER.bodies),
+    bigText: PRACTICE_REMINDER.bigText,
+    payload: PRACTICE_REMINDER.payload,
+  };
+}
 
 /** Id 30: daily at the wake-up time chosen in the goal wizard. */
 export const MORNING_REMINDER: NotificationContent = {
@@ -146,8 +180,10 @@ export const ALL_CHANNELS: readonly NotificationChannel[] = [
 ];
 
 /** Where a tapped notification leads, by its payload; anything else opens the Home tab. */
-export function routeForPayload(payload: string): '/bonuspage' | '/myspace' | '/main' {
-  if (payload === Payloads.secretTrick) return '/bonuspage';
-  if (payload === Payloads.mySpace) return '/myspace';
-  return '/main';
+export function routeForPayload(
+  payload: string,
+): typeof Paths.bonus | typeof Paths.mySpace | typeof Paths.main {
+  if (payload === Payloads.secretTrick) return Paths.bonus;
+  if (payload === Payloads.mySpace) return Paths.mySpace;
+  return Paths.main;
 }

@@ -2,10 +2,9 @@ import { readBox, writeBox } from '../models/boxes';
 import { preferences } from '../models/database';
 import { Boxes, Prefs, ReminderKeys } from '../models/schema';
 import { timeOfDayText } from '../models/time-of-day';
-import { PRACTICE_REMINDER } from './master-table';
-import { nextDailyFiring } from './next-firing';
+import { PRACTICE_REMINDER, practiceReminder } from './master-table';
 import { platform } from '../platform';
-import { pickAtRandom } from '../shared/pick-at-random';
+import { scheduleDaily } from './schedule';
 
 /** Where the time picker starts: the stored hour and minute, or 6 and 30. */
 export function storedReminderTime(): { hour: number; minute: number } {
@@ -42,18 +41,7 @@ export async function schedulePracticeReminder(text: string, titles: readonly st
     console.log('Error !!');
   }
   const [targetHour, targetMinute] = text.split(':').map((part) => Number.parseInt(part, 10));
-  const title = pickAtRandom(titles);
-  const body = pickAtRandom(PRACTICE_REMINDER.bodies);
-  await platform.notifications.schedule({
-    id: PRACTICE_REMINDER.id,
-    channel: PRACTICE_REMINDER.channel,
-    title,
-    body,
-    bigText: PRACTICE_REMINDER.bigText,
-    payload: PRACTICE_REMINDER.payload,
-    firstFiring: nextDailyFiring(targetHour, targetMinute, { zone }),
-    repeat: 'daily',
-  });
+  await scheduleDaily(practiceReminder(titles), targetHour, targetMinute, { zone });
 }
 
 /** Whether the practice reminder is pending with the scheduler. */

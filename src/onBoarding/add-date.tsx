@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { GoalDatePicker } from '../Widgets/goal/goal-date-picker';
 import { logFailedWrite } from './log-failed-write';
 import { WizardStep } from './wizard-step';
+import { Paths } from '../routes';
 
 interface OpenPicker {
   initial: Date;
@@ -44,7 +45,7 @@ export function AddDate() {
       });
       return;
     }
-    navigation.push('/addplan');
+    navigation.push(Paths.addPlan);
   };
 
   return (

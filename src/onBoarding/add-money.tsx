@@ -18,10 +18,11 @@ import { CurrencySheet } from '../Widgets/goal/currency-sheet';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { logFailedWrite } from './log-failed-write';
 import { WizardStep } from './wizard-step';
+import { Paths } from '../routes';
 
 /** From the welcome page into the wizard's first step. */
 export function navigateToSignUp(): void {
-  navigation.push('/addmoney');
+  navigation.push(Paths.addMoney);
 }
 
 const REASON =
@@ -49,7 +50,7 @@ export function AddMoneyPage() {
       return;
     }
     saveGoalAmount(amount).catch(logFailedWrite);
-    navigation.push('/adddate');
+    navigation.push(Paths.addDate);
   };
 
   return (

@@ -7,6 +7,7 @@ import { PlanField } from './plan-field';
 import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from './plan-rules';
 import { logFailedWrite } from './log-failed-write';
 import { WizardStep } from './wizard-step';
+import { Paths } from '../routes';
 
 const EXAMPLE =
   '*example: To achieve my goal, I will be doing my best as a content creator and provide value to the people. \n\nOR\n\nBy 5th July 2021, I will be losing 25Ibs weight. To achieve my goal I will give my best in the gym and I will follow a strict diet.';
@@ -23,7 +24,7 @@ export function AddPlan() {
       showAlert('Alert!', PLAN_TOO_SHORT);
     } else {
       saveGoalPlan(plan).catch(logFailedWrite);
-      navigation.push('/addreminder');
+      navigation.push(Paths.addReminder);
     }
   };
 
@@ -33,7 +34,7 @@ export function AddPlan() {
     } catch (error) {
       logFailedWrite(error);
     }
-    navigation.push('/addreminder');
+    navigation.push(Paths.addReminder);
   };
 
   const header = (

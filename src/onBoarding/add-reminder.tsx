@@ -13,6 +13,7 @@ import { logFailedWrite } from './log-failed-write';
 import { TimeWheelPage } from './time-wheel-page';
 import { MORNING, NIGHT, scheduleWizardReminder, type WizardReminder } from './wizard-reminders';
 import { WizardStep } from './wizard-step';
+import { Paths } from '../routes';
 
 const NOTE =
   'Important Note:\nWe recommend to do the practice first thing in the morning after waking up and last thing before you sleep. Set the reminder accordingly.';
@@ -93,7 +94,7 @@ export function AddReminder() {
       logFailedWrite(error);
       return;
     }
-    navigation.clearAndOpen('/main');
+    navigation.clearAndOpen(Paths.main);
   };
 
   return (

@@ -1,7 +1,6 @@
 import { Boxes } from '../models/schema';
-import { nextDailyFiring } from '../notifications/next-firing';
+import { scheduleDaily } from '../notifications/schedule';
 import { MORNING_REMINDER, nightReminder } from '../notifications/master-table';
-import { platform } from '../platform';
 import type { NotificationContent } from '../platform/notifications/types';
 
 /** One of the two daily reminders the wizard's last step sets. */
@@ -45,9 +44,5 @@ export async function scheduleWizardReminder(
   minute: number,
   goalAmount: string,
 ): Promise<void> {
-  await platform.notifications.schedule({
-    ...reminder.notification(goalAmount),
-    firstFiring: nextDailyFiring(hour, minute, { keepSeconds: false }),
-    repeat: 'daily',
-  });
+  await scheduleDaily(reminder.notification(goalAmount), hour, minute, { keepSeconds: false });
 }

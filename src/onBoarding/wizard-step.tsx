@@ -3,6 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { isIntroComplete } from '../models/first-run';
 import { navigation } from '../navigation';
 import './wizard.css';
+import { Paths } from '../routes';
 
 export const EMBLEM_SRC = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
@@ -33,7 +34,7 @@ function isTextField(target: EventTarget | null): boolean {
  */
 export function WizardStep({ step, instruction, header, nextId, onNext, children }: WizardStepProps) {
   useIonViewWillEnter(() => {
-    if (isIntroComplete()) navigation.clearAndOpen('/main');
+    if (isIntroComplete()) navigation.clearAndOpen(Paths.main);
   });
 
   const hideKeyboard = (event: MouseEvent) => {

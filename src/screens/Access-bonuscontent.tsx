@@ -7,8 +7,6 @@ import {
 } from '../Widgets/bonus/bonus-item';
 import './Access-bonuscontent.css';
 
-export const ACCESS_BONUS_CONTENT_PATH = '/accessbonuscontent';
-
 /**
  * The four bonus files to download and open. No top bar and no back control: the system back
  * gesture leaves it. The screen keeps nothing; each item holds its own download state.

@@ -10,7 +10,7 @@ const OFFER_PICTURE = `${import.meta.env.BASE_URL}assets/affiliate_product_ad.pn
 /** Opens an offer in the device's browser, never inside the app. */
 export async function openOfferLink(url: string): Promise<void> {
   if (!(await platform.launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await platform.launcher.openExternal(url);
+  await platform.launcher.open(url, 'external');
 }
 
 function open(url: string): void {

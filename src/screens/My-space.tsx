@@ -4,14 +4,12 @@ import { writeSlot } from '../models/boxes';
 import { useSlots } from '../models/hooks';
 import { Boxes } from '../models/schema';
 import { navigation } from '../navigation';
-import { ADD_AFFIRMATION_PATH } from '../Widgets/boards/add-affirmation';
-import { ADD_VISION_BOARD_PATH } from '../Widgets/boards/add-vision-board';
 import { useBoardItemDialog } from '../Widgets/boards/board-item-dialog';
 import { AffirmationItemCard, VisionItemCard } from '../Widgets/boards/board-item-cards';
 import { useToastsInTurn } from '../Widgets/boards/board-toasts';
 import type { EditSlotState } from '../Widgets/boards/edit-slot';
 import { VirtualRow } from '../Widgets/boards/virtual-row';
-import { QUICK_PRACTICE_PATH } from './Quick-practice';
+import { Paths } from '../routes';
 import './My-space.css';
 
 const NO_VISIONS = 'No items in Vision Board \nTap the + button to add some🎯';
@@ -59,14 +57,14 @@ export function MySpace() {
   const openDialog = useBoardItemDialog();
   const showToasts = useToastsInTurn();
 
-  const edit = (path: string, slot: number) => {
+  const edit = (path: typeof Paths.addVisionBoard | typeof Paths.addAffirmation, slot: number) => {
     const state: EditSlotState = { slot };
     navigation.push(path, state);
   };
 
   const visionOptions = (slot: number) =>
     openDialog({
-      edit: () => edit(ADD_VISION_BOARD_PATH, slot),
+      edit: () => edit(Paths.addVisionBoard, slot),
       remove: async () => {
         try {
           await writeSlot(Boxes.visualization, slot, null);
@@ -80,7 +78,7 @@ export function MySpace() {
 
   const affirmationOptions = (slot: number) =>
     openDialog({
-      edit: () => edit(ADD_AFFIRMATION_PATH, slot),
+      edit: () => edit(Paths.addAffirmation, slot),
       remove: () => writeSlot(Boxes.affirmationBox, slot, null).catch(logFailedDelete),
     });
 
@@ -95,7 +93,7 @@ export function MySpace() {
           id="my-space-visions"
           title="My Vision board"
           addLabel="Add a vision"
-          onAdd={() => navigation.push(ADD_VISION_BOARD_PATH)}
+          onAdd={() => navigation.push(Paths.addVisionBoard)}
         />
         {visionItems.length > 0 ? (
           <VirtualRow
@@ -117,7 +115,7 @@ export function MySpace() {
           id="my-space-affirmations"
           title="My Affirmations"
           addLabel="Add an affirmation"
-          onAdd={() => navigation.push(ADD_AFFIRMATION_PATH)}
+          onAdd={() => navigation.push(Paths.addAffirmation)}
         />
         {affirmationItems.length > 0 ? (
           <VirtualRow
@@ -136,7 +134,7 @@ export function MySpace() {
         )}
       </section>
 
-      <button type="button" className="my-space__start" onClick={() => navigation.push(QUICK_PRACTICE_PATH)}>
+      <button type="button" className="my-space__start" onClick={() => navigation.push(Paths.quickPractice)}>
         START
       </button>
     </IonContent>

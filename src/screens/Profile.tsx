@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Calculations } from '../models/calculations';
 import { recomputeDaysLeft } from '../models/goal';
 import { Practice } from '../models/practice';
@@ -15,8 +15,8 @@ function report(error: unknown): void {
 }
 
 /**
- * Opens the day and recomputes the days left. Runs while Home is first rendered, before the goal
- * card reads "daysleft" for its heading; both steps are harmless to repeat.
+ * Opens the day and stores the days left the goal card shows. Both steps are harmless to repeat,
+ * as StrictMode's second run of the effect does.
  */
 function openHome(): void {
   Practice.checkPractice().catch(report);
@@ -33,7 +33,7 @@ function openHome(): void {
  * each time it opens the day, recomputes the days left and, two seconds later, the streak.
  */
 export function ProfilePage() {
-  useState(openHome);
+  useEffect(openHome, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

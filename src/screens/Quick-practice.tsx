@@ -18,8 +18,6 @@ import { AffirmationView } from '../Widgets/boards/affirmation-view';
 import { VisionBoardView } from '../Widgets/boards/vision-board-view';
 import './Quick-practice.css';
 
-export const QUICK_PRACTICE_PATH = '/quickpractice';
-
 const TABS = ['affirmation', 'visualization'] as const;
 type Tab = (typeof TABS)[number];
 

@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { isIntroComplete } from '../models/first-run';
 import { NavigationBinder, RoutePathProvider } from '../navigation';
-import { ROUTES, type AppRoute } from '../routes';
+import { Paths, ROUTES, type AppRoute } from '../routes';
 import { preloadOnDemand } from '../shared/on-demand';
 import { NotificationBanner } from './notification-banner';
 import { UpdateOffer } from './update-offer';
 
 /** The wizard until it has been finished, then the main screen on Home. */
 export function firstScreenPath(): string {
-  return isIntroComplete() ? '/main' : '/welcome';
+  return isIntroComplete() ? Paths.main : Paths.welcome;
 }
 
 interface AppRoutesProps {

@@ -2,7 +2,8 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { preferences } from '../models/database';
 import { Prefs } from '../models/schema';
-import { useOpening, type MainScreenState } from '../navigation';
+import { useOpening, useRouteState } from '../navigation';
+import { MAIN_SCREEN_PATHS } from '../routes';
 import { platform } from '../platform';
 import { BONUS_TAB, TABS } from '../screens/tabs';
 import { onDemand } from '../shared/on-demand';
@@ -89,7 +90,7 @@ export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps
  */
 export function MainScreen({ startTab }: { startTab: number }) {
   const opening = useOpening();
-  const state = opening.state as MainScreenState | undefined;
+  const state = useRouteState(MAIN_SCREEN_PATHS[startTab]);
   return (
     <IonPage className="main-screen">
       <MyNavigationBar key={opening.id} startTab={startTab} askForReview={state?.askForReview === true} />

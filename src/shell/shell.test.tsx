@@ -71,14 +71,18 @@ describe('route table', () => {
 const mounts = vi.hoisted(() => new Map<string, number>());
 
 // Each tab shows a probe that counts how often it is built and holds a bit of state of its own.
+// StrictMode runs a new probe's effect twice; the probe counts itself once.
 vi.mock('../screens/tabs', async (importOriginal) => {
   const real = await importOriginal<typeof import('../screens/tabs')>();
   const { useEffect, useState } = await import('react');
   function Probe({ label }: { label: string }) {
     const [taps, setTaps] = useState(0);
+    const [counted] = useState(() => ({ done: false }));
     useEffect(() => {
+      if (counted.done) return;
+      counted.done = true;
       mounts.set(label, (mounts.get(label) ?? 0) + 1);
-    }, [label]);
+    }, [label, counted]);
     return (
       <button type="button" onClick={() => setTaps(taps + 1)}>
         {`${label} screen, ${taps} taps`}

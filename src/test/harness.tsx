@@ -22,8 +22,9 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { boxStore, type Box, type BoxKey, type BoxValue } from '../boxstore';
+import { forgetTrackCatalogue } from '../models/alltrackmodel';
 import { Database, preferences } from '../models/database';
 import { BOX_NAMES } from '../models/schema';
 import { navigation, NavigationBinder, resetNavigation, setRouteState } from '../navigation';
@@ -87,6 +88,7 @@ async function seed(box: Box, entries: BoxSeed): Promise<void> {
 /** Fresh fakes, preferences and thirteen open boxes, as after start-up. */
 export async function prepareStores(options: StoreOptions = {}): Promise<Stores> {
   resetNavigation();
+  forgetTrackCatalogue();
   const fakes = installFakePlatform({ preferences: options.preferences });
   await Database.initialize();
   if (boxStore.isInitialized) await boxStore.close();
@@ -114,12 +116,14 @@ export async function renderApp(options: HarnessOptions = {}): Promise<Harness> 
   if (options.state !== undefined) setRouteState(route, options.state);
   options.beforeRender?.(stores);
   const result = render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={[route]}>
-        <AppRoutes firstPath={firstScreenPath()} extraRoutes={extraRoutes} />
-        <NavigationBinder onLocation={onLocation} />
-      </IonReactMemoryRouter>
-    </IonApp>,
+    <StrictMode>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={[route]}>
+          <AppRoutes firstPath={firstScreenPath()} extraRoutes={extraRoutes} />
+          <NavigationBinder onLocation={onLocation} />
+        </IonReactMemoryRouter>
+      </IonApp>
+    </StrictMode>,
   );
   return { ...stores, navigation, location: () => current, history, result };
 }

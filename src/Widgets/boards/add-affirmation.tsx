@@ -17,17 +17,16 @@ import { Boxes } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
 import { logFailedWrite } from '../../onBoarding/log-failed-write';
 import { useToastsInTurn } from './board-toasts';
-import { editedSlot, type EditSlotState } from './edit-slot';
+import { Paths } from '../../routes';
+import { editedSlot } from './edit-slot';
 import './add-board-item.css';
-
-export const ADD_AFFIRMATION_PATH = '/addaffirmation';
 
 /**
  * Adds an affirmation after the last slot, or rewrites the slot it was opened for. Any text but an
  * empty one is kept as typed, a single space included; the screen closes once the text is stored.
  */
 export function AddAffirmation() {
-  const slot = editedSlot(useRouteState<EditSlotState>());
+  const slot = editedSlot(useRouteState(Paths.addAffirmation));
   const [text, setText] = useState(() =>
     slot === undefined ? '' : (readSlots(Boxes.affirmationBox)[slot] ?? ''),
   );

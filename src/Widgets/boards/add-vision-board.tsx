@@ -20,10 +20,9 @@ import { navigation, useRouteState } from '../../navigation';
 import { logFailedWrite } from '../../onBoarding/log-failed-write';
 import { BoardPicture } from './board-picture';
 import { useToastsInTurn } from './board-toasts';
-import { editedSlot, type EditSlotState } from './edit-slot';
+import { Paths } from '../../routes';
+import { editedSlot } from './edit-slot';
 import './add-board-item.css';
-
-export const ADD_VISION_BOARD_PATH = '/addvisionboard';
 
 export const DEFAULT_VISION_TEXT = 'I am so happy and grateful now that..';
 
@@ -33,7 +32,7 @@ export const DEFAULT_VISION_TEXT = 'I am so happy and grateful now that..';
  * pick keeps the picture it had. A cancelled pick leaves the screen without a picture.
  */
 export function AddVisionBoard() {
-  const slot = editedSlot(useRouteState<EditSlotState>());
+  const slot = editedSlot(useRouteState(Paths.addVisionBoard));
   const [editing] = useState(() => (slot === undefined ? null : readSlots(Boxes.visualization)[slot]));
   const [text, setText] = useState(editing ? editing[0] : DEFAULT_VISION_TEXT);
   const [picture, setPicture] = useState<string | null>(editing ? editing[1] : null);

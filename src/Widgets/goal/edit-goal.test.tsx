@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BoxDateTime, type BoxValue } from '../../boxstore';
 import { Boxes, GoalKeys } from '../../models/schema';
 import { renderApp } from '../../test/harness';
+import type { EditGoalState } from './edit-goal';
 import { chooseOn, shownAlerts, typeInto, visiblePage } from '../../test/ionic';
 
 /** 14 July 2025, 09:30. */
@@ -26,7 +27,10 @@ afterEach(() => {
 });
 
 /** Opens the editor on top of the Settings tab, as its "Edit my goal" row does (or blank by the route). */
-async function openEditor(goal: Record<string, BoxValue> = STORED_GOAL, state: unknown = { load: true }) {
+async function openEditor(
+  goal: Record<string, BoxValue> = STORED_GOAL,
+  state: EditGoalState = { load: true },
+) {
   const app = await renderApp({
     route: '/settings',
     boxes: { [Boxes.introComplete]: { 0: true }, [Boxes.goals]: goal },

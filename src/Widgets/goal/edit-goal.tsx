@@ -29,6 +29,7 @@ import { CurrencySheet } from './currency-sheet';
 import { GoalDatePicker } from './goal-date-picker';
 import { useOkayAlert } from '../common/okay-alert';
 import './edit-goal.css';
+import { Paths } from '../../routes';
 
 /** What Settings opens the editor with. */
 export interface EditGoalState {
@@ -47,7 +48,7 @@ interface OpenPicker {
  * picked; the amount and the plan only by the check button, which also closes the screen.
  */
 export function EditGoal() {
-  const routeState = useRouteState<EditGoalState>();
+  const routeState = useRouteState(Paths.editGoal);
   const showAlert = useOkayAlert();
   const [load] = useState(() => routeState?.load === true);
   const [amount, setAmount] = useState(() => (load ? readBox(Boxes.goals, GoalKeys.amount) : ''));
@@ -95,7 +96,7 @@ export function EditGoal() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/settings" text="" />
+            <IonBackButton defaultHref={Paths.settings} text="" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

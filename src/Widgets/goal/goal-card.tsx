@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { readBox } from '../../models/boxes';
+import { daysLeftNow } from '../../models/goal';
 import { goalHeading, goalSentence } from '../../models/goal-text';
 import { useBoxValue } from '../../models/hooks';
 import { Boxes, GoalKeys } from '../../models/schema';
@@ -29,9 +29,9 @@ export function GoalCardBody() {
   );
 }
 
-/** The top of Home. The days-left heading is read once, when Home has just recomputed it. */
+/** The top of Home. The days-left heading is counted once, as Home opens. */
 export function GoalCard() {
-  const [heading] = useState(() => goalHeading(readBox(Boxes.goals, GoalKeys.daysLeft)));
+  const [heading] = useState(() => goalHeading(daysLeftNow()));
   return (
     <section aria-label="My Goal">
       <h2 className="home-heading">{heading}</h2>

@@ -4,17 +4,20 @@ import { useEffect, useState } from 'react';
 import {
   loadTrackCatalogue,
   sameTrack,
+  selectedTrack,
   type MyTrackList,
   type MyTracks,
   type PracticeRouteState,
 } from '../../models/alltrackmodel';
 import { preferences } from '../../models/database';
 import { usePreference } from '../../models/hooks';
+import { progressTarget, TRACK_UNLOCK_DAYS } from '../../models/milestones';
 import { Prefs } from '../../models/schema';
 import { navigation } from '../../navigation';
 import { onDemand } from '../../shared/on-demand';
 import { ProgressBar } from './progress-bar';
 import './my-progress.css';
+import { Paths } from '../../routes';
 
 /** The month calendar (its date library is most of it) loads apart from Home, in a box its size. */
 const PracticeCalendar = onDemand(
@@ -23,16 +26,6 @@ const PracticeCalendar = onDemand(
 );
 
 const WELCOME_PICTURE = `${import.meta.env.BASE_URL}assets/welcome.png`;
-
-/** Tracks 1 and 2 open on these practice days; track 0 is always open. */
-const UNLOCK_DAY = [0, 7, 14] as const;
-
-/** The bar counts to 21 days while a habit is being built, then to 91. */
-export function progressTarget(totaldays: number): { target: number; title: string } {
-  return totaldays <= 21
-    ? { target: 21, title: 'Building a habit' }
-    : { target: 91, title: 'Make it a part of your Lifestyle' };
-}
 
 type Catalogue = { state: 'loading' } | { state: 'loaded'; list: MyTrackList } | { state: 'failed' };
 
@@ -107,7 +100,7 @@ export function MyProgress() {
       (list) => {
         if (!shown) return;
         setCatalogue({ state: 'loaded', list });
-        setSelected(list.tracks[initialSelection]);
+        setSelected(selectedTrack(list, initialSelection));
       },
       (error: unknown) => {
         console.error(error);
@@ -123,7 +116,7 @@ export function MyProgress() {
 
   const startNow = () => {
     const state: PracticeRouteState = { track: selected };
-    navigation.push('/dailypractice', state);
+    navigation.push(Paths.dailyPractice, state);
   };
 
   // Ionic shows one toast at a time and drops a new one while another is up, so a second tap
@@ -133,7 +126,7 @@ export function MyProgress() {
   };
 
   const tapTrack = (position: number, track: MyTracks) => {
-    const unlockDay = UNLOCK_DAY[position];
+    const unlockDay = TRACK_UNLOCK_DAYS[position];
     if (totaldays < unlockDay) {
       showToast({ message: `Unlocks on Day ${unlockDay}`, duration: 1500, position: 'bottom' });
       return;
@@ -186,8 +179,8 @@ export function MyProgress() {
             <TrackRow
               key={position}
               track={track}
-              unlockDay={UNLOCK_DAY[position]}
-              locked={totaldays < UNLOCK_DAY[position]}
+              unlockDay={TRACK_UNLOCK_DAYS[position]}
+              locked={totaldays < TRACK_UNLOCK_DAYS[position]}
               selected={selected !== undefined && sameTrack(track, selected)}
               onTap={() => tapTrack(position, track)}
             />

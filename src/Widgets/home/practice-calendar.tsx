@@ -3,13 +3,11 @@ import { DayPicker, type DayProps, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { usePreference } from '../../models/hooks';
 import { today } from '../../models/practice';
-import { parsePracticeDay, type CalendarDay } from '../../models/practice-day';
+import { toIsoDay } from '../../models/goal-date';
+import { parsePracticeDay } from '../../models/practice-day';
 import { Prefs } from '../../models/schema';
+import { isoDate } from '../../shared/digits';
 import './practice-calendar.css';
-
-function isoDate({ year, month, day }: CalendarDay): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
 
 /** The practised days as "yyyy-MM-dd", the form the calendar names its days by. */
 function practisedDays(donedates: readonly string[]): Set<string> {
@@ -17,7 +15,8 @@ function practisedDays(donedates: readonly string[]): Set<string> {
   for (const entry of donedates) {
     // A malformed entry marks nothing; the streak computation reports it.
     try {
-      days.add(isoDate(parsePracticeDay(entry)));
+      const { year, month, day } = parsePracticeDay(entry);
+      days.add(isoDate(year, month, day));
     } catch {
       continue;
     }
@@ -87,13 +86,9 @@ export function PracticeCalendar() {
       today={now}
       defaultMonth={now}
       showOutsideDays
-      modifiers={{ practised: (date: Date) => practised.has(isoDate(localDay(date))) }}
+      modifiers={{ practised: (date: Date) => practised.has(toIsoDay(date)) }}
       components={{ Day: PracticeDay }}
       labels={{ labelGridcell: dayLabel }}
     />
   );
-}
-
-function localDay(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }

@@ -1,15 +1,8 @@
+import { dayCountText } from '../../models/milestones';
 import { useSizeConfig } from '../../models/sizeconfig';
 import { usePreference } from '../../models/hooks';
 import { Prefs } from '../../models/schema';
 import './progress-bar.css';
-
-/** The count beside the bar: the next milestone the user is on the way to; nothing beyond a year. */
-export function dayCountText(days: number): { text: string; beyondHabit: boolean } | null {
-  if (days <= 21) return { text: `${days} of 21 days`, beyondHabit: false };
-  if (days <= 91) return { text: `${days} of 91 days`, beyondHabit: true };
-  if (days <= 365) return { text: `${days} of 365 days`, beyondHabit: true };
-  return null;
-}
 
 interface ProgressBarProps {
   /** Days the bar counts up to (21 or 91). */

@@ -4,11 +4,9 @@ import { ARTICLES, type Article, type ArticleBlock } from '../../models/learn';
 import { platform } from '../../platform';
 import { openWebLink } from '../../shared/open-link';
 import { NetworkImage } from '../common/network-image';
-import { MAIN_SCREEN_PATHS } from '../../navigation';
+import { Paths } from '../../routes';
 import { PromoBlock } from './promo-block';
 import './blog-page.css';
-
-const LEARN_TAB_PATH = MAIN_SCREEN_PATHS[2];
 
 function companionStorePage(): string {
   return platform.device.os === 'android' ? config.companionStorePageAndroid : config.companionStorePageOther;
@@ -59,7 +57,7 @@ function BlogPage({ article }: { article: Article }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="blog-page__toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref={LEARN_TAB_PATH} text="" />
+            <IonBackButton defaultHref={Paths.learn} text="" />
           </IonButtons>
           <span className="blog-page__top-title">{article.topBarTitle}</span>
         </IonToolbar>

@@ -3,7 +3,7 @@ import { arrowForward } from 'ionicons/icons';
 import { config } from '../../config';
 import { useSizeConfig } from '../../models/sizeconfig';
 import { navigation } from '../../navigation';
-import { ACCESS_BONUS_CONTENT_PATH } from '../../screens/Access-bonuscontent';
+import { Paths } from '../../routes';
 import { NetworkImage } from '../common/network-image';
 import './bonus-resources.css';
 
@@ -44,7 +44,7 @@ export function BonusResources() {
         <button
           type="button"
           className="bonus-resources__button"
-          onClick={() => navigation.push(ACCESS_BONUS_CONTENT_PATH)}
+          onClick={() => navigation.push(Paths.accessBonusContent)}
         >
           Access your Bonuses
           <IonIcon icon={arrowForward} aria-hidden="true" />

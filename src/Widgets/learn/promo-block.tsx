@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { useSizeConfig } from '../../models/sizeconfig';
-import { MAIN_SCREEN_PATHS, navigation, type MainScreenState } from '../../navigation';
+import { navigation } from '../../navigation';
+import { Paths, type MainScreenState } from '../../routes';
 import { openWebLink } from '../../shared/open-link';
 import { pressable } from '../../shared/pressable';
 import { PROMOTION } from '../../shared/promotion';
@@ -16,7 +17,7 @@ export function PromoBlock() {
   const openVideo = () => openWebLink(config.promoVideoLink);
   const watchFromHome = () => {
     const home: MainScreenState = { askForReview: false };
-    navigation.replace(MAIN_SCREEN_PATHS[0], home);
+    navigation.replace(Paths.main, home);
     openWebLink(config.promoVideoLink);
   };
   return (

@@ -6,7 +6,7 @@ import { navigation } from '../../navigation';
 import { platform } from '../../platform';
 import { NetworkImage } from '../common/network-image';
 import { BonusResources } from './bonus-resources';
-import { BLOG_PAGE_PATHS } from './learn-paths';
+import { BLOG_PAGE_PATHS } from '../../routes';
 import { openVideo } from './video-player-page';
 import './top-reads.css';
 

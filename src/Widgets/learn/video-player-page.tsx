@@ -2,11 +2,16 @@ import { IonContent, IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave 
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import YouTubePlayer from 'youtube-player';
-import { navigation, useOpening } from '../../navigation';
+import { navigation, useOpening, useRouteState } from '../../navigation';
 import { platform } from '../../platform';
+import { Paths } from '../../routes';
 import { loadVideoIframeApi } from '../../shared/video-iframe-api';
-import { VIDEO_PLAYER_PATH, type VideoPlayerState } from './learn-paths';
 import './video-player-page.css';
+
+/** What the video page is opened with. */
+export interface VideoPlayerState {
+  videoId: string;
+}
 
 function logFailure(what: string) {
   return (error: unknown) => console.log(`${what}: ${String(error)}`);
@@ -16,7 +21,7 @@ function logFailure(what: string) {
 export function openVideo(videoId: string): void {
   platform.screen.lockOrientation('landscape').catch(logFailure('Landscape not locked'));
   const state: VideoPlayerState = { videoId };
-  navigation.push(VIDEO_PLAYER_PATH, state);
+  navigation.push(Paths.videoPlayer, state);
 }
 
 function subscribeToNetwork(onChange: () => void): () => void {
@@ -99,7 +104,7 @@ function VideoStage({ videoId }: { videoId: string | undefined }) {
 /** One of the Learn tab's videos, full screen in landscape. */
 export function VideoPlayerPage() {
   const opening = useOpening();
-  const state = opening.state as VideoPlayerState | undefined;
+  const state = useRouteState(Paths.videoPlayer);
 
   useIonViewWillEnter(() => {
     platform.screen.setSystemBarsHidden(true).catch(logFailure('System bars not hidden'));

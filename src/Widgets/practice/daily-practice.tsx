@@ -7,6 +7,7 @@ import { navigation, useRouteState } from '../../navigation';
 import { platform } from '../../platform';
 import { GoalCardBody } from '../goal/goal-card';
 import './daily-practice.css';
+import { Paths } from '../../routes';
 
 /** Presses of "Affirm" before the audio starts. */
 const PRESSES = 3;
@@ -28,7 +29,7 @@ function vibrate(milliseconds: number): void {
  * press hands the track on to the player, which takes this screen's place.
  */
 export function DailyPractice() {
-  const routeState = useRouteState<PracticeRouteState>();
+  const routeState = useRouteState(Paths.dailyPractice);
   const [counter, setCounter] = useState(PRESSES);
   // A quick double tap on the last press must not open the player twice.
   const handedOn = useRef(false);
@@ -43,7 +44,7 @@ export function DailyPractice() {
     handedOn.current = true;
     vibrate(LONG_PULSE_MS);
     const state: PracticeRouteState = { track: routeState?.track };
-    navigation.replace('/playerpage', state);
+    navigation.replace(Paths.playerPage, state);
   };
 
   return (
@@ -51,7 +52,7 @@ export function DailyPractice() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="daily-practice__toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/main" text="" />
+            <IonBackButton defaultHref={Paths.main} text="" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

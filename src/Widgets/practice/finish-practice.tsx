@@ -3,20 +3,17 @@ import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { config } from '../../config';
 import { preferences } from '../../models/database';
+import { Milestones, REVIEW_CARD_DAY_COUNTS } from '../../models/milestones';
 import { Save } from '../../models/save';
 import { Prefs } from '../../models/schema';
 import { navigation } from '../../navigation';
-import {
-  DREAM_HOUSE,
-  GIVING_BACK,
-  NEW_TRACK_UNLOCKED_PATH,
-  type NewTrackContent,
-} from './new-track-unlocked';
+import { DREAM_HOUSE, GIVING_BACK, type NewTrackContent } from './new-track-unlocked';
 import { openWebLink } from '../../shared/open-link';
 import { PROMOTION } from '../../shared/promotion';
-import { REVIEW_CARD_DAY_COUNTS, ReviewCard } from './review-card';
+import { ReviewCard } from './review-card';
 import './finish-practice.css';
 import { pressable } from '../../shared/pressable';
+import { Paths } from '../../routes';
 
 export const RATINGS = [
   { emoji: '😣', label: 'Totally negative' },
@@ -30,8 +27,8 @@ const MILESTONES: readonly {
   flag: typeof Prefs.dreamhouseintro | typeof Prefs.givingbackintro;
   content: NewTrackContent;
 }[] = [
-  { day: 7, flag: Prefs.dreamhouseintro, content: DREAM_HOUSE },
-  { day: 14, flag: Prefs.givingbackintro, content: GIVING_BACK },
+  { day: Milestones.dreamHouse, flag: Prefs.dreamhouseintro, content: DREAM_HOUSE },
+  { day: Milestones.givingBack, flag: Prefs.givingbackintro, content: GIVING_BACK },
 ];
 
 /**
@@ -47,7 +44,7 @@ export async function saveAndContinue(): Promise<void> {
     try {
       await preferences.set(milestone.flag, true);
     } finally {
-      navigation.replace(NEW_TRACK_UNLOCKED_PATH, milestone.content);
+      navigation.replace(Paths.newTrackUnlocked, milestone.content);
     }
     return;
   }

@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import './info-page.css';
 
-export const INFO_PAGE_PATH = '/infopage';
-
 const EMBLEM = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
 interface Section {

@@ -2,8 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { navigation, useRouteState } from '../../navigation';
 import './new-track-unlocked.css';
-
-export const NEW_TRACK_UNLOCKED_PATH = '/newtrackunlocked';
+import { Paths } from '../../routes';
 
 /** What one new-track card says: a title, a subtitle, four step lines and a picture. */
 export interface NewTrackContent {
@@ -41,7 +40,7 @@ export const GIVING_BACK: NewTrackContent = {
 
 /** The card shown once on practice day 7 and once on day 14, announcing the track that unlocks. */
 export function NewTrackUnlocked() {
-  const content = useRouteState<NewTrackContent>();
+  const content = useRouteState(Paths.newTrackUnlocked);
   useEffect(() => {
     // Only the completion screen knows which card is due; reached any other way there is none.
     if (!content) navigation.openMainScreen(0, false);

@@ -20,7 +20,8 @@ async function openPlayer(options: { fileExists?: boolean } = {}) {
   if (options.fileExists) app.fakes.files.files.set(DREAM_FILE, new Uint8Array([1]));
   act(() => app.navigation.push('/playerpage', { track: DREAM_HOUSE }));
   await screen.findByText(DREAM_HOUSE.name);
-  const [filePlayer, assetPlayer] = app.fakes.audio.players;
+  // The session's two players are the last ones made: StrictMode builds and disposes one session first.
+  const [filePlayer, assetPlayer] = app.fakes.audio.players.slice(-2);
   return { app, filePlayer, assetPlayer };
 }
 

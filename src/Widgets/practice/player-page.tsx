@@ -11,17 +11,14 @@ import {
 } from '@ionic/react';
 import { arrowBack, bulbOutline, checkmark, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { loadTrackCatalogue, type MyTracks, type PracticeRouteState } from '../../models/alltrackmodel';
+import { loadTrackCatalogue, selectedTrack, type MyTracks } from '../../models/alltrackmodel';
 import { preferences } from '../../models/database';
 import { Prefs } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
-import { INFO_PAGE_PATH } from './info-page';
 import { ButtonState, PlayerSession, type PlayerView } from './player-session';
 import { useCoreSlot } from '../common/core-slot';
 import './player-page.css';
-
-export const PLAYER_PAGE_PATH = '/playerpage';
-export const SAVE_PROGRESS_PATH = '/saveprogress';
+import { Paths } from '../../routes';
 
 const IDLE_VIEW: PlayerView = {
   isDownloading: false,
@@ -36,14 +33,14 @@ const IDLE_VIEW: PlayerView = {
  * Home tab has selected, as "Start now" would have.
  */
 function useTrack(): MyTracks | undefined {
-  const given = useRouteState<PracticeRouteState>()?.track;
+  const given = useRouteState(Paths.playerPage)?.track;
   const [loaded, setLoaded] = useState<MyTracks>();
   useEffect(() => {
     if (given) return;
     let live = true;
     loadTrackCatalogue()
       .then((catalogue) => {
-        const selected = catalogue.tracks[preferences.get(Prefs.selectedtrack)] ?? catalogue.tracks[0];
+        const selected = selectedTrack(catalogue, preferences.get(Prefs.selectedtrack));
         if (live) setLoaded(selected);
       })
       .catch((error: unknown) => console.log(String(error)));
@@ -62,7 +59,7 @@ function usePlayerSession(track: MyTracks | undefined) {
     if (!track) return;
     const session = new PlayerSession(track, {
       toast: (message) => void present({ message, duration: 2000, position: 'bottom' }),
-      onFinished: () => navigation.replace(SAVE_PROGRESS_PATH),
+      onFinished: () => navigation.replace(Paths.saveProgress),
     });
     slot.set(session);
     session.start();
@@ -98,7 +95,7 @@ function CentreControl({ session, view }: { session: PlayerSession | undefined; 
           </IonButton>
           <IonButton
             className="player-page__pill player-page__pill--end"
-            onClick={() => navigation.replace(SAVE_PROGRESS_PATH)}
+            onClick={() => navigation.replace(Paths.saveProgress)}
           >
             End + Save Session
           </IonButton>
@@ -163,7 +160,7 @@ export function PlayerPage() {
               <button
                 type="button"
                 className="player-page__side"
-                onClick={() => navigation.push(INFO_PAGE_PATH)}
+                onClick={() => navigation.push(Paths.infoPage)}
               >
                 <IonIcon icon={bulbOutline} aria-hidden="true" />
                 Info

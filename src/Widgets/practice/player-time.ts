@@ -3,13 +3,11 @@
  * seconds left over; each gets a leading "0" below 10, so 100 minutes or more read with three digits.
  */
 
+import { twoDigits } from '../../shared/digits';
+
 /** What a label shows when its event source failed. */
 export const POSITION_ERROR_TEXT = '00:00';
 export const DURATION_ERROR_TEXT = '0:00';
-
-function twoDigits(n: number): string {
-  return n <= 9 ? `0${n}` : String(n);
-}
 
 function minutesAndSeconds(seconds: number): string {
   const m = Math.trunc(seconds / 60);

@@ -7,9 +7,6 @@ import './review-card.css';
 /** The subject of the card's feedback mail (the Settings tab's mail has its own). */
 export const REVIEW_FEEDBACK_SUBJECT = 'Feedback for Fundora';
 
-/** The practice-day counts, before the day on screen is saved, at which the card appears. */
-export const REVIEW_CARD_DAY_COUNTS: readonly number[] = [1, 7, 21, 91];
-
 /** The card's answer state: the question, answered "Yes", answered "No". */
 const Answer = { Question: 1, Yes: 2, No: 3 } as const;
 type Answer = (typeof Answer)[keyof typeof Answer];

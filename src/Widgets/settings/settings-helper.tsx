@@ -4,24 +4,20 @@ import { writeBox } from '../../models/boxes';
 import { useBoxValue } from '../../models/hooks';
 import { Boxes, ONLY_KEY } from '../../models/schema';
 import { navigation } from '../../navigation';
-import { platform } from '../../platform';
 import type { EditGoalState } from '../goal/edit-goal';
 import { ExtraReminders } from '../reminders/extra-reminders';
-import { FEEDBACK_SUBJECT, feedbackMailLink } from '../../shared/feedback-mail';
+import { FEEDBACK_SUBJECT } from '../../shared/feedback-mail';
+import { openFeedbackMail } from '../../shared/open-link';
 import { Reminder } from '../reminders/reminder';
 import { YourData } from './your-data';
 import './settings-helper.css';
 import { pressKeys } from '../../shared/pressable';
+import { Paths } from '../../routes';
 
 function changeSwitchValue(on: boolean): void {
   writeBox(Boxes.vibration, ONLY_KEY, on).catch((error: unknown) =>
     console.error('Saving the vibration setting failed:', error),
   );
-}
-
-/** The mail composer is opened without waiting for or checking what the launcher says. */
-function openMail(subject?: string): void {
-  platform.launcher.openExternal(feedbackMailLink(subject)).catch(() => undefined);
 }
 
 /** The Settings tab's body: the settings card, the inspiration reminders card and the feedback card. */
@@ -45,7 +41,7 @@ export function SettingsHelper() {
         <button
           type="button"
           className="settings-card__row settings-card__button"
-          onClick={() => navigation.push('/editgoal', editGoal)}
+          onClick={() => navigation.push(Paths.editGoal, editGoal)}
         >
           <span className="settings-card__label">Edit my goal</span>
           <IonIcon className="settings-card__edit-icon" icon={createOutline} aria-hidden="true" />
@@ -56,10 +52,10 @@ export function SettingsHelper() {
       <section
         className="settings-card settings-feedback"
         aria-label="Feedback"
-        onClick={() => openMail(FEEDBACK_SUBJECT)}
+        onClick={() => openFeedbackMail(FEEDBACK_SUBJECT)}
       >
         {/* The card is tapped anywhere; its heading row is where a keyboard reaches the same action. */}
-        <div className="settings-feedback__heading-row" {...pressKeys(() => openMail(FEEDBACK_SUBJECT))}>
+        <div className="settings-feedback__heading-row" {...pressKeys(() => openFeedbackMail(FEEDBACK_SUBJECT))}>
           <h2 className="settings-card__heading">Provide feedback</h2>
           <IonIcon className="settings-feedback__icon" icon={mailOutline} aria-hidden="true" />
         </div>
@@ -68,7 +64,7 @@ export function SettingsHelper() {
           className="settings-feedback__text"
           onClick={(event) => {
             event.stopPropagation();
-            openMail();
+            openFeedbackMail();
           }}
         >
           {'If you have any suggestions or feedback\ncontact our team now'}

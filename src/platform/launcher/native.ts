@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import type { LauncherFacility } from './types';
 
 const ALWAYS_HANDLED_ON_ANDROID = /^(https?|mailto):/i;
+const WEB_PAGE = /^https?:/i;
 
 export function createNativeLauncher(): LauncherFacility {
   return {
@@ -14,10 +15,13 @@ export function createNativeLauncher(): LauncherFacility {
       const { value } = await AppLauncher.canOpenUrl({ url });
       return value;
     },
-    async openExternal(url) {
+    async open(url, mode = 'default') {
+      if (mode === 'default' && Capacitor.getPlatform() === 'ios' && WEB_PAGE.test(url)) {
+        await Browser.open({ url });
+        return;
+      }
       const { completed } = await AppLauncher.openUrl({ url });
       if (!completed) throw new Error(`Could not open ${url}`);
     },
-    openInApp: (url) => Browser.open({ url }),
   };
 }
