@@ -5,17 +5,28 @@ import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type Harness } from '../../test/harness';
 import { eventually } from '../../test/wait';
 
-const players = vi.hoisted(() => ({ created: [] as { videoId?: string; playerVars?: object }[] }));
+// StrictMode builds the page's player, destroys it and builds it again: the live one is the last made.
+const players = vi.hoisted(() => ({
+  created: [] as { videoId?: string; playerVars?: object }[],
+  destroyed: 0,
+}));
 
 vi.mock('youtube-player', () => ({
   default: (_element: HTMLElement, options: { videoId?: string; playerVars?: object }) => {
     players.created.push(options);
-    return { on: () => undefined, destroy: () => Promise.resolve() };
+    return {
+      on: () => undefined,
+      destroy: () => {
+        players.destroyed += 1;
+        return Promise.resolve();
+      },
+    };
   },
 }));
 
 beforeEach(() => {
   players.created.length = 0;
+  players.destroyed = 0;
   // The service's iframe API, as its script leaves it once loaded.
   (window as { YT?: object }).YT = { Player: function Player() {} };
 });
@@ -161,14 +172,14 @@ describe('the video page', () => {
     const app = await openLearnTab();
     fireEvent.click(screen.getByRole('button', { name: 'What keeps Poor people poor (MUST SEE)' }));
     await eventually(() => expect(app.location()).toBe('/videoplayer'));
-    await eventually(() => expect(players.created).toHaveLength(1));
+    await eventually(() => expect(players.created.length - players.destroyed).toBe(1));
     return app;
   }
 
   test('asks for landscape before it opens, then plays the video with English captions', async () => {
     const app = await openVideoFromLearn();
     expect(app.fakes.screen.locks).toEqual(['landscape']);
-    expect(players.created[0]).toMatchObject({
+    expect(players.created.at(-1)).toMatchObject({
       videoId: 'QnutCZeDSn4',
       playerVars: { autoplay: 1, start: 0, cc_load_policy: 1, cc_lang_pref: 'en', controls: 1, loop: 0 },
     });
