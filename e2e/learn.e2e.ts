@@ -185,18 +185,19 @@ describe('the video page', () => {
     const asked = await page.evaluate(
       () => (window as unknown as { playersAsked: { videoId: string; playerVars: object }[] }).playersAsked,
     );
-    expect(asked).toEqual([
-      {
-        videoId: 'QnutCZeDSn4',
-        playerVars: expect.objectContaining({
-          autoplay: 1,
-          cc_load_policy: 1,
-          cc_lang_pref: 'en',
-          controls: 1,
-          origin: new URL(appUrl()).origin,
-        }),
-      },
-    ]);
+    // The development build runs under StrictMode, which builds the page's player, destroys it and
+    // builds it again: one player is left, the last one asked for.
+    expect(asked.at(-1)).toEqual({
+      videoId: 'QnutCZeDSn4',
+      playerVars: expect.objectContaining({
+        autoplay: 1,
+        cc_load_policy: 1,
+        cc_lang_pref: 'en',
+        controls: 1,
+        origin: new URL(appUrl()).origin,
+      }),
+    });
+    await expect.poll(() => visiblePage(page).locator('iframe[title="Video QnutCZeDSn4"]').count()).toBe(1);
     await visiblePage(page).getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/\/learnsection$/);
 
