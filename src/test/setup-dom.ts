@@ -79,3 +79,17 @@ globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise
     return new Response(null, { status: 404 });
   }
 };
+
+// Ionic's router outlet, overlays and page life cycle update their own state from timers and
+// animation frames of Ionic's core, which no test can wrap in act. React's warning about those
+// says nothing about the app; for every other component it stays, so a real one stands out.
+const IONIC_INTERNALS = ['StackManager', 'IonRouter', 'IonModal', 'ViewLifeCycleManager', 'MemoryRouter'];
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [message, component] = args;
+  const ionicActWarning =
+    typeof message === 'string' &&
+    message.includes('not wrapped in act(') &&
+    IONIC_INTERNALS.some((name) => component === name || message.includes(`update to ${name} inside`));
+  if (!ionicActWarning) reportError(...args);
+};
