@@ -228,10 +228,11 @@ describe('a malformed record', () => {
   });
 
   test('with nothing recorded yet the streak is left alone', async () => {
-    await start('UTC', { streak: 0 });
+    // A run left from an earlier install: were the empty list counted, it would read 0.
+    await start('UTC', { streak: 3 });
     at('2025-05-04T10:00');
     Calculations.calBestStreak();
     expect(fakes.preferences.stored.has(Prefs.streak)).toBe(true);
-    expect(preferences.get(Prefs.streak)).toBe(0);
+    expect(preferences.get(Prefs.streak)).toBe(3);
   });
 });

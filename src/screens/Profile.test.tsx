@@ -8,7 +8,6 @@ import type { PreferenceValue } from '../platform/preferences/types';
 import { navigation } from '../navigation';
 import { renderApp } from '../test/harness';
 import { eventually } from '../test/wait';
-import { STREAK_DELAY_MS } from './Profile';
 import CATALOGUE from '../../public/assets/all-tracks.json?raw';
 
 const TRACKS = (JSON.parse(CATALOGUE) as { alltracks: { name: string }[] }).alltracks;
@@ -125,7 +124,7 @@ describe('opening Home', () => {
       streak: 5,
       donedates: ['30:4:2025', '1:5:2025', '2:5:2025', '3:5:2025', '4:5:2025'],
     });
-    await act(() => vi.advanceTimersByTimeAsync(STREAK_DELAY_MS - 100));
+    await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(screen.getByTestId('streak')).toHaveTextContent('5 🔥');
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(app.preferences.get(Prefs.streak)).toBe(0);

@@ -5,12 +5,8 @@ import { practiceDayString } from '../../models/practice-day';
 import { Prefs } from '../../models/schema';
 import type { PreferenceValue } from '../../platform/preferences/types';
 import { renderApp } from '../../test/harness';
-import { WAIT_BUDGET_MS } from '../../test/wait';
+import { eventually } from '../../test/wait';
 import { SET_UP_BOXES } from '../../test/fixtures';
-import { feedbackMailLink } from '../../shared/feedback-mail';
-
-/** Waits get the budget of a loaded machine, not vi.waitFor's one second. */
-const LOADED = { timeout: WAIT_BUDGET_MS };
 
 /** A day already opened on Home today and not yet practised, after `totaldays` earlier days. */
 function before(
@@ -29,7 +25,7 @@ async function openCompletion(preferences: Record<string, PreferenceValue>) {
 async function saveProgress(app: Awaited<ReturnType<typeof openCompletion>>, expectedPath: string) {
   const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
   fireEvent.click(screen.getByText('SAVE PROGRESS'));
-  await vi.waitFor(() => expect(app.location()).toBe(expectedPath), LOADED);
+  await eventually(() => expect(app.location()).toBe(expectedPath));
   return openMainScreen;
 }
 
@@ -87,15 +83,15 @@ describe('SAVE PROGRESS', () => {
     const app = await openCompletion(before(6));
     const resumeWrites = app.fakes.preferences.pauseWrites();
     fireEvent.click(screen.getByText('SAVE PROGRESS'));
-    await vi.waitFor(() => expect(app.preferences.get(Prefs.dreamhouseintro)).toBe(true), LOADED);
+    await eventually(() => expect(app.preferences.get(Prefs.dreamhouseintro)).toBe(true));
     expect(app.location()).toBe('/saveprogress');
     resumeWrites();
-    await vi.waitFor(() => expect(app.location()).toBe('/newtrackunlocked'), LOADED);
+    await eventually(() => expect(app.location()).toBe('/newtrackunlocked'));
     expect(await screen.findByText('Dream house')).toBeInTheDocument();
     expect((await app.fakes.preferences.readAll()).get(Prefs.dreamhouseintro)).toBe(true);
 
     act(() => app.navigation.push('/saveprogress'));
-    await vi.waitFor(() => expect(app.location()).toBe('/saveprogress'), LOADED);
+    await eventually(() => expect(app.location()).toBe('/saveprogress'));
     await saveProgress(app, '/bonuspage');
     expect(app.preferences.get(Prefs.totaldays)).toBe(7);
   });
@@ -120,12 +116,13 @@ describe('review card', () => {
     const app = await openCompletion(before(1));
     fireEvent.click(screen.getByText('Yes 👍🏻'));
     fireEvent.click(screen.getByText('Sure Thing :)'));
-    await vi.waitFor(() => expect(app.fakes.launcher.external).toEqual([config.storePage]), LOADED);
+    await eventually(() => expect(app.fakes.launcher.external).toEqual([config.storePage]));
     expect(screen.getByText('That’s great!🥳')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Send Feedback'));
-    await vi.waitFor(
-      () => expect(app.fakes.launcher.external).toContain(feedbackMailLink('Feedback for Fundora')),
-      LOADED,
+    await eventually(() =>
+      expect(app.fakes.launcher.external).toContain(
+        'mailto:feedback@fundora.app?subject=Feedback%20for%20Fundora',
+      ),
     );
   });
 
@@ -136,12 +133,10 @@ describe('review card', () => {
     expect(screen.getByText('Uh-Oh! ☹️')).toBeInTheDocument();
     expect(app.fakes.launcher.external).toEqual([]);
     fireEvent.click(screen.getByText('Send Feedback'));
-    await vi.waitFor(
-      () =>
-        expect(app.fakes.launcher.external).toEqual([
-          `mailto:${config.feedbackAddress}?subject=Feedback%20for%20Fundora`,
-        ]),
-      LOADED,
+    await eventually(() =>
+      expect(app.fakes.launcher.external).toEqual([
+        'mailto:feedback@fundora.app?subject=Feedback%20for%20Fundora',
+      ]),
     );
   });
 });
@@ -150,11 +145,11 @@ describe('promotion card', () => {
   test('the card opens the video; its button opens Home first, then the video', async () => {
     const app = await openCompletion(before(3));
     fireEvent.click(screen.getByText('How to manifest money within the next 24 hours?'));
-    await vi.waitFor(() => expect(app.fakes.launcher.external).toEqual([config.promoVideoLink]), LOADED);
+    await eventually(() => expect(app.fakes.launcher.external).toEqual([config.promoVideoLink]));
     const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
     fireEvent.click(screen.getByText(/Yes, I want to watch the full video/));
     expect(openMainScreen).toHaveBeenCalledWith(0, false);
-    await vi.waitFor(() => expect(app.fakes.launcher.external).toHaveLength(2), LOADED);
+    await eventually(() => expect(app.fakes.launcher.external).toHaveLength(2));
     expect(app.location()).toBe('/main');
   });
 });

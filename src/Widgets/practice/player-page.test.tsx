@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { renderApp } from '../../test/harness';
+import { eventually } from '../../test/wait';
 import { DREAM_HOUSE_TRACK, SET_UP_BOXES } from '../../test/fixtures';
 
 const DREAM_HOUSE = DREAM_HOUSE_TRACK;
@@ -37,7 +38,7 @@ describe('player page', () => {
       'src',
       '/assets/tracks/dream-house.png',
     );
-    await vi.waitFor(() => expect(filePlayer.calls).toEqual([`playFile ${DREAM_FILE}`]));
+    await eventually(() => expect(filePlayer.calls).toEqual([`playFile ${DREAM_FILE}`]));
     expect(screen.getByText('Pause')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
     expect(toastMessages()).toEqual([]);
@@ -46,8 +47,8 @@ describe('player page', () => {
 
   test('a download shows the toast, then the spinner with its percentage in place of the control', async () => {
     const { app } = await openPlayer();
-    await vi.waitFor(() => expect(app.fakes.download.transfers).toHaveLength(1));
-    await vi.waitFor(() => expect(toastMessages()).toEqual(['Downloading your track']));
+    await eventually(() => expect(app.fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(toastMessages()).toEqual(['Downloading your track']));
     const status = screen.getByRole('status', { name: 'Downloading' });
     expect(status).toHaveTextContent(/^$/);
     expect(screen.queryByText('Pause')).toBeNull();
@@ -59,19 +60,19 @@ describe('player page', () => {
 
   test('paused: "Resume" resumes, "End + Save Session" opens the save-progress screen at once', async () => {
     const { app, filePlayer } = await openPlayer({ fileExists: true });
-    await vi.waitFor(() => expect(filePlayer.state).toBe('playing'));
+    await eventually(() => expect(filePlayer.state).toBe('playing'));
     fireEvent.click(screen.getByText('Pause'));
     fireEvent.click(await screen.findByText('Resume'));
-    await vi.waitFor(() => expect(filePlayer.calls.slice(-2)).toEqual(['pause', 'resume']));
+    await eventually(() => expect(filePlayer.calls.slice(-2)).toEqual(['pause', 'resume']));
     fireEvent.click(await screen.findByText('Pause'));
     fireEvent.click(await screen.findByText('End + Save Session'));
-    await vi.waitFor(() => expect(app.location()).toBe('/saveprogress'));
-    await vi.waitFor(() => expect(filePlayer.released).toBe(true));
+    await eventually(() => expect(app.location()).toBe('/saveprogress'));
+    await eventually(() => expect(filePlayer.released).toBe(true));
   });
 
   test('the time labels and the finished disc', async () => {
     const { filePlayer } = await openPlayer({ fileExists: true });
-    await vi.waitFor(() => expect(filePlayer.state).toBe('playing'));
+    await eventually(() => expect(filePlayer.state).toBe('playing'));
     act(() => {
       filePlayer.report('position', 65.9);
       filePlayer.report('duration', 6000);
@@ -85,7 +86,7 @@ describe('player page', () => {
   test('"Info" pushes the program information over the player, which keeps playing', async () => {
     const { app, filePlayer } = await openPlayer({ fileExists: true });
     fireEvent.click(screen.getByText('Info'));
-    await vi.waitFor(() => expect(app.location()).toBe('/infopage'));
+    await eventually(() => expect(app.location()).toBe('/infopage'));
     expect(filePlayer.released).toBe(false);
   });
 
@@ -94,8 +95,8 @@ describe('player page', () => {
     const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
     fireEvent.click(document.querySelector('.player-page__back')!);
     expect(openMainScreen).toHaveBeenCalledWith(0, true);
-    await vi.waitFor(() => expect(app.location()).toBe('/main'));
-    await vi.waitFor(() => expect(filePlayer.released && assetPlayer.released).toBe(true));
+    await eventually(() => expect(app.location()).toBe('/main'));
+    await eventually(() => expect(filePlayer.released && assetPlayer.released).toBe(true));
   });
 
   test('opened by its bare route, it plays the track Home has selected', async () => {
@@ -105,7 +106,7 @@ describe('player page', () => {
       preferences: { selectedtrack: 1 },
     });
     expect(await screen.findByText(DREAM_HOUSE.name)).toBeInTheDocument();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(app.fakes.download.transfers.map((t) => t.url)).toEqual([DREAM_HOUSE.audio]),
     );
   });

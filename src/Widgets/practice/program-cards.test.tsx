@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderApp } from '../../test/harness';
 import { eventually } from '../../test/wait';
 import { SET_UP_BOXES } from '../../test/fixtures';
-import { ACTIVITY_DONE_DESCRIPTION, ActivityDoneCard } from './activity-done-card';
+import { ActivityDoneCard } from './activity-done-card';
 import { SECTIONS } from './info-page';
 import { DREAM_HOUSE, GIVING_BACK } from './new-track-unlocked';
 
@@ -14,16 +14,36 @@ afterEach(() => {
 
 describe('new-track card', () => {
   test.each([
-    ['Dream house', DREAM_HOUSE, '/assets/dream-office.png'],
-    ['Giving back', GIVING_BACK, '/assets/giving-back.png'],
+    [
+      'Dream house',
+      DREAM_HOUSE,
+      '/assets/dream-office.png',
+      [
+        '1. Browse some images of houses over the internet and create your own dream home. ',
+        '2. Download 2-3 images of the houses you like the most.',
+        '3. Add those picture into the vision board & review them daily.',
+        '4. (Optional) Repeat all 3 steps for your dream work place',
+      ],
+    ],
+    [
+      'Giving back',
+      GIVING_BACK,
+      '/assets/giving-back.png',
+      [
+        '1. Make a list of all things that You always wished to do when you’d finally made it.',
+        'Eg. gifting a house/car to your parents. Donating money to a charity. Creating an impact..Etc',
+        '2. Add 2-3 images to your vision board related to your dream.',
+        '',
+      ],
+    ],
   ])(
     '"%s" shows its picture and its four step lines, an empty one included',
-    async (title, content, picture) => {
+    async (title, content, picture, steps) => {
       const app = await renderApp({ route: '/newtrackunlocked', state: content, boxes: SET_UP_BOXES });
       expect(await screen.findByText(title)).toBeInTheDocument();
       expect(screen.getByText('🔒 New Track Unlocked', { exact: false })).toBeInTheDocument();
       expect(document.querySelector('.new-track__image')).toHaveAttribute('src', picture);
-      expect(screen.getAllByTestId('step').map((step) => step.textContent)).toEqual(content.steps);
+      expect(screen.getAllByTestId('step').map((step) => step.textContent)).toEqual(steps);
       const openMainScreen = vi.spyOn(app.navigation, 'openMainScreen');
       fireEvent.click(screen.getByText('Continue'));
       expect(openMainScreen).toHaveBeenCalledWith(0, false);
@@ -68,11 +88,14 @@ describe('program information', () => {
   });
 });
 
+const ACTIVITY_DESCRIPTION =
+  'The more you are clear about\nwhat want to do when you reach\nyour goal the stronger the desire\nyou’ll have to reach the goal';
+
 function BoardEnd({ title, next }: { title: string; next?: () => void }) {
   return (
     <IonPage>
       <IonContent>
-        <ActivityDoneCard title={title} description={ACTIVITY_DONE_DESCRIPTION} next={next} />
+        <ActivityDoneCard title={title} description={ACTIVITY_DESCRIPTION} next={next} />
       </IonContent>
     </IonPage>
   );
@@ -82,7 +105,10 @@ describe('activity done card', () => {
   test('"AFFIRMATIONS DONE" offers "NEXT", which runs the next action', async () => {
     const next = vi.fn();
     await renderApp({ element: <BoardEnd title="AFFIRMATIONS DONE" next={next} />, boxes: SET_UP_BOXES });
-    fireEvent.click(await screen.findByText('NEXT'));
+    expect(await screen.findByText(/^The more you are clear about/)).toHaveTextContent(
+      'The more you are clear about what want to do when you reach your goal the stronger the desire you’ll have to reach the goal',
+    );
+    fireEvent.click(screen.getByText('NEXT'));
     expect(next).toHaveBeenCalledOnce();
   });
 
