@@ -1,7 +1,7 @@
 /**
  * Driving Ionic's web components in jsdom: their own events stand in for what a user does.
  */
-import { act, screen, within } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { eventually } from './wait';
 
@@ -48,14 +48,6 @@ export function shownAlerts(): ShownAlert[] {
       message: alert.querySelector('.alert-message')?.textContent ?? '',
       buttons: [...alert.querySelectorAll('.alert-button')].map((button) => button.textContent ?? ''),
     }));
-}
-
-/** Waits for the alert with this message and taps its only button. */
-export async function answerAlert(message: string): Promise<void> {
-  const text = await screen.findByText(message, { selector: '.alert-message' });
-  const alert = text.closest('ion-alert')!;
-  const button = alert.querySelector<HTMLElement>('.alert-button')!;
-  act(() => button.click());
 }
 
 const OVERLAYS = 'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-loading, ion-picker';
