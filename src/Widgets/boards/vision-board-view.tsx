@@ -31,7 +31,7 @@ export function VisionBoardCard({ position, onDone }: VisionBoardCardProps) {
   const item = view.current;
   if (view.initialCount === 0 || !item) return null;
   return (
-    <div className="board-practice board-practice--vision">
+    <div className="board-practice">
       <figure className="vision-practice__card" aria-live="polite">
         <BoardPicture className="vision-practice__picture" path={item.image} />
         {/* Focusable, so a long text can be scrolled from the keyboard too. */}
