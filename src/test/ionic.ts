@@ -66,8 +66,12 @@ function overlaysUp(): HTMLIonModalElement[] {
 export async function closeOverlays(): Promise<void> {
   const open = overlaysUp();
   if (open.length === 0) return;
+  let dismissals: Promise<boolean>[] = [];
   act(() => {
-    for (const overlay of open) void overlay.dismiss();
+    dismissals = open.map((overlay) => overlay.dismiss());
   });
   await eventually(() => expect(overlaysUp()).toEqual([]));
+  // A dismissal asked for while the test's own one still runs waits for it, then looks for nested
+  // modals: it must be over before the document goes.
+  await act(() => Promise.all(dismissals));
 }
