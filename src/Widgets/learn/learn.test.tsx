@@ -149,6 +149,12 @@ describe('the articles', () => {
     expect(app.fakes.launcher.external).toEqual(['https://fundora.app/video/exact-amount']);
     app.navigation.pop();
     await eventually(() => expect(app.location()).toBe('/learnsection'));
+    // The shell that was below the article, still on the tab it showed.
+    await eventually(() => {
+      const shells = document.querySelectorAll<HTMLElement>('.main-screen:not(.ion-page-hidden)');
+      expect(shells).toHaveLength(1);
+      expect(within(shells[0]).getByRole('tab', { selected: true })).toHaveAccessibleName('Learn');
+    });
   });
 
   test.each([
@@ -158,7 +164,10 @@ describe('the articles', () => {
     const app = await renderApp({
       route: '/blogpage3',
       boxes: SET_UP_BOXES,
-      beforeRender: ({ fakes }) => void (fakes.device.os = os),
+      beforeRender: ({ fakes }) => {
+        fakes.device.os = os;
+        fakes.launcher.inAppBrowser = os === 'ios';
+      },
     });
     fireEvent.click(
       await within(document.body).findByRole('button', { name: 'Get the Fundora Companion app' }),
