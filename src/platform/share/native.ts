@@ -5,6 +5,9 @@ import { toBase64 } from '../../boxstore/fs/base64';
 import { pickOneFile } from './picker';
 import type { ShareFacility } from './types';
 
+/** The cache folder a shared file is written to. */
+const SHARED = 'shared';
+
 /** Chunks cross the native bridge as base64 text; this bounds the size of one crossing. */
 const BRIDGE_CHUNK = 4 * 1024 * 1024;
 
@@ -12,7 +15,12 @@ const BRIDGE_CHUNK = 4 * 1024 * 1024;
 export function createNativeShare(): ShareFacility {
   return {
     async shareFile({ name, chunks }) {
-      const path = `shared/${name}`;
+      // The file shared last time is removed only now, not when the sheet closed (the app it went
+      // to may still have been reading it then): a backup can be hundreds of megabytes.
+      await Filesystem.rmdir({ path: SHARED, directory: Directory.Cache, recursive: true }).catch(
+        () => undefined,
+      );
+      const path = `${SHARED}/${name}`;
       await Filesystem.writeFile({ path, data: '', directory: Directory.Cache, recursive: true });
       // Each piece is encoded while the one before crosses the bridge.
       let appending = Promise.resolve();
