@@ -102,17 +102,20 @@ const CASES: [string, () => Uint8Array, string][] = [
   ['a newer format version', () => variant((_, manifest) => (manifest.formatVersion = 2)), NEWER],
 ];
 
+/** Picks `file` in the app running on `device`, then closes its boxes. */
 async function pickAndCheck(
   device: Device,
   file: { name: string; size: number; read(): Promise<Uint8Array> },
 ) {
+  const { store, source } = await device.open();
   const session = new RestoreSession({
     pickFile: async () => file,
-    source: (await device.open()).source,
+    source,
     location: device.location,
     restart: () => expect.unreachable('nothing may restart'),
   });
   await session.chooseFile();
+  await store.close();
   return session.view;
 }
 
@@ -122,25 +125,25 @@ describe('a file that cannot be restored', () => {
     const device = await setUpUser();
     const before = device.bytes();
     const bytes = make();
-    const view = await pickAndCheck(device.crash(), {
+    const view = await pickAndCheck(device, {
       name: 'x.fundora',
       size: bytes.length,
       read: async () => bytes,
     });
     expect(view).toEqual({ step: 'problem', message });
-    expect(device.crash().bytes()).toEqual(before);
+    expect(device.bytes()).toEqual(before);
   });
 
   test('a file larger than 512 MB is refused before it is read', async () => {
     const device = await setUpUser();
     const before = device.bytes();
-    const view = await pickAndCheck(device.crash(), {
+    const view = await pickAndCheck(device, {
       name: 'huge.fundora',
       size: 512 * 1024 * 1024 + 1,
       read: () => expect.unreachable('a file that large is not read'),
     });
     expect(view).toEqual({ step: 'problem', message: TOO_LARGE });
-    expect(device.crash().bytes()).toEqual(before);
+    expect(device.bytes()).toEqual(before);
   });
 
   test('entries that would unpack past 512 MB are refused', async () => {
@@ -152,7 +155,7 @@ describe('a file that cannot be restored', () => {
     );
     fields.setUint32(record + 24, 600 * 1024 * 1024, true);
     const device = await setUpUser();
-    const view = await pickAndCheck(device.crash(), {
+    const view = await pickAndCheck(device, {
       name: 'bomb.fundora',
       size: bomb.length,
       read: async () => bomb,
