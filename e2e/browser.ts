@@ -77,3 +77,13 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
+
+/**
+ * Until the service worker has stored the whole build and serves the page: from then on every
+ * screen opens without network, as in an app that has been opened before.
+ */
+export function offlineCopyReady(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}

@@ -7,7 +7,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { appUrl, CONTENT_ORIGIN, launchPersistent, screenshot, visiblePage } from './browser';
+import {
+  appUrl,
+  CONTENT_ORIGIN,
+  launchPersistent,
+  offlineCopyReady,
+  screenshot,
+  visiblePage,
+} from './browser';
 import { gate, startMediaServer, type MediaServer } from './media-server';
 import {
   opfsFiles,
@@ -91,6 +98,7 @@ describe('a track file already on the device', () => {
     page.on('request', (request) => {
       if (request.url().startsWith(CONTENT_ORIGIN)) contentRequests.push(request.url());
     });
+    await offlineCopyReady(page);
     await context.setOffline(true);
     await startPractice(page);
     const { position, duration, spinner, button } = player();

@@ -6,7 +6,7 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, appendFileSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -16,6 +16,7 @@ import {
   launchBrowser,
   launchPersistent,
   newPhonePage,
+  offlineCopyReady,
   settledScreenshot,
   visiblePage,
 } from './browser';
@@ -29,13 +30,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
-
-/** Until the service worker has stored the build and serves this page. */
-function offlineCopyReady(page: Page) {
-  return page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-}
 
 test('with no network a reload opens Home with the goal and the practised days', async () => {
   const context = await launchPersistent();

@@ -1,25 +1,52 @@
 import type { ReactElement } from 'react';
 import type { PracticeRouteState } from './models/alltrackmodel';
-import { DailyPractice } from './Widgets/practice/daily-practice';
-import { InfoPage } from './Widgets/practice/info-page';
-import { NewTrackUnlocked, type NewTrackContent } from './Widgets/practice/new-track-unlocked';
-import { PlayerPage } from './Widgets/practice/player-page';
+import type { NewTrackContent } from './Widgets/practice/new-track-unlocked';
 import { WelcomeScreen } from './onBoarding/welcome';
-import { AddDate } from './onBoarding/add-date';
-import { AddMoneyPage } from './onBoarding/add-money';
-import { AddPlan } from './onBoarding/add-plan';
-import { AddReminder } from './onBoarding/add-reminder';
-import { EditGoal, type EditGoalState } from './Widgets/goal/edit-goal';
-import { FirstDayReminder } from './Widgets/reminders/first-day-reminder';
-import { QuickPractice } from './screens/Quick-practice';
-import { SaveProgress } from './screens/save-progress';
-import { AccessBonusContent } from './screens/Access-bonuscontent';
-import { BlogPage1, BlogPage2, BlogPage3 } from './Widgets/learn/blog-page';
-import { VideoPlayerPage, type VideoPlayerState } from './Widgets/learn/video-player-page';
-import { AddAffirmation } from './Widgets/boards/add-affirmation';
-import { AddVisionBoard } from './Widgets/boards/add-vision-board';
+import type { EditGoalState } from './Widgets/goal/edit-goal';
+import type { VideoPlayerState } from './Widgets/learn/video-player-page';
 import type { EditSlotState } from './Widgets/boards/edit-slot';
 import { MainScreen } from './shell/navigation-bar';
+import { onDemand } from './shared/on-demand';
+
+// Every screen but the two first screens (the welcome page, the main screen on Home) loads when
+// first opened, or in the background once the first screen is up.
+const DailyPractice = onDemand(() =>
+  import('./Widgets/practice/daily-practice').then((module) => module.DailyPractice),
+);
+const InfoPage = onDemand(() => import('./Widgets/practice/info-page').then((module) => module.InfoPage));
+const NewTrackUnlocked = onDemand(() =>
+  import('./Widgets/practice/new-track-unlocked').then((module) => module.NewTrackUnlocked),
+);
+const PlayerPage = onDemand(() =>
+  import('./Widgets/practice/player-page').then((module) => module.PlayerPage),
+);
+const AddDate = onDemand(() => import('./onBoarding/add-date').then((module) => module.AddDate));
+const AddMoneyPage = onDemand(() => import('./onBoarding/add-money').then((module) => module.AddMoneyPage));
+const AddPlan = onDemand(() => import('./onBoarding/add-plan').then((module) => module.AddPlan));
+const AddReminder = onDemand(() => import('./onBoarding/add-reminder').then((module) => module.AddReminder));
+const EditGoal = onDemand(() => import('./Widgets/goal/edit-goal').then((module) => module.EditGoal));
+const FirstDayReminder = onDemand(() =>
+  import('./Widgets/reminders/first-day-reminder').then((module) => module.FirstDayReminder),
+);
+const QuickPractice = onDemand(() =>
+  import('./screens/Quick-practice').then((module) => module.QuickPractice),
+);
+const SaveProgress = onDemand(() => import('./screens/save-progress').then((module) => module.SaveProgress));
+const AccessBonusContent = onDemand(() =>
+  import('./screens/Access-bonuscontent').then((module) => module.AccessBonusContent),
+);
+const BlogPage1 = onDemand(() => import('./Widgets/learn/blog-page').then((module) => module.BlogPage1));
+const BlogPage2 = onDemand(() => import('./Widgets/learn/blog-page').then((module) => module.BlogPage2));
+const BlogPage3 = onDemand(() => import('./Widgets/learn/blog-page').then((module) => module.BlogPage3));
+const VideoPlayerPage = onDemand(() =>
+  import('./Widgets/learn/video-player-page').then((module) => module.VideoPlayerPage),
+);
+const AddAffirmation = onDemand(() =>
+  import('./Widgets/boards/add-affirmation').then((module) => module.AddAffirmation),
+);
+const AddVisionBoard = onDemand(() =>
+  import('./Widgets/boards/add-vision-board').then((module) => module.AddVisionBoard),
+);
 
 /** Every route of the app by name; views name a route only through these. */
 export const Paths = {

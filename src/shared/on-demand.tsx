@@ -9,7 +9,7 @@
  *     <div className="practice-calendar" />,
  *   );
  */
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 type Loader = () => Promise<unknown>;
 
@@ -38,23 +38,33 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 /**
  * A component whose code is loaded on its first render, showing `fallback` (nothing, unless given)
- * until it is there.
+ * until it is there. Once loaded, it renders at once: a screen opened after the background fetch
+ * never waits, not even a frame.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): ComponentType<P> {
-  const loadOnce = once(load);
+  let loaded: ComponentType<P> | undefined;
+  const loadOnce = once(async () => (loaded = await load()));
   loaders.push(loadOnce);
-  const Loaded = lazy(async () => ({ default: await loadOnce() }));
+  const Lazy = lazy(async () => ({ default: await loadOnce() }));
   function OnDemand(props: P) {
+    // Decided once per mount, so a part that finishes loading while shown is never built anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback}>
-        <Loaded {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   }
   return OnDemand;
+}
+
+/** Loads every on-demand part now, all at once. For tests, which render screens as if fetched. */
+export async function loadOnDemand(): Promise<void> {
+  await Promise.all(loaders.map((load) => load()));
 }
 
 function nextFrame(): Promise<void> {

@@ -13,7 +13,8 @@
  *
  * Before rendering it installs a fresh fake of every platform facility, loads the preferences
  * (optionally seeded), opens the thirteen boxes in a new in-memory folder, writes `boxes` and then
- * the first-run defaults into the boxes still empty, as start-up does. `boxes` keys that look like
+ * the first-run defaults into the boxes still empty, as start-up does, and loads the code of every
+ * part the app loads on demand, as its background fetch has by the time anyone opens them. `boxes` keys that look like
  * integers become integer keys; a list becomes keys 0, 1, 2, ...
  * An `element` must render an IonPage; a tab screen (IonContent only) is tried inside the main
  * screen instead, e.g. route "/settings".
@@ -32,6 +33,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PreferenceValue } from '../platform/preferences/types';
 import type { AppRoute } from '../routes';
 import { AppRoutes, firstScreenPath } from '../shell/my-app';
+import { loadOnDemand } from '../shared/on-demand';
 import { writeFirstRunDefaults } from '../startup';
 
 export type BoxSeed = Record<string, BoxValue> | BoxValue[];
@@ -102,6 +104,7 @@ export async function prepareStores(options: StoreOptions = {}): Promise<Stores>
 /** The app (or `element`) in IonApp and a memory router, on freshly prepared stores. */
 export async function renderApp(options: HarnessOptions = {}): Promise<Harness> {
   const stores = await prepareStores(options);
+  await loadOnDemand();
   const route = options.route ?? (options.element ? '/test' : '/');
   const extraRoutes = [
     ...(options.element ? [{ path: route, element: options.element }] : []),
