@@ -75,6 +75,20 @@ export default defineConfig(({ mode }) => ({
   build: {
     rolldownOptions: {
       input: pages,
+      output: {
+        codeSplitting: {
+          // The libraries every first screen runs, in chunks of their own: each stays small, and
+          // a new version of the app leaves them cached when they did not change.
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
+            },
+            { name: 'ionic-components', test: IONIC_COMPONENT, maxSize: 400_000 },
+            { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/ },
+          ],
+        },
+      },
       treeshake: {
         // Each Ionic component module only wraps its class until its `defineCustomElement` is
         // called, yet the packages do not say so; without this every component ships, used or not.

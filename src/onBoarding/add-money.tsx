@@ -20,11 +20,6 @@ import { logFailedWrite } from './log-failed-write';
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
 
-/** From the welcome page into the wizard's first step. */
-export function navigateToSignUp(): void {
-  navigation.push(Paths.addMoney);
-}
-
 const REASON =
   'Reason: To manifest any goal, first it is very important to decide what exactly do you want to manifest. Your goal must be definite.It shouldn’t be just to have more money, this is not how we get inspired. The more clear you’re about the goal, the better your chances of manifesting the goal.';
 

@@ -1,7 +1,13 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { RestoreOverlays, useRestoreSession } from '../Widgets/common/restore-from-backup';
-import { navigateToSignUp } from './add-money';
+import { navigation } from '../navigation';
+import { Paths } from '../routes';
 import './welcome.css';
+
+/** Into the wizard's first step. */
+function navigateToSignUp(): void {
+  navigation.push(Paths.addMoney);
+}
 
 const EMBLEM = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
