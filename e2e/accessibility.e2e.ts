@@ -20,9 +20,13 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 afterEach(() => context?.close());
 
-/** A fresh phone page; with `setUp`, a user who has finished the wizard and practised two days. */
-async function open(route: string, setUp: boolean): Promise<void> {
+/**
+ * A fresh phone page at the given text size; with `setUp`, a user who has finished the wizard and
+ * practised two days.
+ */
+async function open(route: string, setUp: boolean, textSize = 100): Promise<void> {
   ({ context, page } = await newPhonePage(browser));
+  if (textSize !== 100) await setTextSize(page, textSize);
   if (setUp) {
     const day = (offset: number) => {
       const date = new Date(Date.now() - offset * 24 * 3600 * 1000);
@@ -33,22 +37,32 @@ async function open(route: string, setUp: boolean): Promise<void> {
   await page.goto(appUrl(route));
 }
 
+/** Screens opened by their route: name, route, a text they show once drawn, and whether set up. */
+type RouteScreen = [string, string, string, boolean];
+
+/** The first-run screens and the ones a set-up user reads most, also checked at 200 % text. */
+const READ_MOST: RouteScreen[] = [
+  ['the welcome page', '/welcome', "I'm Ready", false],
+  ['the amount step', '/addmoney', 'Next', false],
+  ['the date step', '/adddate', 'Next', false],
+  ['the plan step', '/addplan', 'Next', false],
+  ['the reminder step', '/addreminder', 'Next', false],
+  ['Home', '/main', 'Start now', true],
+  ['Settings', '/settings', 'Edit my goal', true],
+];
+
+const ROUTE_SCREENS: RouteScreen[] = [
+  ...READ_MOST,
+  ['the daily practice', '/dailypractice', 'Affirm', true],
+  ['the program information', '/infopage', 'Fundora', true],
+  ['the practice completion', '/saveprogress', 'SAVE PROGRESS', true],
+  ['the first-day reminder', '/firstdayreminder', 'Save', true],
+  ['the goal editor', '/editgoal', 'Edit your goal', true],
+  ['the Bonus tab', '/bonuspage', 'Click here to watch the video', true],
+];
+
 describe('every screen passes the WCAG 2.1 A and AA rules', () => {
-  test.each([
-    ['the welcome page', '/welcome', "I'm Ready", false],
-    ['the amount step', '/addmoney', 'Next', false],
-    ['the date step', '/adddate', 'Next', false],
-    ['the plan step', '/addplan', 'Next', false],
-    ['the reminder step', '/addreminder', 'Next', false],
-    ['Home', '/main', 'Start now', true],
-    ['the daily practice', '/dailypractice', 'Affirm', true],
-    ['the program information', '/infopage', 'Fundora', true],
-    ['the practice completion', '/saveprogress', 'SAVE PROGRESS', true],
-    ['the first-day reminder', '/firstdayreminder', 'Save', true],
-    ['Settings', '/settings', 'Edit my goal', true],
-    ['the goal editor', '/editgoal', 'Edit your goal', true],
-    ['the Bonus tab', '/bonuspage', 'Click here to watch the video', true],
-  ])('%s', async (name, route, shown, setUp) => {
+  test.each(ROUTE_SCREENS)('%s', async (name, route, shown, setUp) => {
     await open(route, setUp);
     await visiblePage(page).getByText(shown, { exact: true }).first().waitFor();
     await expectAccessible(page, name);
@@ -108,19 +122,8 @@ describe('every screen passes the WCAG 2.1 A and AA rules', () => {
 });
 
 describe('at 200 % text size no text is cut off', () => {
-  test.each([
-    ['the welcome page', '/welcome', "I'm Ready", false],
-    ['the amount step', '/addmoney', 'Next', false],
-    ['the date step', '/adddate', 'Next', false],
-    ['the plan step', '/addplan', 'Next', false],
-    ['the reminder step', '/addreminder', 'Next', false],
-    ['Home', '/main', 'Start now', true],
-    ['Settings', '/settings', 'Edit my goal', true],
-  ])('%s', async (_name, route, shown, setUp) => {
-    ({ context, page } = await newPhonePage(browser));
-    if (setUp) await seedUser(page);
-    await setTextSize(page, 200);
-    await page.goto(appUrl(route));
+  test.each(READ_MOST)('%s', async (_name, route, shown, setUp) => {
+    await open(route, setUp, 200);
     await visiblePage(page).getByText(shown, { exact: true }).first().waitFor();
     await waitForSettled(page);
     expect(await clippedTexts(page)).toEqual([]);
