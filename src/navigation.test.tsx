@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { BoxDateTime } from './boxstore';
 import { Boxes } from './models/schema';
 import { navigation, useOpening } from './navigation';
-import { renderApp } from './test/harness';
+import { homeTracksShown, renderApp } from './test/harness';
 import { eventually } from './test/wait';
 
 // Home needs the goal the wizard writes.
@@ -104,15 +104,18 @@ describe('navigation handle', () => {
     act(() => navigation.openMainScreen(startTab, false));
     await eventually(() => expect(app.location()).toBe(path));
     await eventually(() => expect(mainTab({ selected: true })).toHaveAccessibleName(label));
+    if (startTab === 0) await homeTracksShown();
   });
 
   test('replacing the main screen by its own route, as a notification tap does, starts it over', async () => {
     await start('/main');
     await screen.findByRole('tablist', { name: 'Main' });
+    await homeTracksShown();
     fireEvent.click(mainTab('Settings'));
     expect(mainTab({ selected: true })).toHaveAccessibleName('Settings');
     act(() => navigation.replace('/main'));
     await eventually(() => expect(mainTab({ selected: true })).toHaveAccessibleName('Home'));
+    await homeTracksShown();
   });
 
   test('openMainScreen refuses a tab that does not exist', () => {

@@ -23,6 +23,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render, type RenderResult } from '@testing-library/react';
+import { expect } from 'vitest';
 import { StrictMode, type ReactElement } from 'react';
 import { boxStore, type Box, type BoxKey, type BoxValue } from '../boxstore';
 import { forgetTrackCatalogue } from '../models/alltrackmodel';
@@ -35,6 +36,7 @@ import type { AppRoute } from '../routes';
 import { AppRoutes, firstScreenPath } from '../shell/my-app';
 import { loadOnDemand } from '../shared/on-demand';
 import { writeFirstRunDefaults } from '../startup';
+import { eventually } from './wait';
 
 export type BoxSeed = Record<string, BoxValue> | BoxValue[];
 
@@ -129,4 +131,9 @@ export async function renderApp(options: HarnessOptions = {}): Promise<Harness> 
     </StrictMode>,
   );
   return { ...stores, navigation, location: () => current, history, result };
+}
+
+/** Home has drawn its track list: the catalogue it loads as it opens has come, inside the wait. */
+export async function homeTracksShown(): Promise<void> {
+  await eventually(() => expect(document.querySelector('.my-progress__tracks')).not.toBeNull());
 }

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { practiceDayString } from '../../models/practice-day';
 import { Prefs } from '../../models/schema';
 import type { PreferenceValue } from '../../platform/preferences/types';
-import { renderApp } from '../../test/harness';
+import { homeTracksShown, renderApp } from '../../test/harness';
 import { eventually } from '../../test/wait';
 import { SET_UP_BOXES } from '../../test/fixtures';
 
@@ -151,5 +151,6 @@ describe('promotion card', () => {
     expect(openMainScreen).toHaveBeenCalledWith(0, false);
     await eventually(() => expect(app.fakes.launcher.external).toHaveLength(2));
     expect(app.location()).toBe('/main');
+    await homeTracksShown();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
-import { renderApp } from '../../test/harness';
+import { homeTracksShown, renderApp } from '../../test/harness';
 import { eventually } from '../../test/wait';
 import { DREAM_HOUSE_TRACK, SET_UP_BOXES } from '../../test/fixtures';
 
@@ -97,6 +97,7 @@ describe('player page', () => {
     expect(openMainScreen).toHaveBeenCalledWith(0, true);
     await eventually(() => expect(app.location()).toBe('/main'));
     await eventually(() => expect(filePlayer.released && assetPlayer.released).toBe(true));
+    await homeTracksShown();
   });
 
   test('opened by its bare route, it plays the track Home has selected', async () => {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { renderApp } from '../../test/harness';
+import { homeTracksShown, renderApp } from '../../test/harness';
 import { eventually } from '../../test/wait';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { ActivityDoneCard } from './activity-done-card';
@@ -48,6 +48,7 @@ describe('new-track card', () => {
       fireEvent.click(screen.getByText('Continue'));
       expect(openMainScreen).toHaveBeenCalledWith(0, false);
       await eventually(() => expect(app.location()).toBe('/main'));
+      await homeTracksShown();
     },
   );
 
@@ -58,6 +59,7 @@ describe('new-track card', () => {
   test('opened without a content, it goes to Home', async () => {
     const app = await renderApp({ route: '/newtrackunlocked', boxes: SET_UP_BOXES });
     await eventually(() => expect(app.location()).toBe('/main'));
+    await homeTracksShown();
   });
 });
 
