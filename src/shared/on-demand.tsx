@@ -6,7 +6,7 @@
  *
  *   const PracticeCalendar = onDemand(
  *     () => import('./practice-calendar').then((module) => module.PracticeCalendar),
- *     <div className="practice-calendar" />,
+ *     <div className="my-progress__calendar-space" aria-hidden="true" />,
  *   );
  */
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
@@ -67,20 +67,27 @@ export async function loadOnDemand(): Promise<void> {
   await Promise.all(loaders.map((load) => load()));
 }
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** After the next frame, once the page has nothing more urgent to do (where the browser can tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    }),
+  );
 }
 
 let preloading: Promise<void> | undefined;
 
 /**
- * Fetches the code of every on-demand part, after whatever the screen on view is still loading and
- * the frame that shows it. Runs once; a part whose load fails is left to load when it is shown.
+ * Fetches the code of every on-demand part, after whatever the screen on view is still loading,
+ * the frame that shows it and the work that settles it (such as the page's entrance). Runs once; a
+ * part whose load fails is left to load when it is shown.
  */
 export function preloadOnDemand(): Promise<void> {
   preloading ??= (async () => {
     while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
-    await nextFrame();
+    await whenIdle();
     for (const load of loaders) await load().catch(() => undefined);
   })();
   return preloading;
