@@ -18,6 +18,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.ts';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { median } from './median.ts';
 
 const FILE_BYTES = 100 * 1024 * 1024;
 const RUNS = 5;
@@ -167,12 +168,6 @@ function fetchOnly(page: Page, url: string): Promise<number> {
     }
     return performance.now() - started;
   }, url);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const mbPerSecond = (ms: number) => FILE_BYTES / 1024 / 1024 / (ms / 1000);

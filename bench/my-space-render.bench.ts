@@ -9,24 +9,17 @@
  * how many of the 200 pictures have been given an address (and so may be decoded) once the tab has
  * settled without scrolling, which should be only those on screen.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_FLAGS, chromiumPath, PHONE } from '../scripts/chromium.ts';
-import { serveStatic } from '../scripts/static-server.mjs';
+import type { Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { seedProfile, type SeedOptions } from '../e2e/seed.ts';
+import { mediansInTurns, switchToTab, withBuiltApp, type BuiltApp } from './tab-render.ts';
 
 const SAMPLES = Number(process.env.MY_SPACE_SAMPLES ?? 30);
 const WARM_UP = 5;
 const TARGET_RATIO = 1.5;
 const VISIONS = 200;
 const AFFIRMATIONS = 500;
-
-const root = path.resolve(import.meta.dirname, '..');
-const scratch = mkdtempSync(path.join(os.tmpdir(), 'fundora-my-space-bench-'));
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -63,13 +56,8 @@ function pictureName(index: number): string {
   return `00000000-0000-4000-8000-${String(index).padStart(12, '0')}.png`;
 }
 
-async function openProfile(appUrl: string, full: boolean, picture: Buffer): Promise<Page> {
-  const context = await chromium.launchPersistentContext(mkdtempSync(path.join(scratch, 'profile-')), {
-    executablePath: chromiumPath(),
-    args: CHROMIUM_FLAGS,
-    viewport: PHONE,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
+async function openProfile(app: BuiltApp, full: boolean, picture: Buffer): Promise<Page> {
+  const page = await app.newProfilePage();
   const boxes: SeedOptions['boxes'] = full
     ? {
         affirmationbox: Array.from({ length: AFFIRMATIONS }, (_, slot): [number, string] => [
@@ -82,7 +70,7 @@ async function openProfile(appUrl: string, full: boolean, picture: Buffer): Prom
         ]),
       }
     : {};
-  await seedProfile(page, appUrl, { boxes });
+  await seedProfile(page, app.url, { boxes });
   if (full) {
     // Still on the app's origin without the app: the pictures go straight into its documents folder.
     await page.evaluate(
@@ -103,85 +91,41 @@ async function openProfile(appUrl: string, full: boolean, picture: Buffer): Prom
       },
     );
   }
-  await page.goto(`${appUrl}/myspace`);
+  await page.goto(`${app.url}/myspace`);
   await page.locator('.my-space__start').waitFor();
   return page;
 }
 
-/**
- * One sample: Bonus, then the tap on My Space to the first frame painted with My Space on screen.
- * Kept as source text so the TypeScript runner adds no helpers the page does not have.
- */
-const SWITCH_TO_MY_SPACE = `(async () => {
-  const tab = (label) => document.querySelector('[role="tab"][aria-label="' + label + '"]');
-  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(undefined);
-  }));
-  tab('Bonus').click();
-  await nextFrame();
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  const start = performance.now();
-  tab('My Space').click();
-  while (!document.querySelector('.my-space__start')) await new Promise((resolve) => requestAnimationFrame(resolve));
-  await nextFrame();
-  return performance.now() - start;
-})()`;
-
 function switchToMySpace(page: Page): Promise<number> {
-  return page.evaluate(SWITCH_TO_MY_SPACE) as Promise<number>;
+  return switchToTab(page, 'My Space', '.my-space__start');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function main(): Promise<void> {
-  const outDir = path.join(scratch, 'dist');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await serveStatic(outDir, { single: true });
-  try {
-    const picture = noisePicture();
-    const seeded = await openProfile(server.url, false, picture);
-    const full = await openProfile(server.url, true, picture);
-    const cards = await full.locator('.board-item').count();
-    const times = { seeded: [] as number[], full: [] as number[] };
-    for (let sample = 0; sample < WARM_UP + SAMPLES; sample++) {
-      const a = await switchToMySpace(seeded);
-      const b = await switchToMySpace(full);
-      if (sample >= WARM_UP) {
-        times.seeded.push(a);
-        times.full.push(b);
-      }
-    }
-    await full.waitForFunction(() =>
-      Array.from(document.querySelectorAll('.board-item--vision img')).every(
-        (img) => (img as HTMLImageElement).complete,
-      ),
-    );
-    const addressed = await full.locator('.board-item--vision img').count();
-    const seededMs = median(times.seeded);
-    const fullMs = median(times.full);
-    const ratio = fullMs / seededMs;
-    console.log(`My Space tab, tap to first frame, median of ${SAMPLES} in Chromium (${chromiumPath()}):`);
-    console.log(`  seeded seven affirmations, no vision:   ${seededMs.toFixed(1)} ms`);
-    console.log(
-      `  ${AFFIRMATIONS} affirmations, ${VISIONS} visions (${(picture.length / 1e6).toFixed(2)} MB each): ${fullMs.toFixed(1)} ms (${cards} cards)`,
-    );
-    console.log(`  pictures given an address without scrolling: ${addressed} of ${VISIONS}`);
-    const met = ratio <= TARGET_RATIO;
-    console.log(
-      `${met ? 'MET   ' : 'MISSED'} My Space with full boards within ${TARGET_RATIO}x: ratio ${ratio.toFixed(3)}`,
-    );
-    await seeded.context().close();
-    await full.context().close();
-  } finally {
-    await server.close();
-    rmSync(scratch, { recursive: true, force: true });
-  }
-}
-
-await main();
+await withBuiltApp('my-space', async (app) => {
+  const picture = noisePicture();
+  const seeded = await openProfile(app, false, picture);
+  const full = await openProfile(app, true, picture);
+  const cards = await full.locator('.board-item').count();
+  const { seeded: seededMs, full: fullMs } = await mediansInTurns({ seeded, full }, switchToMySpace, {
+    warmUp: WARM_UP,
+    samples: SAMPLES,
+  });
+  await full.waitForFunction(() =>
+    Array.from(document.querySelectorAll('.board-item--vision img')).every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
+  );
+  const addressed = await full.locator('.board-item--vision img').count();
+  const ratio = fullMs / seededMs;
+  console.log(`My Space tab, tap to first frame, median of ${SAMPLES} in Chromium (${chromiumPath()}):`);
+  console.log(`  seeded seven affirmations, no vision:   ${seededMs.toFixed(1)} ms`);
+  console.log(
+    `  ${AFFIRMATIONS} affirmations, ${VISIONS} visions (${(picture.length / 1e6).toFixed(2)} MB each): ${fullMs.toFixed(1)} ms (${cards} cards)`,
+  );
+  console.log(`  pictures given an address without scrolling: ${addressed} of ${VISIONS}`);
+  const met = ratio <= TARGET_RATIO;
+  console.log(
+    `${met ? 'MET   ' : 'MISSED'} My Space with full boards within ${TARGET_RATIO}x: ratio ${ratio.toFixed(3)}`,
+  );
+  await seeded.context().close();
+  await full.context().close();
+});
