@@ -18,8 +18,8 @@ import {
   waitForSettled,
 } from './browser';
 import { tabTo } from './keyboard';
-import { gate, startMediaServer, type MediaServer } from './media-server';
-import { opfsFiles, seedUser, toastMessages } from './practice';
+import { quarterByQuarter, startMediaServer, type MediaServer } from './media-server';
+import { opfsFiles, recordedTexts, recordTexts, seedUser, toastMessages } from './practice';
 import { clippedTexts, setTextSize } from './text-size';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -57,23 +57,6 @@ function item(title: RegExp) {
 
 const SLEEP = /^Sleep hypnosis to attract/;
 const SECRET = /^9 unraveling secrets/;
-
-/** Every text the sleep hypnosis's button shows, written down in the page as it changes. */
-async function recordLabels(): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { labels: string[] }).labels = seen;
-    const look = () => {
-      const button = document.querySelector('.ion-page:not(.ion-page-hidden) .bonus-item__button');
-      if (button && seen[seen.length - 1] !== button.textContent) seen.push(button.textContent ?? '');
-    };
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
-}
 
 /**
  * Taps an item's button and waits until its player dialog has finished coming in. Resolves to the
@@ -129,16 +112,8 @@ async function playedPast(seconds: number): Promise<void> {
 
 test('the sleep hypnosis downloads once with its toasts and a rising percentage, then plays and seeks in its dialog', async () => {
   await context.route(HYPNOSIS_URL, (route) => route.continue({ url: `${media.url}/hypnosis.mp3` }));
-  const quarters = [gate(), gate(), gate()];
-  media.answer(async (_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': HYPNOSIS.length });
-    const quarter = Math.ceil(HYPNOSIS.length / 4);
-    for (let part = 0; part < 4; part += 1) {
-      if (part > 0) await quarters[part - 1].passed;
-      response.write(HYPNOSIS.subarray(part * quarter, (part + 1) * quarter));
-    }
-    response.end();
-  });
+  const { handler, quarters } = quarterByQuarter(HYPNOSIS, 'audio/mpeg');
+  media.answer(handler);
   await seedUser(page);
   await page.goto(appUrl('/learnsection'));
   await visiblePage(page).getByRole('button', { name: 'Access your Bonuses' }).click();
@@ -147,7 +122,7 @@ test('the sleep hypnosis downloads once with its toasts and a rising percentage,
   await settledScreenshot(page, 'bonus-content');
   await expectAccessible(page, 'the bonus content screen');
 
-  await recordLabels();
+  await recordTexts(page, '.bonus-item__button');
   const button = item(SLEEP).locator('.bonus-item__button');
   await button.click();
   await page.waitForFunction(() => document.querySelector('.bonus-item__button')?.textContent === '25%');
@@ -173,9 +148,7 @@ test('the sleep hypnosis downloads once with its toasts and a rising percentage,
       String((toast as unknown as { message: unknown }).message),
     ).includes('Download finished'),
   );
-  const percentages = (
-    (await page.evaluate(() => (window as unknown as { labels: string[] }).labels)) as string[]
-  )
+  const percentages = (await recordedTexts(page, '.bonus-item__button'))
     .filter((label) => label.endsWith('%'))
     .map((label) => Number(label.slice(0, -1)));
   expect(percentages).toEqual([...percentages].sort((a, b) => a - b));

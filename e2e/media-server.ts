@@ -39,8 +39,34 @@ export async function startMediaServer(): Promise<MediaServer> {
 }
 
 /** A point a reply waits at until the test opens it. */
-export function gate(): { passed: Promise<void>; open: () => void } {
+export interface Gate {
+  passed: Promise<void>;
+  open: () => void;
+}
+
+export function gate(): Gate {
   let open!: () => void;
   const passed = new Promise<void>((resolve) => (open = resolve));
   return { passed, open };
+}
+
+/**
+ * An answer with its full length that sends `bytes` a quarter at a time, each of the last three
+ * quarters held until the test opens its gate, so a percentage can be seen at 25, 50 and 75.
+ */
+export function quarterByQuarter(
+  bytes: Uint8Array,
+  contentType: string,
+): { handler: MediaHandler; quarters: [Gate, Gate, Gate] } {
+  const quarters: [Gate, Gate, Gate] = [gate(), gate(), gate()];
+  const handler: MediaHandler = async (_request, response) => {
+    response.writeHead(200, { 'Content-Type': contentType, 'Content-Length': bytes.length });
+    const quarter = Math.ceil(bytes.length / 4);
+    for (let part = 0; part < 4; part += 1) {
+      if (part > 0) await quarters[part - 1].passed;
+      response.write(bytes.subarray(part * quarter, (part + 1) * quarter));
+    }
+    response.end();
+  };
+  return { handler, quarters };
 }

@@ -15,11 +15,11 @@ import {
   screenshot,
   visiblePage,
 } from './browser';
-import { gate, startMediaServer, type MediaServer } from './media-server';
+import { gate, quarterByQuarter, startMediaServer, type MediaServer } from './media-server';
 import {
   opfsFiles,
-  progressTexts,
-  recordProgressTexts,
+  recordedTexts,
+  recordTexts,
   seedUser,
   startPractice,
   toastMessages,
@@ -153,18 +153,10 @@ describe('a track file already on the device', () => {
 describe('downloading the track', () => {
   test('a first opening downloads with a rising percentage, plays, and the next opening does not download', async () => {
     await trackFromMediaServer();
-    const quarters = [gate(), gate(), gate()];
-    media.answer(async (_request, response) => {
-      response.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': DREAM_HOUSE_AUDIO.length });
-      const quarter = Math.ceil(DREAM_HOUSE_AUDIO.length / 4);
-      for (let part = 0; part < 4; part += 1) {
-        if (part > 0) await quarters[part - 1].passed;
-        response.write(DREAM_HOUSE_AUDIO.subarray(part * quarter, (part + 1) * quarter));
-      }
-      response.end();
-    });
+    const { handler, quarters } = quarterByQuarter(DREAM_HOUSE_AUDIO, 'audio/mpeg');
+    media.answer(handler);
     await openHome({ preferences: DAY_SEVEN });
-    await recordProgressTexts(page);
+    await recordTexts(page, '.player-page__progress');
     await startPractice(page);
     const { progress, spinner, button } = player();
     await spinner.waitFor();
@@ -186,7 +178,7 @@ describe('downloading the track', () => {
     }
     await button('Pause').waitFor();
     expect(await progress.count()).toBe(0);
-    const percentages = (await progressTexts(page))
+    const percentages = (await recordedTexts(page, '.player-page__progress'))
       .filter(Boolean)
       .map((text) => Number(text.replace('%', '')));
     expect(percentages).toEqual([...percentages].sort((a, b) => a - b));
@@ -211,14 +203,14 @@ describe('downloading the track', () => {
       response.end(DREAM_HOUSE_AUDIO.subarray(half));
     });
     await openHome({ preferences: DAY_SEVEN });
-    await recordProgressTexts(page);
+    await recordTexts(page, '.player-page__progress');
     await startPractice(page);
     const { spinner, progress, button } = player();
     await spinner.waitFor();
     expect(await progress.textContent()).toBe('');
     halfway.open();
     await button('Pause').waitFor();
-    expect((await progressTexts(page)).filter(Boolean)).toEqual([]);
+    expect((await recordedTexts(page, '.player-page__progress')).filter(Boolean)).toEqual([]);
   });
 
   test('a failed download leaves no file, and the next opening downloads again', async () => {

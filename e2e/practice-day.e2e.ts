@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { appUrl, launchPersistent, screenshot, visiblePage } from './browser';
 import {
   opfsFiles,
-  progressTexts,
-  recordProgressTexts,
+  recordedTexts,
+  recordTexts,
   seedUser,
   startPractice,
   toastMessages,
@@ -125,12 +125,12 @@ describe('a practice day', () => {
       downloadThroughput: 256 * 1024,
       uploadThroughput: -1,
     });
-    await recordProgressTexts(page);
+    await recordTexts(page, '.player-page__progress');
     await startPractice(page);
     await visiblePage(page).getByRole('status', { name: 'Downloading' }).waitFor();
     expect(await toastMessages(page)).toContain('Downloading your track');
     await visiblePage(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    const percentages = (await progressTexts(page))
+    const percentages = (await recordedTexts(page, '.player-page__progress'))
       .filter(Boolean)
       .map((text) => Number(text.replace('%', '')));
     expect(percentages.length).toBeGreaterThan(2);

@@ -32,15 +32,17 @@ export async function startPractice(page: Page): Promise<void> {
 }
 
 /**
- * Starts writing down, in the page, every text the player's download percentage shows; read them
- * with `progressTexts`. Survives nothing but the page it was installed in.
+ * Starts writing down, in the page, every text the first element matching `selector` on the
+ * visible page shows as it changes; read them with `recordedTexts`. Survives nothing but the page
+ * it was installed in.
  */
-export async function recordProgressTexts(page: Page): Promise<void> {
-  await page.evaluate(() => {
+export async function recordTexts(page: Page, selector: string): Promise<void> {
+  await page.evaluate((selector) => {
     const seen: string[] = [];
-    (window as unknown as { progressTexts: string[] }).progressTexts = seen;
+    const pageWindow = window as unknown as { recordedTexts?: Record<string, string[]> };
+    pageWindow.recordedTexts = { ...pageWindow.recordedTexts, [selector]: seen };
     const look = () => {
-      const shown = document.querySelector('.ion-page:not(.ion-page-hidden) .player-page__progress');
+      const shown = document.querySelector(`.ion-page:not(.ion-page-hidden) ${selector}`);
       if (shown && seen[seen.length - 1] !== shown.textContent) seen.push(shown.textContent ?? '');
     };
     new MutationObserver(look).observe(document.body, {
@@ -48,11 +50,14 @@ export async function recordProgressTexts(page: Page): Promise<void> {
       childList: true,
       characterData: true,
     });
-  });
+  }, selector);
 }
 
-export function progressTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { progressTexts: string[] }).progressTexts);
+export function recordedTexts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(
+    (selector) => (window as unknown as { recordedTexts: Record<string, string[]> }).recordedTexts[selector],
+    selector,
+  );
 }
 
 /** The messages of the toasts on screen. */
