@@ -31,6 +31,29 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
+test('a screen whose code could not be fetched says so, and opens once the network is back', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await seedUser(page);
+  // Home loads; the practice screen's code cannot be fetched, in the background or when opened,
+  // until the network returns.
+  let networkUp = false;
+  await context.route('**/assets/daily-practice-*.js', (route) =>
+    networkUp ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await page.goto(appUrl('/main'));
+  await visiblePage(page).getByText('Start now').waitFor();
+
+  await visiblePage(page).getByText('Start now').click();
+  const failure = visiblePage(page).getByRole('alert');
+  await failure.getByText('This screen could not be opened').waitFor();
+  await expectAccessible(page, 'the screen that could not be opened');
+
+  networkUp = true;
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Affirm', exact: true }).waitFor();
+  await context.close();
+});
+
 test('with no network a reload opens Home with the goal and the practised days', async () => {
   const context = await launchPersistent();
   const page = context.pages()[0] ?? (await context.newPage());

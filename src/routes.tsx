@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { PracticeRouteState } from './models/alltrackmodel';
 import type { NewTrackContent } from './Widgets/practice/new-track-unlocked';
 import { WelcomeScreen } from './onBoarding/welcome';
@@ -7,44 +7,63 @@ import type { VideoPlayerState } from './Widgets/learn/video-player-page';
 import type { EditSlotState } from './Widgets/boards/edit-slot';
 import { MainScreen } from './shell/navigation-bar';
 import { onDemand } from './shared/on-demand';
+import { LoadFailedPage } from './shell/load-failed-page';
 
 // Every screen but the two first screens (the welcome page, the main screen on Home) loads when
 // first opened, or in the background once the first screen is up.
-const DailyPractice = onDemand(() =>
+function onDemandScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return onDemand(load, null, (retry) => <LoadFailedPage onRetry={retry} />);
+}
+
+const DailyPractice = onDemandScreen(() =>
   import('./Widgets/practice/daily-practice').then((module) => module.DailyPractice),
 );
-const InfoPage = onDemand(() => import('./Widgets/practice/info-page').then((module) => module.InfoPage));
-const NewTrackUnlocked = onDemand(() =>
+const InfoPage = onDemandScreen(() =>
+  import('./Widgets/practice/info-page').then((module) => module.InfoPage),
+);
+const NewTrackUnlocked = onDemandScreen(() =>
   import('./Widgets/practice/new-track-unlocked').then((module) => module.NewTrackUnlocked),
 );
-const PlayerPage = onDemand(() =>
+const PlayerPage = onDemandScreen(() =>
   import('./Widgets/practice/player-page').then((module) => module.PlayerPage),
 );
-const AddDate = onDemand(() => import('./onBoarding/add-date').then((module) => module.AddDate));
-const AddMoneyPage = onDemand(() => import('./onBoarding/add-money').then((module) => module.AddMoneyPage));
-const AddPlan = onDemand(() => import('./onBoarding/add-plan').then((module) => module.AddPlan));
-const AddReminder = onDemand(() => import('./onBoarding/add-reminder').then((module) => module.AddReminder));
-const EditGoal = onDemand(() => import('./Widgets/goal/edit-goal').then((module) => module.EditGoal));
-const FirstDayReminder = onDemand(() =>
+const AddDate = onDemandScreen(() => import('./onBoarding/add-date').then((module) => module.AddDate));
+const AddMoneyPage = onDemandScreen(() =>
+  import('./onBoarding/add-money').then((module) => module.AddMoneyPage),
+);
+const AddPlan = onDemandScreen(() => import('./onBoarding/add-plan').then((module) => module.AddPlan));
+const AddReminder = onDemandScreen(() =>
+  import('./onBoarding/add-reminder').then((module) => module.AddReminder),
+);
+const EditGoal = onDemandScreen(() => import('./Widgets/goal/edit-goal').then((module) => module.EditGoal));
+const FirstDayReminder = onDemandScreen(() =>
   import('./Widgets/reminders/first-day-reminder').then((module) => module.FirstDayReminder),
 );
-const QuickPractice = onDemand(() =>
+const QuickPractice = onDemandScreen(() =>
   import('./screens/Quick-practice').then((module) => module.QuickPractice),
 );
-const SaveProgress = onDemand(() => import('./screens/save-progress').then((module) => module.SaveProgress));
-const AccessBonusContent = onDemand(() =>
+const SaveProgress = onDemandScreen(() =>
+  import('./screens/save-progress').then((module) => module.SaveProgress),
+);
+const AccessBonusContent = onDemandScreen(() =>
   import('./screens/Access-bonuscontent').then((module) => module.AccessBonusContent),
 );
-const BlogPage1 = onDemand(() => import('./Widgets/learn/blog-page').then((module) => module.BlogPage1));
-const BlogPage2 = onDemand(() => import('./Widgets/learn/blog-page').then((module) => module.BlogPage2));
-const BlogPage3 = onDemand(() => import('./Widgets/learn/blog-page').then((module) => module.BlogPage3));
-const VideoPlayerPage = onDemand(() =>
+const BlogPage1 = onDemandScreen(() =>
+  import('./Widgets/learn/blog-page').then((module) => module.BlogPage1),
+);
+const BlogPage2 = onDemandScreen(() =>
+  import('./Widgets/learn/blog-page').then((module) => module.BlogPage2),
+);
+const BlogPage3 = onDemandScreen(() =>
+  import('./Widgets/learn/blog-page').then((module) => module.BlogPage3),
+);
+const VideoPlayerPage = onDemandScreen(() =>
   import('./Widgets/learn/video-player-page').then((module) => module.VideoPlayerPage),
 );
-const AddAffirmation = onDemand(() =>
+const AddAffirmation = onDemandScreen(() =>
   import('./Widgets/boards/add-affirmation').then((module) => module.AddAffirmation),
 );
-const AddVisionBoard = onDemand(() =>
+const AddVisionBoard = onDemandScreen(() =>
   import('./Widgets/boards/add-vision-board').then((module) => module.AddVisionBoard),
 );
 

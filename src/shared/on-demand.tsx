@@ -9,7 +9,7 @@
  *     <div className="my-progress__calendar-space" aria-hidden="true" />,
  *   );
  */
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 type Loader = () => Promise<unknown>;
 
@@ -36,27 +36,93 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+interface LoadFailureProps {
+  children: ReactNode;
+  /** Shown instead of the part once its code could not be fetched. */
+  failure: ReactNode;
+}
+
+/** The code of an on-demand part could not be fetched. */
+class PartLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`Could not load a part of the app: ${String(cause)}`, { cause });
+  }
+}
+
+/**
+ * Catches a part whose code could not be fetched (the network went), so the rest of the app stays.
+ * Any other error passes on: a fault of the part itself is not a missing connection.
+ */
+class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof PartLoadError) return this.props.failure;
+    throw error;
+  }
+}
+
+/**
+ * What an on-demand part shows when its code could not be fetched: given a way to try again, which
+ * shows the part as soon as its code arrives.
+ */
+export type LoadFailed = (retry: () => void) => ReactNode;
+
 /**
  * A component whose code is loaded on its first render, showing `fallback` (nothing, unless given)
  * until it is there. Once loaded, it renders at once: a screen opened after the background fetch
- * never waits, not even a frame.
+ * never waits, not even a frame. When the code cannot be fetched, it shows `failed` (by default the
+ * fallback) and tries again when asked or when it is next shown.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  failed: LoadFailed = () => fallback,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   const loadOnce = once(async () => (loaded = await load()));
   loaders.push(loadOnce);
-  const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  // React keeps a lazy part's failed load for good: each new try needs a new one.
+  const fresh = () =>
+    lazy(async () => {
+      try {
+        return { default: await loadOnce() };
+      } catch (error) {
+        lastFailed = true;
+        throw new PartLoadError(error);
+      }
+    });
+  let Lazy = fresh();
+  let lastFailed = false;
+  const tryAgain = () => {
+    if (!lastFailed) return;
+    lastFailed = false;
+    Lazy = fresh();
+  };
   function OnDemand(props: P) {
     // Decided once per mount, so a part that finishes loading while shown is never built anew.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => {
+      tryAgain();
+      return loaded;
+    });
+    const [attempt, setAttempt] = useState(0);
     if (Ready) return <Ready {...props} />;
+    const retry = () => {
+      tryAgain();
+      setAttempt((count) => count + 1);
+    };
     return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadFailure key={attempt} failure={failed(retry)}>
+        <Suspense fallback={fallback}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return OnDemand;
