@@ -73,13 +73,6 @@ export function writeFirstRunDefaults(): void {
 }
 
 /**
- * Start-up after the platform binding, each step finished before the next: a restore from a
- * backup that was committed but not yet put in place is finished first, then the preferences, the
- * notification service, the box store in the documents directory and its thirteen boxes (together),
- * the notification service's daily jobs, the first-run defaults. There is no cloud-services core
- * to initialise.
- */
-/**
  * Notifications are never a reason not to start: a scheduler that fails (or a user who refused
  * notifications) is logged, and the app opens without them.
  */
@@ -91,6 +84,13 @@ async function notificationStep(step: () => Promise<void>): Promise<void> {
   }
 }
 
+/**
+ * Start-up after the platform binding, each step finished before the next: a restore from a
+ * backup that was committed but not yet put in place is finished first, then the preferences, the
+ * notification service, the box store in the documents directory and its thirteen boxes (together),
+ * the notification service's daily jobs, the first-run defaults. There is no cloud-services core
+ * to initialise.
+ */
 export async function startUp(): Promise<void> {
   await finishPendingRestore(appDataLocation());
   await Database.initialize();
