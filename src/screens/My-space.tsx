@@ -1,5 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { writeSlot } from '../models/boxes';
 import { useSlots } from '../models/hooks';
 import { Boxes } from '../models/schema';
@@ -23,26 +24,56 @@ function logFailedDelete(error: unknown): void {
   console.error('Deleting a board item failed:', error);
 }
 
-function SectionHeader({
-  id,
-  title,
-  addLabel,
-  onAdd,
-}: {
+interface BoardSectionProps<T> {
   id: string;
   title: string;
   addLabel: string;
   onAdd: () => void;
-}) {
+  items: readonly T[];
+  /** A card's width before it is measured. */
+  estimateWidth: number;
+  rowClassName: string;
+  /** What the section says while the board has no item. */
+  empty: string;
+  children: (item: T) => ReactNode;
+}
+
+/** One board: its title with the "+" that adds to it, then its row of cards, or the line saying it is empty. */
+function BoardSection<T extends { slot: number }>({
+  id,
+  title,
+  addLabel,
+  onAdd,
+  items,
+  estimateWidth,
+  rowClassName,
+  empty,
+  children,
+}: BoardSectionProps<T>) {
   return (
-    <div className="my-space__header">
-      <h2 id={id} className="my-space__title">
-        {title}
-      </h2>
-      <button type="button" className="my-space__add" aria-label={addLabel} onClick={onAdd}>
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
-    </div>
+    <section className="my-space__section" aria-labelledby={id}>
+      <div className="my-space__header">
+        <h2 id={id} className="my-space__title">
+          {title}
+        </h2>
+        <button type="button" className="my-space__add" aria-label={addLabel} onClick={onAdd}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      </div>
+      {items.length > 0 ? (
+        <VirtualRow
+          items={items}
+          itemKey={(item) => item.slot}
+          estimateWidth={estimateWidth}
+          className={`my-space__row ${rowClassName}`}
+          labelledBy={id}
+        >
+          {children}
+        </VirtualRow>
+      ) : (
+        <p className="my-space__empty">{empty}</p>
+      )}
+    </section>
   );
 }
 
@@ -88,51 +119,31 @@ export function MySpace() {
 
   return (
     <IonContent className="my-space">
-      <section className="my-space__section" aria-labelledby="my-space-visions">
-        <SectionHeader
-          id="my-space-visions"
-          title="My Vision board"
-          addLabel="Add a vision"
-          onAdd={() => navigation.push(Paths.addVisionBoard)}
-        />
-        {visionItems.length > 0 ? (
-          <VirtualRow
-            items={visionItems}
-            itemKey={(item) => item.slot}
-            estimateWidth={330}
-            className="my-space__row my-space__row--visions"
-            labelledBy="my-space-visions"
-          >
-            {({ slot, vision }) => <VisionItemCard slot={slot} vision={vision} onOptions={visionOptions} />}
-          </VirtualRow>
-        ) : (
-          <p className="my-space__empty">{NO_VISIONS}</p>
-        )}
-      </section>
+      <BoardSection
+        id="my-space-visions"
+        title="My Vision board"
+        addLabel="Add a vision"
+        onAdd={() => navigation.push(Paths.addVisionBoard)}
+        items={visionItems}
+        estimateWidth={330}
+        rowClassName="my-space__row--visions"
+        empty={NO_VISIONS}
+      >
+        {({ slot, vision }) => <VisionItemCard slot={slot} vision={vision} onOptions={visionOptions} />}
+      </BoardSection>
 
-      <section className="my-space__section" aria-labelledby="my-space-affirmations">
-        <SectionHeader
-          id="my-space-affirmations"
-          title="My Affirmations"
-          addLabel="Add an affirmation"
-          onAdd={() => navigation.push(Paths.addAffirmation)}
-        />
-        {affirmationItems.length > 0 ? (
-          <VirtualRow
-            items={affirmationItems}
-            itemKey={(item) => item.slot}
-            estimateWidth={261}
-            className="my-space__row my-space__row--affirmations"
-            labelledBy="my-space-affirmations"
-          >
-            {({ slot, text }) => (
-              <AffirmationItemCard slot={slot} text={text} onOptions={affirmationOptions} />
-            )}
-          </VirtualRow>
-        ) : (
-          <p className="my-space__empty">{NO_AFFIRMATIONS}</p>
-        )}
-      </section>
+      <BoardSection
+        id="my-space-affirmations"
+        title="My Affirmations"
+        addLabel="Add an affirmation"
+        onAdd={() => navigation.push(Paths.addAffirmation)}
+        items={affirmationItems}
+        estimateWidth={261}
+        rowClassName="my-space__row--affirmations"
+        empty={NO_AFFIRMATIONS}
+      >
+        {({ slot, text }) => <AffirmationItemCard slot={slot} text={text} onOptions={affirmationOptions} />}
+      </BoardSection>
 
       <button type="button" className="my-space__start" onClick={() => navigation.push(Paths.quickPractice)}>
         START
