@@ -10,9 +10,9 @@ const SettingsPage = onDemand(() => import('./Settings').then((module) => module
 const BonusPage = onDemand(() => import('./Bonus-page').then((module) => module.BonusPage));
 
 /**
- * The five tabs of the main screen, by index. To plug a tab screen in, replace its `screen`, e.g.
- * `screen: ProfilePage`. A tab screen renders its content (IonHeader, IonContent), never an
- * IonPage: the main screen is the page, and it builds the tab's screen anew on every switch.
+ * The five tabs of the main screen, by index, each with the screen it shows. A tab screen renders
+ * its content (IonHeader, IonContent), never an IonPage: the main screen is the page, and it builds
+ * the tab's screen anew on every switch.
  */
 export interface TabDefinition {
   label: string;
