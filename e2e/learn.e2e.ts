@@ -41,6 +41,20 @@ function picturesDrawn(page: Page, alts: string[]): Promise<boolean> {
   }, alts);
 }
 
+/** Until every picture with the given alt text on the visible page has been drawn. */
+function untilPicturesDrawn(page: Page, alts: string[]): Promise<unknown> {
+  return page.waitForFunction(
+    ([alts]) =>
+      alts.every((alt) => {
+        const image = document.querySelector(
+          `.ion-page:not(.ion-page-hidden) img[alt="${alt}"]`,
+        ) as HTMLImageElement | null;
+        return !!image && image.complete && image.naturalWidth > 0;
+      }),
+    [alts],
+  );
+}
+
 const BONUS_PICTURES = ['Bonus audio programs', 'Bonus e-book', 'Free bonus badge'];
 
 /** Records the links the app hands to the browser instead of opening them. */
@@ -72,16 +86,7 @@ describe('the Learn tab', () => {
     ]);
     await expect(learn.locator('.video-card').count()).resolves.toBe(4);
     await learn.getByRole('button', { name: 'Access your Bonuses' }).waitFor();
-    await page.waitForFunction(
-      ([alts]) =>
-        alts.every((alt) => {
-          const image = document.querySelector(
-            `.ion-page:not(.ion-page-hidden) img[alt="${alt}"]`,
-          ) as HTMLImageElement | null;
-          return !!image && image.complete && image.naturalWidth > 0;
-        }),
-      [BONUS_PICTURES],
-    );
+    await untilPicturesDrawn(page, BONUS_PICTURES);
     await settledScreenshot(page, 'learn-tab');
     await expectAccessible(page, 'the Learn tab');
     await learn.getByRole('button', { name: 'Access your Bonuses' }).scrollIntoViewIfNeeded();
@@ -91,16 +96,7 @@ describe('the Learn tab', () => {
     await context.route(`${CONTENT_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await visiblePage(page).getByText('TOP READS').waitFor();
-    await page.waitForFunction(
-      ([alts]) =>
-        alts.every((alt) => {
-          const image = document.querySelector(
-            `.ion-page:not(.ion-page-hidden) img[alt="${alt}"]`,
-          ) as HTMLImageElement | null;
-          return !!image && image.complete && image.naturalWidth > 0;
-        }),
-      [BONUS_PICTURES],
-    );
+    await untilPicturesDrawn(page, BONUS_PICTURES);
     await expect(picturesDrawn(page, BONUS_PICTURES)).resolves.toBe(true);
     await context.close();
   });
