@@ -4,33 +4,22 @@
  * Origin Private File System, and the quick practice run through both tabs back to My Space; long
  * texts and pictures that are gone or broken at twice the usual text size.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { expectAccessible } from './axe';
-import { appUrl, launchPersistent, settledScreenshot, visiblePage, waitForSettled } from './browser';
+import { appUrl, profilesPerTest, settledScreenshot, visiblePage, waitForSettled } from './browser';
 import { opfsFiles, seedUser } from './practice';
 import type { SeedOptions } from './seed';
 import { clippedTexts, setTextSize } from './text-size';
 
 const PICTURE = path.resolve(import.meta.dirname, '..', 'public', 'assets', 'dream-office.png');
 
-let context: BrowserContext | undefined;
-let profile: string | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
-  context = undefined;
-  profile = undefined;
-});
+const openProfile = profilesPerTest();
 
 async function start(options: SeedOptions = {}): Promise<Page> {
-  profile = mkdtempSync(path.join(os.tmpdir(), 'fundora-boards-'));
-  context = await launchPersistent(profile);
-  const page = context.pages()[0] ?? (await context.newPage());
+  const { page } = await openProfile();
   await seedUser(page, options);
   return page;
 }

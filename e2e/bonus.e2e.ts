@@ -12,7 +12,7 @@ import { expectAccessible } from './axe';
 import {
   appUrl,
   CONTENT_CDN,
-  launchPersistent,
+  profilesPerTest,
   settledScreenshot,
   visiblePage,
   waitForSettled,
@@ -43,12 +43,12 @@ let page: Page;
 
 beforeEach(async () => {
   media = await startMediaServer();
-  context = await launchPersistent();
-  page = context.pages()[0] ?? (await context.newPage());
 });
-afterEach(async () => {
-  await context.close();
-  await media.close();
+afterEach(() => media.close());
+// Registered after the media server's hooks, so each test's profile opens after it and closes before it.
+const openProfile = profilesPerTest();
+beforeEach(async () => {
+  ({ context, page } = await openProfile());
 });
 
 function item(title: RegExp) {

@@ -4,10 +4,7 @@
  * page (boxstore-check.html); whole box stores then run inside pages, worker and Web Locks
  * included, across reloads and a second tab.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { describeBoxFileSystem } from '../src/boxstore/fs/conformance';
 import type { BoxCheck, CallTarget } from '../src/boxstore/fs/opfs-check';
@@ -18,14 +15,13 @@ import type {
   BoxLogFiles,
   OpenedBoxFiles,
 } from '../src/boxstore/fs/types';
-import { appUrl, launchPersistent } from './browser';
+import { appUrl, openProfile, type Profile } from './browser';
 
-let profile: string;
-let context: BrowserContext;
+let profile: Profile;
 let page: Page;
 
 async function openCheckPage(): Promise<Page> {
-  const opened = await context.newPage();
+  const opened = await profile.context.newPage();
   await opened.goto(appUrl('/boxstore-check.html'));
   await opened.locator('body[data-ready="true"]').waitFor();
   return opened;
@@ -125,14 +121,12 @@ class RemoteFileSystem implements BoxFileSystem {
 
 beforeAll(async () => {
   // A profile on disk: the Origin Private File System of an in-memory profile behaves differently.
-  profile = mkdtempSync(path.join(os.tmpdir(), 'fundora-opfs-'));
-  context = await launchPersistent(profile);
+  profile = await openProfile();
   page = await openCheckPage();
 });
 
 afterAll(async () => {
-  await context?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
+  await profile?.close();
 });
 
 let folders = 0;

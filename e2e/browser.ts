@@ -1,8 +1,8 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
 import { CHROMIUM_FLAGS, chromiumPath, PHONE } from '../scripts/chromium';
 
 export function appUrl(route = '/'): string {
@@ -64,6 +64,47 @@ export async function launchPersistent(
   });
   await routeContentServer(context);
   return context;
+}
+
+/** A browser on a profile folder of its own, and the page it opened with. */
+export interface Profile {
+  context: BrowserContext;
+  page: Page;
+  /** Closes the browser and removes the profile's folder. */
+  close(): Promise<void>;
+}
+
+/** A profile on disk, so the Origin Private File System persists like on a device. */
+export async function openProfile(): Promise<Profile> {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'fundora-e2e-'));
+  const context = await launchPersistent(folder);
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * `openProfile` for the tests of one file: each profile a test opens is closed, and its folder
+ * removed, by an afterEach hook this call registers.
+ */
+export function profilesPerTest(): () => Promise<Profile> {
+  let opened: Profile[] = [];
+  afterEach(async () => {
+    const closing = opened;
+    opened = [];
+    await Promise.all(closing.map((profile) => profile.close()));
+  });
+  return async () => {
+    const profile = await openProfile();
+    opened.push(profile);
+    return profile;
+  };
 }
 
 export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {

@@ -2,20 +2,18 @@
  * A whole practice day with the keyboard alone (Tab, Enter, Space) in Chromium, and the app with
  * reduced motion asked for by the system and without.
  */
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, test } from 'vitest';
-import { appUrl, launchPersistent, visiblePage } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, test } from 'vitest';
+import { appUrl, profilesPerTest, visiblePage } from './browser';
 import { tabTo } from './keyboard';
 import { seedUser } from './practice';
 
-let context: BrowserContext;
+const openProfile = profilesPerTest();
 let page: Page;
 
 beforeEach(async () => {
-  context = await launchPersistent();
-  page = context.pages()[0] ?? (await context.newPage());
+  ({ page } = await openProfile());
 });
-afterEach(() => context.close());
 
 test('a practice day from Home to the Bonus tab with Tab, Enter and Space', async () => {
   await seedUser(page);

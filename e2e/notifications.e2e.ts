@@ -4,12 +4,9 @@
  * and a click on a notification with the "my_space" payload opens the My Space tab, whether the
  * browser shows it or, without permission, the in-app banner does.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, expect, test } from 'vitest';
-import { appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { appUrl, profilesPerTest, settledScreenshot, visiblePage } from './browser';
 import { seedUser } from './practice';
 import { expectAccessible } from './axe';
 
@@ -20,15 +17,7 @@ interface ShownNotification {
   at: number;
 }
 
-let context: BrowserContext | undefined;
-let profile: string | undefined;
-
-afterEach(async () => {
-  await context?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
-  context = undefined;
-  profile = undefined;
-});
+const openProfile = profilesPerTest();
 
 interface StartOptions {
   /** The browser's notification permission for the app: allowed, refused, or not decided yet. */
@@ -46,8 +35,7 @@ async function start(
   time: Date,
   { permission = 'granted', seeded = true }: StartOptions = {},
 ): Promise<Page> {
-  profile = mkdtempSync(path.join(os.tmpdir(), 'fundora-notify-'));
-  context = await launchPersistent(profile);
+  const { context, page } = await openProfile();
   if (permission === 'granted') await context.grantPermissions(['notifications']);
   await context.addInitScript(() => {
     const shown: unknown[] = [];
@@ -79,7 +67,6 @@ async function start(
       },
     });
   });
-  const page = context.pages()[0] ?? (await context.newPage());
   if (permission === 'denied') await refuseNotifications(page);
   await page.clock.install({ time });
   if (seeded) await seedUser(page);

@@ -10,8 +10,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   appUrl,
   CONTENT_ORIGIN,
-  launchPersistent,
   offlineCopyReady,
+  profilesPerTest,
   screenshot,
   visiblePage,
 } from './browser';
@@ -45,12 +45,12 @@ let page: Page;
 
 beforeEach(async () => {
   media = await startMediaServer();
-  context = await launchPersistent();
-  page = context.pages()[0] ?? (await context.newPage());
 });
-afterEach(async () => {
-  await context.close();
-  await media.close();
+afterEach(() => media.close());
+// Registered after the media server's hooks, so each test's profile opens after it and closes before it.
+const openProfile = profilesPerTest();
+beforeEach(async () => {
+  ({ context, page } = await openProfile());
 });
 
 async function openHome(options: SeedOptions): Promise<void> {

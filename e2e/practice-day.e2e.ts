@@ -3,8 +3,8 @@
  * and the local content server.
  */
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { appUrl, launchPersistent, screenshot, visiblePage } from './browser';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { appUrl, profilesPerTest, screenshot, visiblePage } from './browser';
 import {
   opfsFiles,
   recordedTexts,
@@ -15,14 +15,13 @@ import {
   transitionsDone,
 } from './practice';
 
+const openProfile = profilesPerTest();
 let context: BrowserContext;
 let page: Page;
 
 beforeEach(async () => {
-  context = await launchPersistent();
-  page = context.pages()[0] ?? (await context.newPage());
+  ({ context, page } = await openProfile());
 });
-afterEach(() => context.close());
 
 /** The practice-day string of the local day `daysAgo` days before today. */
 function practiceDay(daysAgo: number): string {

@@ -6,12 +6,20 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BoxStore, type BoxKey, type BoxValue } from '../src/boxstore';
 import { NodeFileSystem } from '../src/boxstore/fs/node';
 import { BOX_NAMES, SEEDED_AFFIRMATIONS } from '../src/models/schema';
-import { appUrl, launchBrowser, launchPersistent, newPhonePage, screenshot, visiblePage } from './browser';
+import {
+  appUrl,
+  launchBrowser,
+  newPhonePage,
+  openProfile,
+  screenshot,
+  visiblePage,
+  type Profile,
+} from './browser';
 import { seedUser } from './practice';
 import { expectAccessible } from './axe';
 
@@ -126,24 +134,19 @@ describe('app shell', () => {
 });
 
 describe('box files on the device', () => {
-  let profile: string;
-  let context: BrowserContext;
+  let profile: Profile;
 
   beforeAll(async () => {
-    profile = mkdtempSync(path.join(os.tmpdir(), 'fundora-shell-profile-'));
-    context = await launchPersistent(profile);
+    profile = await openProfile();
   });
-  afterAll(async () => {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  });
+  afterAll(() => profile.close());
 
   test('a second tab shows the message instead of opening the boxes; the files hold the defaults', async () => {
-    const first = await context.newPage();
+    const first = await profile.context.newPage();
     await first.goto(appUrl('/'));
     await visiblePage(first).getByText("I'm Ready").waitFor();
 
-    const second = await context.newPage();
+    const second = await profile.context.newPage();
     await second.goto(appUrl('/'));
     const message = second.getByRole('alert');
     await message.waitFor();

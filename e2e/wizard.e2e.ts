@@ -3,31 +3,23 @@
  * Private File System persists as on a device: the goal lands in the "goals" box file, the two
  * reminders are pending, and the next start opens on Home.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { BoxDateTime, BoxStore } from '../src/boxstore';
 import { MemoryFileSystem } from '../src/boxstore/fs/memory';
-import { appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
+import { appUrl, openProfile, settledScreenshot, visiblePage, type Profile } from './browser';
 
-let profile: string;
-let context: BrowserContext;
+let profile: Profile;
 let page: Page;
 
 beforeAll(async () => {
-  profile = mkdtempSync(path.join(os.tmpdir(), 'fundora-wizard-'));
-  context = await launchPersistent(profile);
-  page = context.pages()[0] ?? (await context.newPage());
+  profile = await openProfile();
+  page = profile.page;
   // The app opens on 5 March 2025 at 15:00 in the browser's zone, and time runs on from there.
   await page.clock.install({ time: new Date(2025, 2, 5, 15, 0) });
 });
 
-afterAll(async () => {
-  await context?.close();
-  rmSync(profile, { recursive: true, force: true });
-});
+afterAll(() => profile?.close());
 
 /** Does `action` and waits until the overlay it opens or closes has finished moving. */
 async function overlay(event: string, action: () => Promise<void>): Promise<void> {
