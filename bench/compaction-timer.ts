@@ -2,7 +2,7 @@
  * A pass-through file system that times the box store's compactions from the outside: one starts
  * when the store opens a `.boxlogc` file and ends when it renames that file over the box log.
  */
-import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '../src/boxstore/fs/types.ts';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '../src/platform/boxfiles/types.ts';
 
 export class CompactionTimer implements BoxFileSystem {
   count = 0;

@@ -8,7 +8,7 @@ import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { BoxStore, type Box } from '../src/boxstore/index.ts';
 import { NodeFileSystem } from '../src/boxstore/fs/node.ts';
-import type { BoxFileSystem } from '../src/boxstore/fs/types.ts';
+import type { BoxFileSystem } from '../src/platform/boxfiles/types.ts';
 
 export interface Store {
   readonly name: string;

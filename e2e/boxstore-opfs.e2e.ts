@@ -14,7 +14,7 @@ import type {
   BoxFileSystem,
   BoxLogFiles,
   OpenedBoxFiles,
-} from '../src/boxstore/fs/types';
+} from '../src/platform/boxfiles/types';
 import { appUrl, openProfile, type Profile } from './browser';
 
 let profile: Profile;

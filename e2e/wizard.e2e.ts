@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { BoxDateTime, BoxStore } from '../src/boxstore';
-import { MemoryFileSystem } from '../src/boxstore/fs/memory';
+import { MemoryFileSystem } from '../src/platform/boxfiles/memory';
 import { appUrl, openProfile, settledScreenshot, visiblePage, type Profile } from './browser';
 
 let profile: Profile;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BoxStore, boxStore } from './boxstore';
-import { MemoryFileSystem } from './boxstore/fs/memory';
+import { MemoryFileSystem } from './platform/boxfiles/memory';
 import { BOX_NAMES } from './models/schema';
 import { resetNavigation } from './navigation';
 import { installPlatform } from './platform';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BoxDateTime, BoxStore, boxStore, crc32, type BoxKey, type BoxValue } from './boxstore';
-import { MemoryFileSystem } from './boxstore/fs/memory';
+import { MemoryFileSystem } from './platform/boxfiles/memory';
 import { preferences } from './models/database';
 import { BOX_NAMES, Boxes, SEEDED_AFFIRMATIONS } from './models/schema';
 import { resetNavigation } from './navigation';

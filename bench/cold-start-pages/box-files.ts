@@ -3,7 +3,7 @@
  * opening the thirteen box logs and reading each whole, all at once, with no lock, no recovery and
  * no replay. Started as the app starts its worker, so both times include the worker's start.
  */
-import { OpfsFileSystem } from '../../src/boxstore/fs/opfs';
+import { OpfsFileSystem } from '../../src/platform/boxfiles/opfs';
 import { BOX_NAMES } from '../../src/models/schema';
 
 async function openAndRead(fs: OpfsFileSystem, name: string): Promise<number> {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryFileSystem } from '../boxstore/fs/memory';
+import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { readArchive } from './archive-reader';
 import { SET_UP_USER, backupOf, setUpUser } from './fixtures';
 import { commitRestore, finishPendingRestore, type DataLocation } from './restore-switch';

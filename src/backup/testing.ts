@@ -3,7 +3,7 @@
  * and preferences in fakes, opened as start-up opens them (a pending restore finished first).
  */
 import { BoxStore, type BoxKey, type BoxValue } from '../boxstore';
-import { MemoryFileSystem } from '../boxstore/fs/memory';
+import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { PreferencesStore } from '../models/database';
 import { BOX_NAMES } from '../models/schema';
 import { freshPicturePath } from '../models/vision-pictures';

@@ -1,7 +1,7 @@
 import { FrameEncoder } from './codec';
 import { crc32 } from './crc32';
 import { BoxClosedError, BoxStoreError, InvalidKeyError, UnknownValueTypeError } from './errors';
-import { InjectedFault, type MemoryFileSystem } from './fs/memory';
+import { InjectedFault, type MemoryFileSystem } from '../platform/boxfiles/memory';
 import { entriesOf, filePath, framesOf, openBox, reopenAfterCrash } from './testing';
 import { BoxDateTime, type Box, type BoxKey, type BoxValue } from './types';
 

@@ -14,9 +14,9 @@
 import { AppendGroup } from './append-group';
 import { MAX_INT_KEY, asReadBack, checkKey } from './codec';
 import { BoxClosedError, CompactionEofError, InvalidKeyError } from './errors';
-import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './fs/types';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '../platform/boxfiles/types';
 import { KeyIndex } from './key-index';
-import { openBoxFiles } from './open-files';
+import { openBoxFiles } from '../platform/boxfiles/open-files';
 import { replayLog } from './replay';
 import type { Box, BoxKey, BoxListener, BoxStats, BoxValue, BoxWrite } from './types';
 
@@ -97,7 +97,7 @@ export class LogBox implements Box {
 
   /**
    * Takes the lock, settles what an interrupted compaction left and reads the whole box log
-   * (open-files.ts), then replays it.
+   * (platform/boxfiles/open-files.ts), then replays it.
    */
   static async open({ fs, folder, name, log, onClose }: OpenBoxOptions): Promise<LogBox> {
     const paths = boxFilePaths(folder, fs.separator, name);

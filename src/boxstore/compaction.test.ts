@@ -1,5 +1,5 @@
 import { CompactionEofError } from './errors';
-import { InjectedFault, type MemoryFileSystem } from './fs/memory';
+import { InjectedFault, type MemoryFileSystem } from '../platform/boxfiles/memory';
 import { entriesOf, filePath, framesOf, openBox, reopenAfterCrash } from './testing';
 
 const LOG = filePath('goals');

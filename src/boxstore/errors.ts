@@ -4,29 +4,10 @@
  * format errors are fixed texts that support staff and older builds recognise; keep them exact.
  */
 
-export type BoxErrorCode =
-  | 'UNSUPPORTED_KEY_TYPE'
-  | 'UNKNOWN_TYPE_ID'
-  | 'NOT_ENOUGH_BYTES'
-  | 'INVALID_UTF8'
-  | 'UNKNOWN_TYPE'
-  | 'INVALID_STRING'
-  | 'CYCLIC_VALUE'
-  | 'VALUE_TOO_LARGE'
-  | 'INVALID_KEY'
-  | 'INVALID_BOX_NAME'
-  | 'COMPACTION_EOF'
-  | 'BOX_LOCKED'
-  | 'BOX_CLOSED'
-  | 'BOX_NOT_OPEN'
-  | 'STORE_NOT_INITIALIZED'
-  | 'STORE_ALREADY_INITIALIZED';
+import { BoxStoreError } from '../platform/boxfiles/errors';
 
-export abstract class BoxStoreError extends Error {
-  abstract readonly code: BoxErrorCode;
-  /** A literal in each class: minified builds rename the classes themselves. */
-  abstract override readonly name: string;
-}
+// The root class and the lock failure belong to the file system the store runs on, which throws it.
+export { BoxLockedError, BoxStoreError, type BoxErrorCode } from '../platform/boxfiles/errors';
 
 /** A frame passed its check value but names a key type other than integer (0) or string (1). */
 export class UnsupportedKeyTypeError extends BoxStoreError {
@@ -142,16 +123,6 @@ export class CompactionEofError extends BoxStoreError {
 
   constructor() {
     super('Could not compact box: Unexpected EOF.');
-  }
-}
-
-/** Another process or browser tab holds the box open. */
-export class BoxLockedError extends BoxStoreError {
-  override readonly name = 'BoxLockedError';
-  readonly code = 'BOX_LOCKED';
-
-  constructor(readonly path: string) {
-    super(`The box file ${path} is in use by another process or browser tab.`);
   }
 }
 

@@ -5,7 +5,7 @@
  */
 
 import { FrameEncoder } from './codec';
-import { MemoryFileSystem, type MemorySnapshot } from './fs/memory';
+import { MemoryFileSystem, type MemorySnapshot } from '../platform/boxfiles/memory';
 import { entriesOf, filePath, framesOf, openBox, replayModel } from './testing';
 import { BoxDateTime, type BoxKey, type BoxValue, type BoxWrite } from './types';
 

@@ -8,7 +8,7 @@ import fc from 'fast-check';
 import { FrameEncoder, TypeId, decodeFrame } from './codec';
 import { crc32 } from './crc32';
 import { BoxStoreError } from './errors';
-import { MemoryFileSystem } from './fs/memory';
+import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { entriesOf, filePath, framesOf, openBox, replayModel } from './testing';
 import { BoxDateTime } from './types';
 

@@ -11,7 +11,7 @@
 
 import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
-import { MemoryFileSystem } from './fs/memory';
+import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { entriesOf, openBox, sortedEntries, type OpenedBox } from './testing';
 import { BoxDateTime, type Box, type BoxKey, type BoxValue } from './types';
 

@@ -1,7 +1,7 @@
 import { FrameEncoder } from './codec';
 import { crc32 } from './crc32';
 import { InvalidUtf8Error } from './errors';
-import { MemoryFileSystem } from './fs/memory';
+import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { entriesOf, filePath, openBox, reopenAfterCrash } from './testing';
 import type { BoxKey, BoxValue } from './types';
 

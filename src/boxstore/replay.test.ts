@@ -5,7 +5,7 @@
  */
 
 import { FrameEncoder } from './codec';
-import { InjectedFault, MemoryFileSystem } from './fs/memory';
+import { InjectedFault, MemoryFileSystem } from '../platform/boxfiles/memory';
 import { entriesOf, filePath, framesOf, openBox, reopenAfterCrash, replayModel } from './testing';
 import type { Box, BoxKey, BoxValue } from './types';
 

@@ -7,7 +7,7 @@ import {
   StoreAlreadyInitializedError,
   StoreNotInitializedError,
 } from './errors';
-import { MemoryFileSystem } from './fs/memory';
+import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { BoxStore, boxStore } from './index';
 import { FOLDER, filePath, openBox } from './testing';
 

@@ -12,7 +12,7 @@ import {
   StoreAlreadyInitializedError,
   StoreNotInitializedError,
 } from './errors';
-import type { BoxFileSystem } from './fs/types';
+import type { BoxFileSystem } from '../platform/boxfiles/types';
 import type { Box } from './types';
 
 export interface BoxStoreOptions {

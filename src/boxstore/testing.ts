@@ -4,7 +4,7 @@
  */
 
 import { decodeFrame, type DecodedFrame } from './codec';
-import { MemoryFileSystem } from './fs/memory';
+import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { BoxStore } from './store';
 import type { Box, BoxKey, BoxValue } from './types';
 

@@ -10,7 +10,7 @@ import { crc32 } from '../crc32';
 import { BoxStore } from '../store';
 import { BoxDateTime } from '../types';
 import { SAMPLE_VALUES } from './conformance-values';
-import type { BoxFileSystem } from './types';
+import type { BoxFileSystem } from '../../platform/boxfiles/types';
 
 export interface BoxFileSystemFixture {
   fs: BoxFileSystem;

@@ -1,4 +1,4 @@
 import { describeBoxFileSystem } from './conformance';
-import { MemoryFileSystem } from './memory';
+import { MemoryFileSystem } from '../../platform/boxfiles/memory';
 
 describeBoxFileSystem('memory', async () => ({ fs: new MemoryFileSystem(), folder: '/data/docs' }));

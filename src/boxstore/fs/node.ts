@@ -22,7 +22,7 @@ import { constants, linkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { link, mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { BoxLockedError } from '../errors';
-import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '../../platform/boxfiles/types';
 
 /** Lock files this process holds, by absolute path. */
 const heldLocks = new Set<string>();

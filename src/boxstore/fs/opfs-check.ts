@@ -11,10 +11,10 @@
 import { FrameEncoder } from '../codec';
 import { BoxStore } from '../store';
 import type { BoxKey, BoxStats, BoxValue } from '../types';
-import { fromBase64, toBase64 } from './base64';
+import { fromBase64, toBase64 } from '../../platform/boxfiles/base64';
 import { SAMPLE_VALUES } from './conformance-values';
-import { OpfsFileSystem } from './opfs';
-import type { BoxFileHandle, BoxFileLock, BoxLogFiles } from './types';
+import { OpfsFileSystem } from '../../platform/boxfiles/opfs';
+import type { BoxFileHandle, BoxFileLock, BoxLogFiles } from '../../platform/boxfiles/types';
 
 export type CheckReply<T = unknown> =
   { ok: true; result: T } | { ok: false; error: { name: string; message: string; code?: string } };

@@ -1,4 +1,4 @@
-import { MemoryFileSystem } from '../../boxstore/fs/memory';
+import { MemoryFileSystem } from './memory';
 import type { BoxFilesFacility } from './types';
 
 /** Box files in memory; `memory` is open for tests to seed, damage or read back. */

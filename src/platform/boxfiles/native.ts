@@ -1,5 +1,5 @@
-import { CapacitorFileSystem } from '../../boxstore/fs/capacitor';
-import type { BoxFileSystem } from '../../boxstore/fs/types';
+import { CapacitorFileSystem } from './capacitor';
+import type { BoxFileSystem } from './types';
 import type { BoxFilesFacility } from './types';
 
 /**

@@ -1,5 +1,5 @@
-import { opfsFileSystem } from '../../boxstore/fs/opfs';
-import type { BoxFileSystem } from '../../boxstore/fs/types';
+import { opfsFileSystem } from './opfs';
+import type { BoxFileSystem } from './types';
 import type { BoxFilesFacility } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { toBase64 } from '../../boxstore/fs/base64';
+import { toBase64 } from '../boxfiles/base64';
 import { pickOneFile } from './picker';
 import type { ShareFacility } from './types';
 

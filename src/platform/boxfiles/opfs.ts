@@ -6,7 +6,7 @@
  * box closes, so a second tab of the app is refused before it touches any of the box's files. The
  * lock file itself is created and kept open with an exclusive access handle while the lock is held.
  */
-import { BoxLockedError } from '../errors';
+import { BoxLockedError } from './errors';
 import { lockReleasedOnce } from './lock-release';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem, BoxLogFiles, OpenedBoxFiles } from './types';
 import type { OpfsRequestBody, OpfsResponse, OpfsResults } from './opfs-protocol';

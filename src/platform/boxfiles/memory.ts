@@ -5,7 +5,7 @@
  * Usable wherever a `BoxFileSystem` is, including component tests of screens.
  */
 
-import { BoxLockedError } from '../errors';
+import { BoxLockedError } from './errors';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './types';
 
 /** The error an injected fault throws. */

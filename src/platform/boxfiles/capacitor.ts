@@ -14,7 +14,7 @@
  * iOS and the app's own files directory on Android, where other apps cannot read them.
  */
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { BoxLockedError } from '../errors';
+import { BoxLockedError } from './errors';
 import { fromBase64, toBase64 } from './base64';
 import { lockReleasedOnce } from './lock-release';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem, BoxLogFiles, OpenedBoxFiles } from './types';

@@ -5,7 +5,7 @@
  * is a round trip (a worker, a native bridge) does the same steps in as few trips as it can
  * (`BoxFileSystem.openBoxFiles`); the others take them here one call at a time.
  */
-import type { BoxFileHandle, BoxFileSystem, BoxLogFiles, OpenedBoxFiles } from './fs/types';
+import type { BoxFileHandle, BoxFileSystem, BoxLogFiles, OpenedBoxFiles } from './types';
 
 /**
  * The steps on the file system's own calls, overlapping where that is safe. Releases what it took

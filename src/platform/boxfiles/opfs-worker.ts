@@ -8,7 +8,7 @@
  * is closed when the last of them closes. Requests are handled strictly one after another, so
  * directory walks of one request never interleave with another's.
  */
-import { openBoxFilesStepByStep } from '../open-files';
+import { openBoxFilesStepByStep } from './open-files';
 import type { OpfsRequest, OpfsRequestBody, OpfsResponse, OpfsResults } from './opfs-protocol';
 import type { BoxFileHandle, BoxLogFiles } from './types';
 
