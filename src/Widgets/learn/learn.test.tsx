@@ -48,6 +48,11 @@ async function openLearnTab(os: OperatingSystem = 'android', offline = false): P
   return app;
 }
 
+/** Every web picture of the pages built so far has come from the network and is drawn. */
+async function picturesDrawn(): Promise<void> {
+  await eventually(() => expect(document.querySelectorAll('.network-image__placeholder')).toHaveLength(0));
+}
+
 function readingCards(): HTMLElement[] {
   return within(screen.getByRole('list', { name: 'Top reads' })).getAllByRole('button');
 }
@@ -79,6 +84,7 @@ describe('the Learn tab', () => {
     const app = await openLearnTab();
     fireEvent.click(readingCards()[1]);
     await eventually(() => expect(app.location()).toBe('/blogpage2'));
+    await picturesDrawn();
   });
 
   test.each([
@@ -95,6 +101,7 @@ describe('the Learn tab', () => {
     const app = await openLearnTab();
     fireEvent.click(screen.getByRole('button', { name: 'Access your Bonuses' }));
     await eventually(() => expect(app.location()).toBe('/accessbonuscontent'));
+    await picturesDrawn();
   });
 });
 

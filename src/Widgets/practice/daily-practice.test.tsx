@@ -5,6 +5,7 @@ import type { MyTracks, PracticeRouteState } from '../../models/alltrackmodel';
 import { Boxes, GoalKeys } from '../../models/schema';
 import { navigation } from '../../navigation';
 import { renderApp, type StoreOptions } from '../../test/harness';
+import { eventually } from '../../test/wait';
 
 const TRACK: MyTracks = {
   name: 'Living in your Dream House',
@@ -108,6 +109,8 @@ describe('the daily practice screen', () => {
       expect(replace).toHaveBeenCalledTimes(1);
       expect(replace).toHaveBeenCalledWith('/playerpage', { track: TRACK });
       expect(app.fakes.vibration.calls).toEqual(pulses);
+      // The player opens and starts fetching the track; the test ends once it shows that.
+      await eventually(() => expect(screen.getByRole('status', { name: 'Downloading' })).toBeInTheDocument());
     },
   );
 
