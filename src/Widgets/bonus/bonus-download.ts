@@ -1,3 +1,4 @@
+import { SessionView } from '../../shared/session-view';
 import { downloadPercentText } from '../../models/download-percent';
 import { platform } from '../../platform';
 import {
@@ -36,8 +37,7 @@ export const IDLE_ITEM: BonusItemView = { isDownloading: false, progressText: ''
  * download facility does for every request of one file.)
  */
 export class BonusDownload {
-  private current: BonusItemView = IDLE_ITEM;
-  private readonly listeners = new Set<() => void>();
+  private readonly shown = new SessionView<BonusItemView>(IDLE_ITEM);
   private running = false;
   private gone = false;
 
@@ -47,12 +47,11 @@ export class BonusDownload {
   ) {}
 
   get view(): BonusItemView {
-    return this.current;
+    return this.shown.view;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.shown.subscribe(listener);
   }
 
   /** The button: opens the file if present, otherwise downloads it (the next tap opens it). */
@@ -72,12 +71,12 @@ export class BonusDownload {
 
   onReceiveProgress(received: number, total: number): void {
     const progressText = downloadPercentText(received, total);
-    if (progressText !== null) this.update({ progressText });
+    if (progressText !== null) this.shown.update({ progressText });
   }
 
   dispose(): void {
     this.gone = true;
-    this.listeners.clear();
+    this.shown.end();
   }
 
   private async openOrDownload(): Promise<void> {
@@ -86,13 +85,13 @@ export class BonusDownload {
       await this.open(path);
       return;
     }
-    this.update({ isDownloading: true });
+    this.shown.update({ isDownloading: true });
     await this.announce(DOWNLOAD_STARTED_TOAST);
     await platform.download.download(this.file.source, path, (received, total) =>
       this.onReceiveProgress(received, total),
     );
     await this.announce(DOWNLOAD_FINISHED_TOAST);
-    this.update({ isDownloading: false });
+    this.shown.update({ isDownloading: false });
   }
 
   private async open(path: string): Promise<void> {
@@ -116,11 +115,5 @@ export class BonusDownload {
   /** The start and end of a download, told by the items that tell them, on their own screen only. */
   private async announce(message: string): Promise<void> {
     if (this.file.toasts && !this.gone) await this.hooks.toast(message);
-  }
-
-  private update(change: Partial<BonusItemView>): void {
-    if (this.gone) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,3 +1,4 @@
+import { SessionView } from '../../shared/session-view';
 import { platform } from '../../platform';
 import type { AudioPlayer } from '../../platform/audio/types';
 import { bonusFilePath, GUIDED_MEDITATION, SLEEP_HYPNOSIS } from './bonus-files';
@@ -76,8 +77,7 @@ function silencePlayingOn(): void {
  * dialog calls `close` when it goes, however it goes.
  */
 export class BonusPlayerSession {
-  private current: BonusPlayerView = OPENED_VIEW;
-  private readonly listeners = new Set<() => void>();
+  private readonly shown = new SessionView<BonusPlayerView>(OPENED_VIEW);
   private readonly player: AudioPlayer;
   private readonly unsubscribes: (() => void)[];
   private closed = false;
@@ -85,27 +85,28 @@ export class BonusPlayerSession {
   constructor(readonly kind: BonusPlayerKind) {
     this.player = platform.audio.createPlayer();
     this.unsubscribes = [
-      this.player.on('duration', (seconds) => this.update({ durationMillis: Math.floor(seconds * 1000) })),
-      this.player.on('state', (state) => this.update({ isPlaying: state === 'playing' })),
+      this.player.on('duration', (seconds) =>
+        this.shown.update({ durationMillis: Math.floor(seconds * 1000) }),
+      ),
+      this.player.on('state', (state) => this.shown.update({ isPlaying: state === 'playing' })),
       this.player.on('position', (seconds) => {
         const positionMillis = Math.floor(seconds * 1000);
-        this.update({ positionMillis, positionText: bonusPositionText(positionMillis) });
+        this.shown.update({ positionMillis, positionText: bonusPositionText(positionMillis) });
       }),
     ];
   }
 
   get view(): BonusPlayerView {
-    return this.current;
+    return this.shown.view;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.shown.subscribe(listener);
   }
 
   /** The play/pause button, by what the player last said; its label follows the player's answer. */
   playOrPause(): void {
-    if (this.current.isPlaying) void this.player.pause();
+    if (this.shown.view.isPlaying) void this.player.pause();
     else void this.play();
   }
 
@@ -120,7 +121,7 @@ export class BonusPlayerSession {
   /** A slider move: to the whole millisecond; the slider moves only when the player agrees. */
   async seekTo(value: number): Promise<void> {
     const positionMillis = Math.round(value);
-    if (await this.player.seek(positionMillis / 1000)) this.update({ positionMillis });
+    if (await this.player.seek(positionMillis / 1000)) this.shown.update({ positionMillis });
     else console.log(SEEK_FAILED_LOG);
   }
 
@@ -133,15 +134,9 @@ export class BonusPlayerSession {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.listeners.clear();
+    this.shown.end();
     for (const unsubscribe of this.unsubscribes) unsubscribe();
-    if (this.kind.playsOnWhenClosed && this.current.isPlaying) letPlayOn(this.player);
+    if (this.kind.playsOnWhenClosed && this.shown.view.isPlaying) letPlayOn(this.player);
     else void this.player.release();
-  }
-
-  private update(change: Partial<BonusPlayerView>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

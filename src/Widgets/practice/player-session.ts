@@ -1,3 +1,4 @@
+import { SessionView } from '../../shared/session-view';
 import type { MyTracks } from '../../models/alltrackmodel';
 import { downloadPercentText } from '../../models/download-percent';
 import { platform } from '../../platform';
@@ -53,14 +54,13 @@ const BUTTON_STATE_OF: Partial<Record<PlayerState, ButtonState>> = {
  * while a download still running is left to finish so its file is there next time.
  */
 export class PlayerSession {
-  private current: PlayerView = {
+  private readonly shown = new SessionView<PlayerView>({
     isDownloading: false,
     progressText: '',
     buttonState: ButtonState.playing,
     positionText: '',
     durationText: '',
-  };
-  private readonly listeners = new Set<() => void>();
+  });
   private readonly filePlayer: AudioPlayer;
   private readonly assetPlayer: AudioPlayer;
   private readonly active: AudioPlayer;
@@ -78,24 +78,23 @@ export class PlayerSession {
     for (const player of [this.filePlayer, this.assetPlayer]) {
       player.on('state', (state) => {
         const buttonState = BUTTON_STATE_OF[state];
-        if (buttonState) this.update({ buttonState });
+        if (buttonState) this.shown.update({ buttonState });
       });
       player.on('complete', () => this.onComplete());
     }
-    this.active.on('position', (seconds) => this.update({ positionText: positionLabel(seconds) }));
-    this.active.on('duration', (seconds) => this.update({ durationText: durationLabel(seconds) }));
+    this.active.on('position', (seconds) => this.shown.update({ positionText: positionLabel(seconds) }));
+    this.active.on('duration', (seconds) => this.shown.update({ durationText: durationLabel(seconds) }));
     this.active.on('error', () =>
-      this.update({ positionText: POSITION_ERROR_TEXT, durationText: DURATION_ERROR_TEXT }),
+      this.shown.update({ positionText: POSITION_ERROR_TEXT, durationText: DURATION_ERROR_TEXT }),
     );
   }
 
   get view(): PlayerView {
-    return this.current;
+    return this.shown.view;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.shown.subscribe(listener);
   }
 
   start(): void {
@@ -112,11 +111,11 @@ export class PlayerSession {
     }
     if (this.gone) return;
     this.hooks.toast(DOWNLOADING_TOAST);
-    this.update({ isDownloading: true });
+    this.shown.update({ isDownloading: true });
     await platform.download.download(this.track.audio, path, (received, total) =>
       this.onReceiveProgress(received, total),
     );
-    this.update({ isDownloading: false });
+    this.shown.update({ isDownloading: false });
     if (!this.gone) await this.filePlayer.playFile(path);
   }
 
@@ -126,7 +125,7 @@ export class PlayerSession {
 
   onReceiveProgress(received: number, total: number): void {
     const progressText = downloadPercentText(received, total);
-    if (progressText !== null) this.update({ progressText });
+    if (progressText !== null) this.shown.update({ progressText });
   }
 
   pause(): void {
@@ -146,7 +145,7 @@ export class PlayerSession {
     if (this.gone) return;
     this.gone = true;
     clearTimeout(this.handover);
-    this.listeners.clear();
+    this.shown.end();
     void this.filePlayer.release();
     void this.assetPlayer.release();
   }
@@ -160,11 +159,5 @@ export class PlayerSession {
     this.handover = setTimeout(() => {
       if (!this.gone) this.hooks.onFinished();
     }, FINISHED_HANDOVER_MS);
-  }
-
-  private update(change: Partial<PlayerView>): void {
-    if (this.gone) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
