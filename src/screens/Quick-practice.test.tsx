@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Boxes } from '../models/schema';
 import { SET_UP_BOXES } from '../test/fixtures';
+import { boardPicturesDrawn } from '../test/board-pictures';
 import { renderApp, type BoxSeed } from '../test/harness';
 import { fakePhoneLayout } from '../test/phone-layout';
 import { visiblePage } from '../test/ionic';
@@ -11,11 +12,20 @@ const PICTURE = '/fake/documents/0f8fad5b-d9cb-469f-a165-70867728950e.png';
 
 /** My Space, then "START", as the user opens the quick practice. */
 async function startQuickPractice(boxes: Record<string, BoxSeed> = {}) {
-  const app = await renderApp({ route: '/myspace', boxes: { ...SET_UP_BOXES, ...boxes } });
-  app.fakes.files.files.set(PICTURE, new Uint8Array([1]));
-  fireEvent.click(await screen.findByRole('button', { name: 'START' }));
-  await eventually(() => expect(app.location()).toBe('/quickpractice'));
-  await eventually(() => within(visiblePage()).getByText('Quick Practice'));
+  const app = await renderApp({
+    route: '/myspace',
+    boxes: { ...SET_UP_BOXES, ...boxes },
+    beforeRender: ({ fakes }) => fakes.files.files.set(PICTURE, new Uint8Array([1])),
+  });
+  const visions = Object.values(boxes[Boxes.visualization] ?? []).filter((vision) => vision !== null).length;
+  const start = await screen.findByRole('button', { name: 'START' });
+  await boardPicturesDrawn(visions);
+  fireEvent.click(start);
+  await eventually(() => {
+    expect(app.location()).toBe('/quickpractice');
+    expect(within(visiblePage()).getByText('Quick Practice')).toBeInTheDocument();
+  });
+  await boardPicturesDrawn(visions === 0 ? 0 : 1);
   return app;
 }
 

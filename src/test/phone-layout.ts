@@ -13,18 +13,25 @@ export function fakePhoneLayout(): void {
     return this.classList.contains('virtual-row') ? PHONE_WIDTH : 0;
   });
 
+  // As a browser's, a disconnected observer reports nothing more: StrictMode disconnects the
+  // first observer of each element, and its report would otherwise land after the test's wait.
   class InViewObserver {
+    private connected = true;
     constructor(private readonly callback: IntersectionObserverCallback) {}
     observe(target: Element): void {
-      queueMicrotask(() =>
+      this.connected = true;
+      queueMicrotask(() => {
+        if (!this.connected) return;
         this.callback(
           [{ target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
           this as unknown as IntersectionObserver,
-        ),
-      );
+        );
+      });
     }
     unobserve(): void {}
-    disconnect(): void {}
+    disconnect(): void {
+      this.connected = false;
+    }
     takeRecords(): IntersectionObserverEntry[] {
       return [];
     }

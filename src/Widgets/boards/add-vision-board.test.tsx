@@ -5,6 +5,7 @@ import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type BoxSeed } from '../../test/harness';
 import { fakePhoneLayout } from '../../test/phone-layout';
 import { onVisiblePage, typeInto, visiblePage } from '../../test/ionic';
+import { boardPicturesDrawn } from '../../test/board-pictures';
 import { eventually } from '../../test/wait';
 
 const OLD_PICTURE = '/fake/documents/6f1c7a7e-56a4-4d34-9a3f-3f1d2c9b8e11.png';
@@ -15,9 +16,10 @@ async function openAddVision(visions: BoxSeed = [], slot?: number) {
   const app = await renderApp({
     route: '/myspace',
     boxes: { ...SET_UP_BOXES, [Boxes.visualization]: visions },
+    beforeRender: ({ fakes }) => fakes.files.files.set(OLD_PICTURE, new Uint8Array([7, 7, 7])),
   });
   await screen.findByText('My Vision board');
-  app.fakes.files.files.set(OLD_PICTURE, new Uint8Array([7, 7, 7]));
+  await boardPicturesDrawn(Array.isArray(visions) ? visions.length : Object.keys(visions).length);
   act(() => app.navigation.push('/addvisionboard', slot === undefined ? undefined : { slot }));
   const field = await eventually(() => onVisiblePage().getByLabelText('Vision text'));
   return { app, field };
@@ -65,6 +67,7 @@ describe('AddVisionBoard', () => {
     await eventually(() => expect(shownPicture()).toMatch(/^fake-file:\/\//));
     save();
     await eventually(() => expect(app.location()).toBe('/myspace'));
+    await boardPicturesDrawn(2);
     const [text, path] = app.box(Boxes.visualization).get(1) as string[];
     expect(text).toBe('I am so happy and grateful now that..');
     expect(path).toMatch(UUID_PNG);
@@ -109,6 +112,7 @@ describe('AddVisionBoard', () => {
     typeInto(field, 'Second, edited');
     save();
     await eventually(() => expect(app.location()).toBe('/myspace'));
+    await boardPicturesDrawn(2);
     expect(app.box(Boxes.visualization).values()).toEqual([
       ['First', OLD_PICTURE],
       ['Second, edited', OLD_PICTURE],
@@ -132,6 +136,7 @@ describe('AddVisionBoard', () => {
     });
     save();
     await eventually(() => expect(app.location()).toBe('/myspace'));
+    await boardPicturesDrawn(1);
     const pictures = [...app.fakes.files.files.keys()].filter((path) => path !== OLD_PICTURE);
     expect(pictures).toHaveLength(2);
     for (const path of pictures) expect(path).toMatch(UUID_PNG);
@@ -153,6 +158,7 @@ describe('AddVisionBoard', () => {
     expect(visiblePage().querySelector('.add-vision__preview img')).toBeNull();
     act(() => app.navigation.pop());
     await eventually(() => expect(app.location()).toBe('/myspace'));
+    await boardPicturesDrawn(2);
     await eventually(() => expect(app.fakes.files.liveUrls).toEqual([`fake-file://${OLD_PICTURE}`]));
   });
 });
