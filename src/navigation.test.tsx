@@ -113,7 +113,7 @@ describe('navigation handle', () => {
     await homeTracksShown();
     fireEvent.click(mainTab('Settings'));
     expect(mainTab({ selected: true })).toHaveAccessibleName('Settings');
-    act(() => navigation.replace('/main'));
+    await act(async () => navigation.replace('/main'));
     await eventually(() => expect(mainTab({ selected: true })).toHaveAccessibleName('Home'));
     await homeTracksShown();
   });
