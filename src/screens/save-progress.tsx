@@ -1,13 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useOpening } from '../navigation';
 import { FinishPractice } from '../Widgets/practice/finish-practice';
 import './save-progress.css';
 
-/** The screen behind "/saveprogress": only the end-of-practice view, on the dark background. */
+/**
+ * The screen behind "/saveprogress": only the end-of-practice view, on the dark background. Each
+ * opening gets a view of its own: Ionic may show a page it still holds for the same address again,
+ * and that view would keep its last rating and its save already made.
+ */
 export function SaveProgress() {
+  const opening = useOpening();
   return (
     <IonPage className="save-progress">
       <IonContent className="save-progress__content">
-        <FinishPractice />
+        <FinishPractice key={opening.id} />
       </IonContent>
     </IonPage>
   );
