@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { expectAccessible } from './axe';
 import { appUrl, launchBrowser, newPhonePage, visiblePage, waitForSettled } from './browser';
-import { seedUser, startPractice } from './practice';
+import { practiceDay, seedUser, startPractice } from './practice';
 import { clippedTexts, setTextSize } from './text-size';
 
 let browser: Browser;
@@ -28,11 +28,9 @@ async function open(route: string, setUp: boolean, textSize = 100): Promise<void
   ({ context, page } = await newPhonePage(browser));
   if (textSize !== 100) await setTextSize(page, textSize);
   if (setUp) {
-    const day = (offset: number) => {
-      const date = new Date(Date.now() - offset * 24 * 3600 * 1000);
-      return `${date.getDate()}:${date.getMonth() + 1}:${date.getFullYear()}`;
-    };
-    await seedUser(page, { preferences: { totaldays: 2, donedates: [day(2), day(1)], streak: 2 } });
+    await seedUser(page, {
+      preferences: { totaldays: 2, donedates: [practiceDay(2), practiceDay(1)], streak: 2 },
+    });
   }
   await page.goto(appUrl(route));
 }

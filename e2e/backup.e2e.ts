@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { expectAccessible } from './axe';
 import { appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
-import { opfsFiles, seedUser } from './practice';
+import { opfsFiles, practiceDay, seedUser } from './practice';
 
 const PICTURE_NAME = '5b0f5c1e-2f49-4c39-9a36-7f1d2e8c4a10.png';
 const PICTURE = new Uint8Array(
@@ -26,12 +26,6 @@ async function newProfile(): Promise<Page> {
   const context = await launchPersistent();
   contexts.push(context);
   return context.pages()[0] ?? (await context.newPage());
-}
-
-function practiceDay(daysAgo: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() - daysAgo);
-  return `${date.getDate()}:${date.getMonth() + 1}:${date.getFullYear()}`;
 }
 
 /** Count, streak and goal as Home shows them. */

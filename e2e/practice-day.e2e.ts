@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { appUrl, profilesPerTest, screenshot, visiblePage } from './browser';
 import {
+  practiceDay,
   opfsFiles,
   recordedTexts,
   recordTexts,
@@ -22,13 +23,6 @@ let page: Page;
 beforeEach(async () => {
   ({ context, page } = await openProfile());
 });
-
-/** The practice-day string of the local day `daysAgo` days before today. */
-function practiceDay(daysAgo: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() - daysAgo);
-  return `${date.getDate()}:${date.getMonth() + 1}:${date.getFullYear()}`;
-}
 
 /** A user who practised on each of the last `days` days, yesterday included. */
 function practisedUntilYesterday(days: number) {

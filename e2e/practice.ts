@@ -8,6 +8,13 @@ export function seedUser(page: Page, options: SeedOptions = {}): Promise<void> {
   return seedProfile(page, appUrl(''), options);
 }
 
+/** The practice-day string of the local day `daysAgo` days before today. */
+export function practiceDay(daysAgo: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - daysAgo);
+  return `${date.getDate()}:${date.getMonth() + 1}:${date.getFullYear()}`;
+}
+
 /** The names of the files in one folder of the Origin Private File System ("external", ...). */
 export function opfsFiles(page: Page, folder: string): Promise<string[]> {
   return page.evaluate(async (folder) => {
