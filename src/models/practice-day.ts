@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../platform/temporal';
 
 /**
  * The practice-day string: a local calendar date as day, month and four-digit year in decimal

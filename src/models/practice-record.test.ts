@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../platform/temporal';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { Calculations } from './calculations';

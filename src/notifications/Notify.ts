@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../platform/temporal';
 import { navigation } from '../navigation';
 import { platform } from '../platform';
 import { ALL_CHANNELS, DAILY_TEXTS, WEEKLY_PROMOTION, routeForPayload } from './master-table';

@@ -1,4 +1,4 @@
-import type { Temporal } from 'temporal-polyfill';
+import type { Temporal } from '../platform/temporal';
 import { platform } from '../platform';
 import type { NotificationContent, RepeatRule } from '../platform/notifications/types';
 import { nextDailyFiring, type FiringOptions } from './next-firing';

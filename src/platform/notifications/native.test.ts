@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../temporal';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => ({

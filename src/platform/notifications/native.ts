@@ -6,7 +6,7 @@ import {
   type ScheduleOn,
   type Weekday,
 } from '@capacitor/local-notifications';
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../temporal';
 import type {
   InAppNotice,
   NotificationContent,

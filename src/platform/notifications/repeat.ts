@@ -1,4 +1,4 @@
-import type { Temporal } from 'temporal-polyfill';
+import type { Temporal } from '../temporal';
 import type { RepeatRule } from './types';
 
 const NOMINAL_STEP_MS: Record<RepeatRule, number> = { daily: 86_400_000, weekly: 7 * 86_400_000 };

@@ -1,4 +1,4 @@
-import type { Temporal } from 'temporal-polyfill';
+import type { Temporal } from '../temporal';
 
 /**
  * The device's local notification scheduler. One instance per process (`platform.notifications`);

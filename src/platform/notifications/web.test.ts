@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../temporal';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { InAppNotice, NotificationSetup, ScheduledNotification } from './types';
 import { WebNotifications, type WebNotificationEnvironment } from './web';

@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../temporal';
 import { firingAtOrAfter } from './repeat';
 import type {
   InAppNotice,
