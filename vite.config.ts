@@ -85,7 +85,9 @@ export default defineConfig(({ mode }) => ({
               test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
             },
             { name: 'ionic-components', test: IONIC_COMPONENT, maxSize: 400_000 },
-            { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/ },
+            // Scripts only: the start-up code imports Ionic's style sheets, and a group holding them
+            // would make it wait for the whole Ionic chunk.
+            { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons)[\\/].*\.m?js$/ },
           ],
         },
       },

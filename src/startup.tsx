@@ -1,6 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { appDataLocation } from './backup/location';
 import { finishPendingRestore } from './backup/restore-switch';
 import { boxStore, BoxLockedError, BoxStoreError } from './boxstore';
@@ -8,9 +6,7 @@ import { Database } from './models/database';
 import { BOX_NAMES, Boxes, ONLY_KEY, SEEDED_AFFIRMATIONS, type BoxName } from './models/schema';
 import { Notify } from './notifications/Notify';
 import { installWebOrNativePlatform, platform } from './platform';
-import { MyApp } from './shell/my-app';
-import { StartupFailureScreen, type StartupFailure } from './shell/startup-failure';
-import { prefersReducedMotion } from './shared/reduced-motion';
+import type { StartupFailure } from './shell/startup-failure';
 
 /** What a new install holds before anyone has touched it: key 0 of four boxes. */
 export const FIRST_RUN_DEFAULTS: readonly (readonly [BoxName, boolean | number])[] = [
@@ -116,24 +112,20 @@ export function describeStartupFailure(error: unknown): StartupFailure {
 
 /**
  * The process's start: binds the platform, runs start-up and shows the app, or, when start-up
- * fails, a full-screen message in its place. The message changes nothing on disk.
+ * fails, a full-screen message in its place. The message changes nothing on disk. The interface's
+ * code loads while start-up runs: start-up spends most of its time waiting on the files.
  */
-export async function main(container: HTMLElement, bindPlatform: () => void = installWebOrNativePlatform) {
-  // Page transitions are motion for show: none when the system asks for less.
-  setupIonicReact({ animated: !prefersReducedMotion() });
+export async function main(
+  container: HTMLElement,
+  bindPlatform: () => void = installWebOrNativePlatform,
+): Promise<Root> {
+  const shell = import('./shell/app-root');
   bindPlatform();
-  const root = createRoot(container);
   try {
     await startUp();
   } catch (error) {
     console.error(error);
-    root.render(<StartupFailureScreen failure={describeStartupFailure(error)} />);
-    return root;
+    return (await shell).showStartupFailure(container, describeStartupFailure(error));
   }
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-  return root;
+  return (await shell).showApp(container);
 }

@@ -44,8 +44,9 @@ describe('a tapped notification', () => {
     ['Default_Sound', '/main'],
     ['', '/main'],
     ['something else', '/main'],
-  ])('with payload %j replaces the route by %s', (payload, route) => {
+  ])('with payload %j replaces the route by %s', async (payload, route) => {
     fakes.notifications.tap(payload);
+    await vi.dynamicImportSettled();
     expect(navigation.replace).toHaveBeenCalledExactlyOnceWith(route);
   });
 
@@ -59,6 +60,7 @@ describe('a tapped notification', () => {
     const shown = fakes.notifications.shown.at(-1)!;
     expect(shown.id).toBe(id);
     fakes.notifications.tap(shown.payload);
+    await vi.dynamicImportSettled();
     expect(navigation.replace).toHaveBeenCalledWith(route);
   });
 });

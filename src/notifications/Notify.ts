@@ -1,5 +1,4 @@
 import { Temporal } from '../platform/temporal';
-import { navigation } from '../navigation';
 import { platform } from '../platform';
 import { ALL_CHANNELS, DAILY_TEXTS, WEEKLY_PROMOTION, routeForPayload } from './master-table';
 import { registerMinuteJobs, type MinuteJob, type MinuteScheduler } from './minute-jobs';
@@ -53,7 +52,9 @@ export const Notify = {
 
   /** A tapped notification replaces the current route by the one its payload names. */
   selectNotification(payload: string): void {
-    navigation.replace(routeForPayload(payload));
+    // The navigation handle belongs to the interface, whose code start-up does not wait for; it
+    // holds a route asked for before the router is up.
+    void import('../navigation').then(({ navigation }) => navigation.replace(routeForPayload(payload)));
   },
 
   showNotification1: () => showDailyText(0),

@@ -32,7 +32,7 @@ import { BOX_NAMES } from '../models/schema';
 import { navigation, NavigationBinder, resetNavigation, setRouteState } from '../navigation';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PreferenceValue } from '../platform/preferences/types';
-import type { AppRoute } from '../routes';
+import type { AppRoute } from '../shell/route-table';
 import { AppRoutes, firstScreenPath } from '../shell/my-app';
 import { loadOnDemand } from '../shared/on-demand';
 import { writeFirstRunDefaults } from '../startup';
