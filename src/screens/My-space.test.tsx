@@ -4,7 +4,7 @@ import { Boxes } from '../models/schema';
 import { SET_UP_BOXES } from '../test/fixtures';
 import { renderApp, type BoxSeed } from '../test/harness';
 import { fakePhoneLayout } from '../test/phone-layout';
-import { onVisiblePage, shownAlerts, typeInto, visiblePage } from '../test/ionic';
+import { ionButton, onVisiblePage, shownAlerts, typeInto, visiblePage } from '../test/ionic';
 import { eventually } from '../test/wait';
 
 const PICTURE = '/fake/documents/0f8fad5b-d9cb-469f-a165-70867728950e.png';
@@ -138,7 +138,7 @@ describe('My Space', () => {
     const field = await onVisiblePage().findByLabelText('Affirmation');
     expect(field).toHaveProperty('value', 'One');
     typeInto(field, 'One, rewritten');
-    fireEvent.click(onVisiblePage().getByLabelText('Save affirmation'));
+    fireEvent.click(ionButton('Save affirmation'));
     await eventually(() => expect(app.location()).toBe('/myspace'));
     expect(app.box(Boxes.affirmationBox).values()).toEqual(['Zero', 'One, rewritten', 'Two']);
     expect(affirmationCards().map((card) => card.text)).toEqual(['Zero', 'One, rewritten', 'Two']);

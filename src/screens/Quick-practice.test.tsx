@@ -20,7 +20,9 @@ async function startQuickPractice(boxes: Record<string, BoxSeed> = {}) {
   const visions = Object.values(boxes[Boxes.visualization] ?? []).filter((vision) => vision !== null).length;
   const start = await screen.findByRole('button', { name: 'START' });
   await boardPicturesDrawn(visions);
-  fireEvent.click(start);
+  // Asynchronous, so that the practised vision's picture, which starts loading as the page comes
+  // in, is drawn inside the step and not after it.
+  await act(async () => fireEvent.click(start));
   await eventually(() => {
     expect(app.location()).toBe('/quickpractice');
     expect(within(visiblePage()).getByText('Quick Practice')).toBeInTheDocument();
@@ -152,7 +154,8 @@ describe('the vision tab', () => {
     expect(app.box(Boxes.visualizeRepeatCount).get(0)).toBe(7);
 
     act(() => app.navigation.pop());
-    fireEvent.click(await eventually(() => within(visiblePage()).getByRole('button', { name: 'START' })));
+    const start = await eventually(() => within(visiblePage()).getByRole('button', { name: 'START' }));
+    await act(async () => fireEvent.click(start));
     await eventually(() => expect(app.location()).toBe('/quickpractice'));
     await eventually(() => expect(tab('visualization').getByText('Beach house')).toBeInTheDocument());
     expect(selectedTab()).toBe('affirmation');

@@ -33,6 +33,24 @@ export function onVisiblePage() {
   return within(visiblePage());
 }
 
+/**
+ * The ion-button or ion-fab-button labelled `label` in `container` (the visible page unless
+ * given). The host carries its `aria-label` only until the component has loaded: Ionic then moves
+ * it to the native button in its shadow root, where Testing Library's queries don't look, so
+ * `getByLabelText` finds such a button or not depending on how far the page has come. This looks
+ * on both sides of that move. A click on the host reaches its handler before and after it.
+ */
+export function ionButton(label: string, container: HTMLElement = visiblePage()): HTMLElement {
+  const labelOf = (button: HTMLElement) =>
+    button.getAttribute('aria-label') ??
+    button.shadowRoot?.querySelector('.button-native')?.getAttribute('aria-label');
+  const buttons = [...container.querySelectorAll<HTMLElement>('ion-button, ion-fab-button')].filter(
+    (button) => labelOf(button) === label,
+  );
+  if (buttons.length !== 1) throw new Error(`${buttons.length} Ionic buttons labelled "${label}"`);
+  return buttons[0];
+}
+
 export interface ShownAlert {
   header: string;
   message: string;

@@ -4,7 +4,7 @@ import { Boxes } from '../../models/schema';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type BoxSeed } from '../../test/harness';
 import { fakePhoneLayout } from '../../test/phone-layout';
-import { onVisiblePage, typeInto } from '../../test/ionic';
+import { ionButton, onVisiblePage, typeInto } from '../../test/ionic';
 import { eventually } from '../../test/wait';
 
 const SEVEN = ['A0', 'A1', 'A2', 'A3', 'A4', 'A5', 'A6'];
@@ -28,7 +28,7 @@ function toastMessages(): string[] {
 }
 
 function save() {
-  fireEvent.click(onVisiblePage().getByLabelText('Save affirmation'));
+  fireEvent.click(ionButton('Save affirmation'));
 }
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { Boxes } from '../../models/schema';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type BoxSeed } from '../../test/harness';
 import { fakePhoneLayout } from '../../test/phone-layout';
-import { onVisiblePage, typeInto, visiblePage } from '../../test/ionic';
+import { ionButton, onVisiblePage, typeInto, visiblePage } from '../../test/ionic';
 import { boardPicturesDrawn } from '../../test/board-pictures';
 import { eventually } from '../../test/wait';
 
@@ -20,7 +20,9 @@ async function openAddVision(visions: BoxSeed = [], slot?: number) {
   });
   await screen.findByText('My Vision board');
   await boardPicturesDrawn(Array.isArray(visions) ? visions.length : Object.keys(visions).length);
-  act(() => app.navigation.push('/addvisionboard', slot === undefined ? undefined : { slot }));
+  // Asynchronous, so that the edited vision's picture, which starts loading as the page comes in,
+  // is drawn inside the step and not after it.
+  await act(async () => app.navigation.push('/addvisionboard', slot === undefined ? undefined : { slot }));
   const field = await eventually(() => onVisiblePage().getByLabelText('Vision text'));
   return { app, field };
 }
@@ -32,7 +34,7 @@ function toastMessages(): string[] {
 }
 
 function pick() {
-  fireEvent.click(onVisiblePage().getByLabelText('Choose a photo from the gallery'));
+  fireEvent.click(ionButton('Choose a photo from the gallery'));
 }
 
 /** The picture the screen shows, as the fake files' address of it, or null for the placeholder. */
@@ -41,7 +43,7 @@ function shownPicture(): string | null {
 }
 
 function save() {
-  fireEvent.click(onVisiblePage().getByLabelText('Save vision'));
+  fireEvent.click(ionButton('Save vision'));
 }
 
 beforeEach(() => {
