@@ -59,6 +59,10 @@ describe('Step 2, the date', () => {
     const app = await openStep2();
     expect(dateLine()).toHaveTextContent('Select date');
     expect(dayCount()).toBe('');
+    // The toast sits above "Next". jsdom lays nothing out, so no element has an offset parent
+    // there, and Ionic would warn that the button looks hidden; on a phone it is in view.
+    const anchor = document.getElementById('add-date-next')!;
+    Object.defineProperty(anchor, 'offsetParent', { value: anchor.parentElement });
     fireEvent.click(onVisiblePage().getByText('Next'));
     await waitFor(() =>
       expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.message).toBe(

@@ -22,6 +22,13 @@ interface AppRoutesProps {
   extraRoutes?: readonly AppRoute[];
 }
 
+/**
+ * React Router's coming behaviour, taken now: state updates of a navigation run as a transition,
+ * and relative links inside a splat route resolve from the route's own path. Left unchosen, it
+ * warns about both each time it starts in development and in every test file.
+ */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The route table in Ionic's outlet; every screen learns which route it was opened as. */
 export function AppRoutes({ firstPath, extraRoutes = [] }: AppRoutesProps) {
   return (
@@ -49,7 +56,7 @@ export function MyApp() {
   useEffect(() => void preloadOnDemand(), []);
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <AppRoutes firstPath={firstPath} />
         <NavigationBinder />
       </IonReactRouter>

@@ -33,7 +33,7 @@ import { navigation, NavigationBinder, resetNavigation, setRouteState } from '..
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PreferenceValue } from '../platform/preferences/types';
 import type { AppRoute } from '../shell/route-table';
-import { AppRoutes, firstScreenPath } from '../shell/my-app';
+import { AppRoutes, firstScreenPath, ROUTER_FUTURE } from '../shell/my-app';
 import { loadOnDemand } from '../shared/on-demand';
 import { writeFirstRunDefaults } from '../startup';
 import { eventually } from './wait';
@@ -123,7 +123,7 @@ export async function renderApp(options: HarnessOptions = {}): Promise<Harness> 
   const result = render(
     <StrictMode>
       <IonApp>
-        <IonReactMemoryRouter initialEntries={[route]}>
+        <IonReactMemoryRouter initialEntries={[route]} future={ROUTER_FUTURE}>
           <AppRoutes firstPath={firstScreenPath()} extraRoutes={extraRoutes} />
           <NavigationBinder onLocation={onLocation} />
         </IonReactMemoryRouter>
