@@ -18,9 +18,6 @@ export const GOAL_CURRENCY_CODES = [
 
 export type GoalCurrencyCode = (typeof GOAL_CURRENCY_CODES)[number];
 
-/** The currency a goal starts in until the user picks another. */
-export const DEFAULT_CURRENCY_CODE: GoalCurrencyCode = 'USD';
-
 export interface Currency {
   code: string;
   /** English name, e.g. "US Dollar". */

@@ -1,10 +1,16 @@
 import { boxStore } from '../boxstore';
 import { readBox, writeBox } from './boxes';
-import { DEFAULT_CURRENCY_CODE, type Currency } from './currencies';
+import type { Currency, GoalCurrencyCode } from './currencies';
 import { platform } from '../platform';
 import { showDifference, wholeDaysLeft } from './days-left';
 import { formatGoalDate } from './goal-date';
 import { Boxes, GoalKeys } from './schema';
+
+/**
+ * The currency a goal starts in until the user picks another. Kept here, away from the currency
+ * list and its data, which only the screens that pick a currency load.
+ */
+export const DEFAULT_CURRENCY_CODE: GoalCurrencyCode = 'USD';
 
 /**
  * The money goal in the "goals" box, written the same way by the wizard and the goal editor. Each

@@ -9,8 +9,13 @@ import {
 } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { DEFAULT_CURRENCY_CODE, type Currency } from '../models/currencies';
-import { ensureGoalCurrencyCode, saveGoalAmount, saveGoalCurrency } from '../models/goal';
+import type { Currency } from '../models/currencies';
+import {
+  DEFAULT_CURRENCY_CODE,
+  ensureGoalCurrencyCode,
+  saveGoalAmount,
+  saveGoalCurrency,
+} from '../models/goal';
 import { useBoxValue } from '../models/hooks';
 import { Boxes, GoalKeys } from '../models/schema';
 import { navigation } from '../navigation';
