@@ -143,15 +143,32 @@ function whenIdle(): Promise<void> {
   );
 }
 
+/** Longest the background fetch waits for the first page's entrance, should it never be told. */
+const FIRST_ENTRANCE_WAIT_MS = 3000;
+
+/**
+ * Once the first page has made its entrance. Ionic tells a page it has entered with an event that
+ * does not bubble, so it is caught on the way down. Until then the page is still hydrating its
+ * components over several frames, and the idle moments between those frames are no time to run
+ * other screens' code.
+ */
+function firstPageEntered(): Promise<void> {
+  return new Promise((resolve) => {
+    document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true });
+    setTimeout(resolve, FIRST_ENTRANCE_WAIT_MS);
+  });
+}
+
 let preloading: Promise<void> | undefined;
 
 /**
- * Fetches the code of every on-demand part, after whatever the screen on view is still loading,
- * the frame that shows it and the work that settles it (such as the page's entrance). Runs once; a
- * part whose load fails is left to load when it is shown.
+ * Fetches the code of every on-demand part once the first page is on screen: after whatever that
+ * page is still loading, its entrance and the frame that follows. Called as the shell mounts, before
+ * any page has entered. Runs once; a part whose load fails is left to load when it is shown.
  */
 export function preloadOnDemand(): Promise<void> {
   preloading ??= (async () => {
+    await firstPageEntered();
     while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
     await whenIdle();
     for (const load of loaders) await load().catch(() => undefined);

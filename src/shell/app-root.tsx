@@ -7,7 +7,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { prefersReducedMotion } from '../shared/reduced-motion';
-import { MyApp } from './my-app';
+import { firstScreenPath, MyApp } from './my-app';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
 function show(container: HTMLElement, content: ReactNode): Root {
@@ -18,7 +18,17 @@ function show(container: HTMLElement, content: ReactNode): Root {
   return root;
 }
 
+/**
+ * Every start that names no screen opens at "/" (the phones always): going to the first screen's
+ * own address before the router starts spares it a redirect, and a render, before the first page.
+ */
+function openAtFirstScreen(): void {
+  if (window.location.pathname === '/')
+    window.history.replaceState(window.history.state, '', firstScreenPath());
+}
+
 export function showApp(container: HTMLElement): Root {
+  openAtFirstScreen();
   return show(
     container,
     <StrictMode>
