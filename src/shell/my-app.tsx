@@ -23,11 +23,13 @@ interface AppRoutesProps {
 }
 
 /**
- * React Router's coming behaviour, taken now: state updates of a navigation run as a transition,
- * and relative links inside a splat route resolve from the route's own path. Left unchosen, it
- * warns about both each time it starts in development and in every test file.
+ * React Router's two coming behaviours, chosen so that it stops warning about them each time it
+ * starts in development and in every test file. A navigation's state update stays an ordinary
+ * update, as it has always been here: as a transition it could wait behind other rendering, the
+ * first page's among it. Relative links inside a splat route resolve from the route's own path
+ * (the app has none).
  */
-export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+export const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
 /** The route table in Ionic's outlet; every screen learns which route it was opened as. */
 export function AppRoutes({ firstPath, extraRoutes = [] }: AppRoutesProps) {
