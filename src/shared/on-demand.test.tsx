@@ -83,3 +83,23 @@ describe('a part whose code cannot be fetched', () => {
     expect(screen.queryByText('Offline')).toBeNull();
   });
 });
+
+describe('a part loaded early', () => {
+  test('is drawn in the first render, with no placeholder shown at all', async () => {
+    const Part = onDemand(async () => () => <p>The calendar</p>, <p>Calendar space</p>);
+    await Part.preload();
+    render(<Part />);
+    expect(screen.getByText('The calendar')).toBeInTheDocument();
+    expect(screen.queryByText('Calendar space')).toBeNull();
+  });
+
+  test('whose fetch failed is fetched again when shown', async () => {
+    const { network, load } = flakyLoader(() => 'The calendar');
+    const Part = onDemand(load, <p>Calendar space</p>);
+    await expect(Part.preload()).rejects.toThrow('Failed to fetch');
+    network.up = true;
+    render(<Part />);
+    expect(await screen.findByText('The calendar')).toBeInTheDocument();
+    expect(network.calls).toBe(2);
+  });
+});

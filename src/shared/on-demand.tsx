@@ -74,6 +74,12 @@ class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
  */
 export type LoadFailed = (retry: () => void) => ReactNode;
 
+/** An on-demand part, which a screen that will need it at once may start loading early. */
+export type OnDemandPart<P extends object> = ComponentType<P> & {
+  /** Starts loading the part's code, so that it renders at once when first shown. */
+  preload(): Promise<void>;
+};
+
 /**
  * A component whose code is loaded on its first render, showing `fallback` (nothing, unless given)
  * until it is there. Once loaded, it renders at once: a screen opened after the background fetch
@@ -84,7 +90,7 @@ export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
   failed: LoadFailed = () => fallback,
-): ComponentType<P> {
+): OnDemandPart<P> {
   let loaded: ComponentType<P> | undefined;
   const loadOnce = once(async () => (loaded = await load()));
   loaders.push(loadOnce);
@@ -125,7 +131,9 @@ export function onDemand<P extends object>(
       </LoadFailure>
     );
   }
-  return OnDemand;
+  return Object.assign(OnDemand, {
+    preload: () => loadOnce().then(() => undefined),
+  });
 }
 
 /** Loads every on-demand part now, all at once. For tests, which render screens as if fetched. */

@@ -25,6 +25,14 @@ const PracticeCalendar = onDemand(
   <div className="my-progress__calendar-space" aria-hidden="true" />,
 );
 
+/**
+ * Home's first paint waits for the calendar: a user who opens the app on Home starts fetching it
+ * before Home is drawn rather than when it is.
+ */
+export function preloadHomeCalendar(): Promise<void> {
+  return PracticeCalendar.preload();
+}
+
 const WELCOME_PICTURE = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
 type Catalogue = { state: 'loading' } | { state: 'loaded'; list: MyTrackList } | { state: 'failed' };
