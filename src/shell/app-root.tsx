@@ -7,9 +7,8 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { prefersReducedMotion } from '../shared/reduced-motion';
-import { Paths } from '../routes';
-import { preloadHomeCalendar } from '../Widgets/home/my-progress';
 import { firstScreenPath, MyApp } from './my-app';
+import { preloadFirstScreen } from './route-table';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
 function show(container: HTMLElement, content: ReactNode): Root {
@@ -31,8 +30,8 @@ function openAtFirstScreen(): void {
 
 export function showApp(container: HTMLElement): Root {
   openAtFirstScreen();
-  // A fetch that fails now is tried again when the calendar is shown.
-  if (window.location.pathname === Paths.main) void preloadHomeCalendar().catch(() => undefined);
+  // A fetch that fails now is tried again when the screen is shown.
+  preloadFirstScreen(window.location.pathname).catch(() => undefined);
   return show(
     container,
     <StrictMode>

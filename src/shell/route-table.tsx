@@ -1,14 +1,29 @@
 import type { ComponentType, ReactElement } from 'react';
-import { WelcomeScreen } from '../onBoarding/welcome';
-import { MainScreen } from './navigation-bar';
-import { onDemand } from '../shared/on-demand';
+import { onDemand, type OnDemandPart } from '../shared/on-demand';
 import { LoadFailedPage } from './load-failed-page';
 import { MAIN_SCREEN_PATHS, Paths } from '../routes';
 
-// Every screen but the two first screens (the welcome page, the main screen on Home) loads when
-// first opened, or in the background once the first screen is up.
-function onDemandScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+// Every screen loads when first opened, or in the background once the first screen is up; the
+// first screen itself is fetched as soon as start-up knows which it is (`preloadFirstScreen`).
+function onDemandScreen<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandPart<P> {
   return onDemand(load, null, (retry) => <LoadFailedPage onRetry={retry} />);
+}
+
+const WelcomeScreen = onDemandScreen(() =>
+  import('../onBoarding/welcome').then((module) => module.WelcomeScreen),
+);
+const MainScreen = onDemandScreen(() => import('./navigation-bar').then((module) => module.MainScreen));
+
+/**
+ * Starts fetching the code of the screen the app opens on, with what that screen's first paint
+ * waits for (Home's calendar), so that neither first screen carries the other's code.
+ */
+export function preloadFirstScreen(path: string): Promise<void> {
+  if (path === Paths.welcome) return WelcomeScreen.preload();
+  if (!(MAIN_SCREEN_PATHS as readonly string[]).includes(path)) return Promise.resolve();
+  return MainScreen.preload()
+    .then(() => import('../Widgets/home/my-progress'))
+    .then((module) => module.preloadHomeCalendar());
 }
 
 const DailyPractice = onDemandScreen(() =>
