@@ -28,10 +28,14 @@ function openAtFirstScreen(): void {
     window.history.replaceState(window.history.state, '', firstScreenPath());
 }
 
-export function showApp(container: HTMLElement): Root {
+/**
+ * The app, on the first screen. That screen's code is fetched first: the router animates the
+ * entrance of a page that arrives after it has started, which would hold the first screen back.
+ */
+export async function showApp(container: HTMLElement): Promise<Root> {
   openAtFirstScreen();
   // A fetch that fails now is tried again when the screen is shown.
-  preloadFirstScreen(window.location.pathname).catch(() => undefined);
+  await preloadFirstScreen(window.location.pathname).catch(() => undefined);
   return show(
     container,
     <StrictMode>
