@@ -28,4 +28,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Tests wait one way: on a condition, within the shared budget of src/test/wait.ts.
+    files: ['src/**/*.{ts,tsx}', 'scripts/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['@testing-library/react', '@testing-library/dom'].map((name) => ({
+          name,
+          importNames: ['waitFor', 'waitForElementToBeRemoved'],
+          message: 'Wait with `eventually` from src/test/wait.ts.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['waitFor', 'waitUntil'].map((property) => ({
+          object: 'vi',
+          property,
+          message: 'Wait with `eventually` from src/test/wait.ts.',
+        })),
+      ],
+    },
+  },
 );

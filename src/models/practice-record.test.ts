@@ -1,6 +1,7 @@
 import { Temporal } from '../platform/temporal';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PreferenceValue } from '../platform/preferences/types';
+import { eventually } from '../test/wait';
 import { Calculations } from './calculations';
 import { Database, preferences } from './database';
 import { Practice } from './practice';
@@ -188,7 +189,7 @@ describe('the practice-day record and the streak', () => {
     expect(record()).toEqual({ totaldays: 1, donedates: ['7:5:2025'], streak: 0, status: true });
     resume();
     await saved;
-    await vi.waitFor(() => expect(heard).toEqual([1]));
+    await eventually(() => expect(heard).toEqual([1]));
   });
 });
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { BoxDateTime } from '../boxstore';
 import { Boxes, GoalKeys } from '../models/schema';
 import { renderApp } from '../test/harness';
 import { chooseOn, onVisiblePage, visiblePage } from '../test/ionic';
+import { eventually } from '../test/wait';
 
 /** 5 March 2025, 15:00 local time: the moment the screen opens. */
 const OPENED_AT = new Date(2025, 2, 5, 15, 0);
@@ -32,8 +33,8 @@ function dayCount(): string {
 
 async function openPicker(): Promise<HTMLElement> {
   fireEvent.click(dateLine());
-  return waitFor(() => {
-    const picker = document.querySelector<HTMLElement>('ion-modal.goal-picker-sheet');
+  return eventually(() => {
+    const picker = document.querySelector<HTMLElement>('ion-modal.goal-picker-sheet.show-modal');
     expect(picker?.querySelector('ion-datetime')).toBeTruthy();
     return picker!;
   });
@@ -49,7 +50,7 @@ async function pickDay(day: string): Promise<void> {
   const picker = await openPicker();
   chooseOn(picker.querySelector('ion-datetime')!, day);
   act(() => pickerButton(picker, 'OK').click());
-  await waitFor(() =>
+  await eventually(() =>
     expect(document.querySelector('ion-modal.goal-picker-sheet')).not.toHaveClass('show-modal'),
   );
 }
@@ -64,7 +65,7 @@ describe('Step 2, the date', () => {
     const anchor = document.getElementById('add-date-next')!;
     Object.defineProperty(anchor, 'offsetParent', { value: anchor.parentElement });
     fireEvent.click(onVisiblePage().getByText('Next'));
-    await waitFor(() =>
+    await eventually(() =>
       expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.message).toBe(
         'Please enter date to continue',
       ),
@@ -80,7 +81,7 @@ describe('Step 2, the date', () => {
     expect(goals.get(GoalKeys.finishDate)).toEqual(new BoxDateTime(new Date(2025, 6, 5).getTime(), false));
     expect(dateLine()).toHaveTextContent('05/07/2025');
     fireEvent.click(onVisiblePage().getByText('Next'));
-    await waitFor(() => expect(app.location()).toBe('/addplan'));
+    await eventually(() => expect(app.location()).toBe('/addplan'));
   });
 
   test('a cancelled second picker keeps the first date in the line and the store', async () => {
@@ -90,7 +91,7 @@ describe('Step 2, the date', () => {
     expect(picker.querySelector('ion-datetime')!.value).toBe('2025-03-20');
     chooseOn(picker.querySelector('ion-datetime')!, '2026-01-01');
     act(() => pickerButton(picker, 'Cancel').click());
-    await waitFor(() => expect(picker).not.toHaveClass('show-modal'));
+    await eventually(() => expect(picker).not.toHaveClass('show-modal'));
     expect(dateLine()).toHaveTextContent('20/03/2025');
     expect(app.box(Boxes.goals).get(GoalKeys.dateText)).toBe('Mar 20, 2025');
   });

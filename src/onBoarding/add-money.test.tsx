@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { Boxes, GoalKeys } from '../models/schema';
 import { renderApp } from '../test/harness';
 import { onVisiblePage, shownAlerts, typeInto, visiblePage } from '../test/ionic';
+import { eventually } from '../test/wait';
 
 async function openStep1(boxes = {}) {
   const app = await renderApp({ route: '/addmoney', boxes });
@@ -37,7 +38,7 @@ describe('Step 1, amount and currency', () => {
   test('an empty amount shows the "Alert!" dialog and stays', async () => {
     const app = await openStep1();
     fireEvent.click(onVisiblePage().getByText('Next'));
-    await waitFor(() =>
+    await eventually(() =>
       expect(shownAlerts()).toEqual([
         { header: 'Alert!', message: 'Please enter amount to continue', buttons: ['Okay!'] },
       ]),
@@ -52,7 +53,7 @@ describe('Step 1, amount and currency', () => {
       const app = await openStep1();
       typeInto(amountField(), amount);
       fireEvent.click(onVisiblePage().getByText('Next'));
-      await waitFor(() => expect(app.location()).toBe('/adddate'));
+      await eventually(() => expect(app.location()).toBe('/adddate'));
       expect(app.box(Boxes.goals).get(GoalKeys.amount)).toBe(amount);
       expect(shownAlerts()).toEqual([]);
     },
@@ -61,8 +62,8 @@ describe('Step 1, amount and currency', () => {
   test('a currency pick stores symbol and code and the button shows the code', async () => {
     const app = await openStep1();
     fireEvent.click(currencyButton());
-    const sheet = await screen.findByText('Select currency');
-    const rows = [...sheet.closest('ion-modal')!.querySelectorAll('ion-item')];
+    const sheet = (await screen.findByText('Select currency')).closest('ion-modal')!;
+    const rows = [...sheet.querySelectorAll('ion-item')];
     expect(rows.map((row) => row.getAttribute('data-code'))).toEqual([
       'INR',
       'EUR',
@@ -81,7 +82,9 @@ describe('Step 1, amount and currency', () => {
     const goals = app.box(Boxes.goals);
     expect(goals.get(GoalKeys.currencySymbol)).toBe('£');
     expect(goals.get(GoalKeys.currencyCode)).toBe('GBP');
-    await waitFor(() => expect(currencyButton()).toHaveTextContent('GBP'));
+    await eventually(() => expect(currencyButton()).toHaveTextContent('GBP'));
+    // The pick closes the sheet; the page hears of it once the sheet is gone.
+    await eventually(() => expect(sheet).not.toHaveClass('show-modal'));
   });
 
   test('the search narrows the rows by code or name', async () => {
@@ -89,7 +92,7 @@ describe('Step 1, amount and currency', () => {
     fireEvent.click(currencyButton());
     const sheet = (await screen.findByText('Select currency')).closest('ion-modal')!;
     typeInto(sheet.querySelector('ion-searchbar')!, 'dollar');
-    await waitFor(() =>
+    await eventually(() =>
       expect([...sheet.querySelectorAll('ion-item')].map((row) => row.getAttribute('data-code'))).toEqual([
         'USD',
         'AUD',

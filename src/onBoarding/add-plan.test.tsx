@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { Boxes, GoalKeys } from '../models/schema';
 import { renderApp } from '../test/harness';
 import { onVisiblePage, shownAlerts, typeInto, visiblePage } from '../test/ionic';
+import { eventually } from '../test/wait';
 
 async function openStep3() {
   const app = await renderApp({ route: '/addplan' });
@@ -33,7 +34,7 @@ describe('Step 3, the plan', () => {
     const app = await openStep3();
     typeInto(planField(), plan);
     fireEvent.click(onVisiblePage().getByText('Next'));
-    await waitFor(() => expect(shownAlerts()).toEqual([dialog]));
+    await eventually(() => expect(shownAlerts()).toEqual([dialog]));
     expect(app.location()).toBe('/addplan');
     expect(app.box(Boxes.goals).containsKey(GoalKeys.plan)).toBe(false);
   });
@@ -46,7 +47,7 @@ describe('Step 3, the plan', () => {
     const app = await openStep3();
     typeInto(planField(), plan);
     fireEvent.click(onVisiblePage().getByText('Next'));
-    await waitFor(() => expect(app.location()).toBe('/addreminder'));
+    await eventually(() => expect(app.location()).toBe('/addreminder'));
     expect(app.box(Boxes.goals).get(GoalKeys.plan)).toBe(plan);
     expect(shownAlerts()).toEqual([]);
   });
@@ -55,7 +56,7 @@ describe('Step 3, the plan', () => {
     const app = await openStep3();
     typeInto(planField(), 'A plan that is long enough');
     fireEvent.click(onVisiblePage().getByText('Skip'));
-    await waitFor(() => expect(app.location()).toBe('/addreminder'));
+    await eventually(() => expect(app.location()).toBe('/addreminder'));
     expect(app.box(Boxes.goals).get(GoalKeys.plan)).toBe('');
   });
 
@@ -70,10 +71,10 @@ describe('Step 3, the plan', () => {
       return written;
     });
     fireEvent.click(onVisiblePage().getByText('Skip'));
-    await waitFor(() => expect(goals.put).toHaveBeenCalledWith(GoalKeys.plan, ''));
+    await eventually(() => expect(goals.put).toHaveBeenCalledWith(GoalKeys.plan, ''));
     expect(app.location()).toBe('/addplan');
     finishWrite();
-    await waitFor(() => expect(app.location()).toBe('/addreminder'));
+    await eventually(() => expect(app.location()).toBe('/addreminder'));
   });
 
   test('the top bar has no back arrow', async () => {

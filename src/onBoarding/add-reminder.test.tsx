@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { BoxDateTime } from '../boxstore';
 import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
 import { renderApp } from '../test/harness';
 import { chooseOn, onVisiblePage, shownAlerts, visiblePage } from '../test/ionic';
+import { eventually } from '../test/wait';
 
 /** 5 March 2025, 06:00 on the device. */
 const NOW = new Date(2025, 2, 5, 6, 0);
@@ -34,7 +35,7 @@ function rows(): string[] {
 async function openWheel(row: 0 | 1): Promise<HTMLElement> {
   const change = visiblePage().querySelectorAll<HTMLElement>('.add-reminder__change')[row];
   fireEvent.click(change);
-  return waitFor(() => {
+  return eventually(() => {
     const page = document.querySelector<HTMLElement>('ion-modal.time-wheel-page.show-modal');
     expect(page?.querySelector('ion-datetime')).toBeTruthy();
     return page!;
@@ -47,7 +48,7 @@ function wheelOf(page: HTMLElement): HTMLIonDatetimeElement {
 
 async function closeWheel(page: HTMLElement): Promise<void> {
   act(() => page.querySelector<HTMLElement>('.time-wheel-page__done')!.click());
-  await waitFor(() => expect(page).not.toHaveClass('show-modal'));
+  await eventually(() => expect(page).not.toHaveClass('show-modal'));
 }
 
 async function setTime(row: 0 | 1, ...times: string[]): Promise<void> {
@@ -81,7 +82,7 @@ describe('Step 4, the reminders', () => {
     expect(app.fakes.notifications.log.filter((call) => call.startsWith('schedule'))).toEqual([]);
     expect(app.box(Boxes.morningTime).containsKey(ONLY_KEY)).toBe(false);
     await pressNext();
-    await waitFor(() => expect(shownAlerts()).toEqual([NOT_SET]));
+    await eventually(() => expect(shownAlerts()).toEqual([NOT_SET]));
     expect(app.location()).toBe('/addreminder');
     expect(app.box(Boxes.introComplete).get(ONLY_KEY)).toBe(false);
   });
@@ -90,7 +91,7 @@ describe('Step 4, the reminders', () => {
     const app = await openStep4();
     await setTime(0, '07:00');
     await pressNext();
-    await waitFor(() => expect(shownAlerts()).toEqual([NOT_SET]));
+    await eventually(() => expect(shownAlerts()).toEqual([NOT_SET]));
     expect(app.location()).toBe('/addreminder');
   });
 
@@ -104,13 +105,15 @@ describe('Step 4, the reminders', () => {
     await closeWheel(page);
     expect(rows()).toEqual(['7:5 @morning', 'Sleeping time']);
     const notifications = app.fakes.notifications;
-    await waitFor(() => expect(notifications.log.filter((call) => call === 'schedule 30')).toHaveLength(6));
+    await eventually(() =>
+      expect(notifications.log.filter((call) => call === 'schedule 30')).toHaveLength(6),
+    );
     const pending = await notifications.pending();
     expect(pending.map(({ id, repeat, payload }) => ({ id, repeat, payload }))).toEqual([
       { id: 30, repeat: 'daily', payload: '' },
     ]);
     expect(pending[0].nextFiring!.toPlainDateTime().toString()).toBe('2025-03-05T07:05:00');
-    await waitFor(() =>
+    await eventually(() =>
       expect(app.box(Boxes.morningTime).get(ONLY_KEY)).toEqual(BoxDateTime.local(new Date(2025, 2, 5, 7, 5))),
     );
   });
@@ -119,7 +122,7 @@ describe('Step 4, the reminders', () => {
     const app = await openStep4();
     await setTime(1, '22:30');
     expect(rows()).toEqual(['Wake-Up time', '22:30 @evening']);
-    await waitFor(() => expect(app.fakes.notifications.scheduled.get(31)).toBeDefined());
+    await eventually(() => expect(app.fakes.notifications.scheduled.get(31)).toBeDefined());
     const night = app.fakes.notifications.scheduled.get(31)!;
     expect(night.body).toBe(
       'Attract your dream 💰5000💰 now! Listen to this and claim the life you want to live. TAP NOW! 🎯',
@@ -154,10 +157,10 @@ describe('Step 4, the reminders', () => {
       return written;
     });
     await pressNext();
-    await waitFor(() => expect(intro.put).toHaveBeenCalledWith(ONLY_KEY, true));
+    await eventually(() => expect(intro.put).toHaveBeenCalledWith(ONLY_KEY, true));
     expect(app.location()).toBe('/addreminder');
     finishWrite();
-    await waitFor(() => expect(app.location()).toBe('/main'));
+    await eventually(() => expect(app.location()).toBe('/main'));
     expect(intro.get(ONLY_KEY)).toBe(true);
 
     await act(async () => app.navigation.pop());
@@ -172,7 +175,7 @@ describe('what reminders need is asked with the step, once', () => {
     app.fakes.notifications.permissionState = 'prompt';
     await setTime(0, '07:05');
     await setTime(1, '22:30');
-    await waitFor(() => expect(app.fakes.notifications.scheduled.get(31)).toBeDefined());
+    await eventually(() => expect(app.fakes.notifications.scheduled.get(31)).toBeDefined());
     expect(app.fakes.notifications.log.filter((call) => call.startsWith('request'))).toEqual([
       'request permission',
     ]);
@@ -185,7 +188,7 @@ describe('what reminders need is asked with the step, once', () => {
     app.fakes.notifications.permissionState = 'prompt';
     app.fakes.notifications.answer = 'denied';
     fireEvent.click(visiblePage().querySelectorAll<HTMLElement>('.add-reminder__change')[0]);
-    await waitFor(() =>
+    await eventually(() =>
       expect(shownAlerts()).toEqual([
         {
           header: 'Notifications are off',
@@ -196,7 +199,7 @@ describe('what reminders need is asked with the step, once', () => {
       ]),
     );
     act(() => document.querySelector<HTMLElement>('ion-alert .alert-button-role-cancel')!.click());
-    const page = await waitFor(() => {
+    const page = await eventually(() => {
       const wheel = document.querySelector<HTMLElement>('ion-modal.time-wheel-page.show-modal');
       expect(wheel?.querySelector('ion-datetime')).toBeTruthy();
       return wheel!;
@@ -210,7 +213,7 @@ describe('what reminders need is asked with the step, once', () => {
       'request permission',
     ]);
     await pressNext();
-    await waitFor(() => expect(app.location()).toBe('/main'));
+    await eventually(() => expect(app.location()).toBe('/main'));
   });
 });
 
@@ -228,7 +231,7 @@ describe('after the wizard', () => {
           },
         },
       });
-      await waitFor(() => expect(app.location()).toBe('/main'));
+      await eventually(() => expect(app.location()).toBe('/main'));
     },
   );
 });

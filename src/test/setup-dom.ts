@@ -10,7 +10,7 @@ import { WAIT_BUDGET_MS } from './wait';
 // Ionic in jsdom: Material look everywhere, no page animations (jsdom has no Web Animations).
 setupIonicReact({ mode: 'md', animated: false });
 
-// findBy… and waitFor end on their condition; the default second is too short on a loaded machine.
+// findBy… queries end on their condition; the default second is too short on a loaded machine.
 configure({ asyncUtilTimeout: WAIT_BUDGET_MS });
 
 // Registered after Testing Library's own clean-up, so it runs before it, with the page still there.

@@ -7,6 +7,8 @@
  * A wait ends on a condition, not after a fixed time: a fixed amount of real time is too short on
  * a loaded machine, where jsdom and Ionic run several times slower, and a fixed step of a fake clock
  * misses whatever the test leaves on real time.
+ *
+ * Logic tests in Node wait the same way: Testing Library's `act` needs no document.
  */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -14,7 +16,7 @@ import { vi } from 'vitest';
 /**
  * How long a condition may take before the test fails. Opening an Ionic page or picker costs a few
  * hundred milliseconds of CPU in jsdom, and several times that when the machine runs other suites.
- * Testing Library's `findBy…` and `waitFor` use it too (see setup-dom.ts).
+ * Testing Library's `findBy…` queries use it too (see setup-dom.ts).
  */
 export const WAIT_BUDGET_MS = 10_000;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { WAIT_BUDGET_MS } from '../../test/wait';
+import { eventually } from '../../test/wait';
 import { BonusDownload, type BonusItemView } from './bonus-download';
 import { BONUS_FILES, GUIDED_MEDITATION, SECRET_EBOOK, SLEEP_HYPNOSIS, type BonusFile } from './bonus-files';
 
@@ -30,8 +30,6 @@ function item(file: BonusFile, openPlayer: (opener: string) => void = (opener) =
   core.subscribe(() => views.push(core.view));
   return { core, views };
 }
-
-const until = (check: () => void) => vi.waitFor(check, { timeout: WAIT_BUDGET_MS });
 
 describe('the four items', () => {
   test('each names its file, its address on the content server and its local name', () => {
@@ -120,7 +118,7 @@ describe('downloading', () => {
   test('the sleep hypnosis: toast, a rising percentage, toast, and the next tap opens the player', async () => {
     const { core, views } = item(SLEEP_HYPNOSIS);
     const done = core.download();
-    await until(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     const [transfer] = fakes.download.transfers;
     expect([transfer.url, transfer.path]).toEqual([SLEEP_HYPNOSIS.source, SLEEP_FILE]);
     expect(toasts).toEqual(['Download Started, please wait..']);
@@ -141,7 +139,7 @@ describe('downloading', () => {
   test('the other items download without toasts; a reply without a length gives no percentage', async () => {
     const { core, views } = item(SECRET_EBOOK);
     const done = core.download();
-    await until(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     const [transfer] = fakes.download.transfers;
     transfer.progress(4096, -1);
     transfer.progress(8192, -1);
@@ -159,7 +157,7 @@ describe('downloading', () => {
   test('a second tap during the download starts no second transfer and no second toast', async () => {
     const { core } = item(SLEEP_HYPNOSIS);
     const first = core.download();
-    await until(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     await core.download();
     expect(fakes.download.transfers).toHaveLength(1);
     expect(toasts).toEqual(['Download Started, please wait..']);
@@ -171,7 +169,7 @@ describe('downloading', () => {
   test('a failed download keeps the last percentage, leaves no file, and the next tap downloads again', async () => {
     const { core } = item(SLEEP_HYPNOSIS);
     const first = core.download();
-    await until(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     fakes.download.transfers[0].progress(42, 100);
     fakes.download.transfers[0].fail('connection reset');
     await first;
@@ -181,7 +179,7 @@ describe('downloading', () => {
     expect(log).toHaveBeenCalledWith('Bonus file not downloaded: Error: connection reset');
 
     const second = core.download();
-    await until(() => expect(fakes.download.transfers).toHaveLength(2));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(2));
     await fakes.download.transfers[1].finish();
     await second;
     expect(core.view.isDownloading).toBe(false);
@@ -190,7 +188,7 @@ describe('downloading', () => {
   test("leaving the screen lets the download finish quietly; the next screen's item opens the file", async () => {
     const left = item(SLEEP_HYPNOSIS);
     const done = left.core.download();
-    await until(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     left.core.dispose();
     fakes.download.transfers[0].progress(50, 100);
     await fakes.download.transfers[0].finish();
@@ -207,13 +205,13 @@ describe('downloading', () => {
   test("the next screen's item joins a download still running from the last one", async () => {
     const left = item(SLEEP_HYPNOSIS);
     void left.core.download();
-    await until(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     fakes.download.transfers[0].progress(30, 100);
     left.core.dispose();
 
     const next = item(SLEEP_HYPNOSIS);
     const joined = next.core.download();
-    await until(() => expect(next.core.view.progressText).toBe('30%'));
+    await eventually(() => expect(next.core.view.progressText).toBe('30%'));
     await fakes.download.transfers[0].finish();
     await joined;
     expect(fakes.download.transfers).toHaveLength(1);

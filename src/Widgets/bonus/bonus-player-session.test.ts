@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { WAIT_BUDGET_MS } from '../../test/wait';
+import { eventually } from '../../test/wait';
 import {
   BonusPlayerSession,
   bonusPositionText,
@@ -22,8 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: WAIT_BUDGET_MS });
-
 function open(kind = SLEEP_PLAYER) {
   const session = new BonusPlayerSession(kind);
   const views: BonusPlayerView[] = [];
@@ -35,7 +33,7 @@ function open(kind = SLEEP_PLAYER) {
 async function playing(kind = SLEEP_PLAYER) {
   const opened = open(kind);
   opened.session.playOrPause();
-  await until(() => expect(opened.player.state).toBe('playing'));
+  await eventually(() => expect(opened.player.state).toBe('playing'));
   return opened;
 }
 
@@ -91,9 +89,9 @@ describe('a player dialog', () => {
   test('play/pause acts once by what the player last said; play again resumes the same file', async () => {
     const { session, player } = await playing(GUIDED_PLAYER);
     session.playOrPause();
-    await until(() => expect(player.state).toBe('paused'));
+    await eventually(() => expect(player.state).toBe('paused'));
     session.playOrPause();
-    await until(() => expect(player.state).toBe('playing'));
+    await eventually(() => expect(player.state).toBe('playing'));
     expect(player.calls).toEqual([`playFile ${GUIDED_FILE}`, 'pause', `playFile ${GUIDED_FILE}`]);
   });
 
@@ -146,7 +144,7 @@ describe('closing without "Stop"', () => {
   test('a paused sleep hypnosis is let go, as nothing could resume it', async () => {
     const { session, player } = await playing(SLEEP_PLAYER);
     session.playOrPause();
-    await until(() => expect(player.state).toBe('paused'));
+    await eventually(() => expect(player.state).toBe('paused'));
     session.close();
     expect(player.released).toBe(true);
   });
@@ -157,7 +155,7 @@ describe('closing without "Stop"', () => {
     const second = open(SLEEP_PLAYER);
     expect(first.player.released).toBe(false);
     second.session.playOrPause();
-    await until(() => expect(second.player.state).toBe('playing'));
+    await eventually(() => expect(second.player.state).toBe('playing'));
     expect(first.player.released).toBe(true);
   });
 });

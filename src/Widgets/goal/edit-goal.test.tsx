@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { BoxDateTime, type BoxValue } from '../../boxstore';
 import { Boxes, GoalKeys } from '../../models/schema';
 import { renderApp } from '../../test/harness';
 import type { EditGoalState } from './edit-goal';
 import { chooseOn, shownAlerts, typeInto, visiblePage } from '../../test/ionic';
+import { eventually } from '../../test/wait';
 
 /** 14 July 2025, 09:30. */
 const NOW = new Date(2025, 6, 14, 9, 30);
@@ -56,16 +57,24 @@ async function pickCurrency(code: string): Promise<void> {
   fireEvent.click(currencyBox());
   const sheet = (await screen.findByText('Select currency')).closest('ion-modal')!;
   fireEvent.click(sheet.querySelector(`ion-item[data-code="${code}"]`)!);
-  await waitFor(() => expect(sheet).not.toHaveClass('show-modal'));
+  await eventually(() => expect(sheet).not.toHaveClass('show-modal'));
 }
 
 async function openDatePicker(): Promise<HTMLElement> {
   fireEvent.click(visiblePage().querySelector('.edit-goal__change-date')!);
-  return waitFor(() => {
+  return eventually(() => {
     const picker = document.querySelector<HTMLElement>('ion-modal.goal-picker-sheet.show-modal');
     expect(picker?.querySelector('ion-datetime')).toBeTruthy();
     return picker!;
   });
+}
+
+/** Confirms the day chosen on the picker and waits for the sheet to close, as it does on "OK". */
+async function confirmDate(picker: HTMLElement): Promise<void> {
+  act(() =>
+    [...picker.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'OK')!.click(),
+  );
+  await eventually(() => expect(picker).not.toHaveClass('show-modal'));
 }
 
 describe('goal editing from Settings', () => {
@@ -81,14 +90,14 @@ describe('goal editing from Settings', () => {
     const app = await openEditor({ ...STORED_GOAL, [GoalKeys.plan]: '' });
     typeInto(field('amount'), '7500');
     save();
-    await waitFor(() => expect(shownAlerts()).toEqual([PLAN_DIALOG]));
+    await eventually(() => expect(shownAlerts()).toEqual([PLAN_DIALOG]));
     const goals = app.box(Boxes.goals);
     expect(goals.get(GoalKeys.amount)).toBe('5000');
     expect(app.location()).toBe('/editgoal');
 
     typeInto(field('plan'), '1234567890');
     save();
-    await waitFor(() => expect(app.location()).toBe('/settings'));
+    await eventually(() => expect(app.location()).toBe('/settings'));
     expect(goals.get(GoalKeys.amount)).toBe('7500');
     expect(goals.get(GoalKeys.plan)).toBe('1234567890');
   });
@@ -98,13 +107,13 @@ describe('goal editing from Settings', () => {
     typeInto(field('amount'), '');
     typeInto(field('plan'), 'too short');
     save();
-    await waitFor(() => expect(shownAlerts()).toEqual([PLAN_DIALOG]));
+    await eventually(() => expect(shownAlerts()).toEqual([PLAN_DIALOG]));
     act(() => document.querySelector<HTMLElement>('ion-alert .alert-button')!.click());
-    await waitFor(() => expect(shownAlerts()).toEqual([]));
+    await eventually(() => expect(shownAlerts()).toEqual([]));
 
     typeInto(field('plan'), 'long enough now');
     save();
-    await waitFor(() => expect(shownAlerts()).toEqual([AMOUNT_DIALOG]));
+    await eventually(() => expect(shownAlerts()).toEqual([AMOUNT_DIALOG]));
     expect(app.box(Boxes.goals).get(GoalKeys.plan)).toBe('Save a little every single day.');
     expect(app.location()).toBe('/editgoal');
   });
@@ -115,7 +124,7 @@ describe('goal editing from Settings', () => {
     await pickCurrency('EUR');
     expect(currencyBox()).toHaveTextContent('EUR');
     act(() => app.navigation.pop());
-    await waitFor(() => expect(app.location()).toBe('/settings'));
+    await eventually(() => expect(app.location()).toBe('/settings'));
     const goals = app.box(Boxes.goals);
     expect(goals.get(GoalKeys.currencyCode)).toBe('EUR');
     expect(goals.get(GoalKeys.currencySymbol)).toBe('€');
@@ -128,11 +137,9 @@ describe('goal editing from Settings', () => {
     const datetime = picker.querySelector('ion-datetime')!;
     expect(datetime).toMatchObject({ min: '2025-01-01', max: '2030-01-01', value: '2025-12-24' });
     chooseOn(datetime, '2025-02-10');
-    act(() =>
-      [...picker.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'OK')!.click(),
-    );
+    await confirmDate(picker);
     const goals = app.box(Boxes.goals);
-    await waitFor(() => expect(goals.get(GoalKeys.dateText)).toBe('Feb 10, 2025'));
+    await eventually(() => expect(goals.get(GoalKeys.dateText)).toBe('Feb 10, 2025'));
     expect(goals.get(GoalKeys.finishDate)).toEqual(BoxDateTime.local(new Date(2025, 1, 10)));
     expect(visiblePage().querySelector('.edit-goal__date')).toHaveTextContent('Feb 10, 2025');
   });
@@ -153,7 +160,7 @@ describe('goal editing without the load flag, as the route alone opens it', () =
     typeInto(field('amount'), '100');
     typeInto(field('plan'), 'a brand new plan');
     save();
-    await waitFor(() => expect(app.location()).toBe('/settings'));
+    await eventually(() => expect(app.location()).toBe('/settings'));
     const goals = app.box(Boxes.goals);
     expect(goals.containsKey(GoalKeys.amount)).toBe(false);
     expect(goals.get(GoalKeys.plan)).toBe('stored plan text');
@@ -166,9 +173,7 @@ describe('goal editing without the load flag, as the route alone opens it', () =
     expect(goals.containsKey(GoalKeys.currencyCode)).toBe(false);
     const picker = await openDatePicker();
     chooseOn(picker.querySelector('ion-datetime')!, '2026-03-01');
-    act(() =>
-      [...picker.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'OK')!.click(),
-    );
-    await waitFor(() => expect(goals.get(GoalKeys.dateText)).toBe('Mar 1, 2026'));
+    await confirmDate(picker);
+    await eventually(() => expect(goals.get(GoalKeys.dateText)).toBe('Mar 1, 2026'));
   });
 });

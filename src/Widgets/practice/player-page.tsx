@@ -62,7 +62,7 @@ function usePlayerSession(track: MyTracks | undefined) {
       onFinished: () => navigation.replace(Paths.saveProgress),
     });
     slot.set(session);
-    session.start();
+    void session.start();
     return () => {
       session.dispose();
       slot.set(undefined);

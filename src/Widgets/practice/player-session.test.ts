@@ -3,6 +3,7 @@ import type { MyTracks } from '../../models/alltrackmodel';
 import { FakeFiles } from '../../platform/files/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { DREAM_HOUSE_TRACK } from '../../test/fixtures';
+import { eventually } from '../../test/wait';
 import { PlayerSession, SPECIAL_TRACK_ASSET, SPECIAL_TRACK_NAME, type PlayerView } from './player-session';
 
 const DREAM_HOUSE = DREAM_HOUSE_TRACK;
@@ -34,19 +35,16 @@ function open(track: MyTracks) {
   });
   const views: PlayerView[] = [];
   session.subscribe(() => views.push(session.view));
-  session.start();
+  const started = session.start();
   const [filePlayer, assetPlayer] = fakes.audio.players;
-  return { session, views, filePlayer, assetPlayer };
+  return { session, views, filePlayer, assetPlayer, started };
 }
-
-/** Lets the session's awaited file checks and downloads run. */
-const settle = () => vi.waitFor(() => undefined);
 
 describe('getting the track file', () => {
   test('an existing file plays at once: no toast, no spinner, no network', async () => {
     fakes.files.files.set(DREAM_FILE, new Uint8Array([1]));
     const { session, filePlayer } = open(DREAM_HOUSE);
-    await vi.waitFor(() => expect(filePlayer.calls).toEqual([`playFile ${DREAM_FILE}`]));
+    await eventually(() => expect(filePlayer.calls).toEqual([`playFile ${DREAM_FILE}`]));
     expect(fakes.download.transfers).toHaveLength(0);
     expect(toasts).toEqual([]);
     expect(session.view.isDownloading).toBe(false);
@@ -54,7 +52,7 @@ describe('getting the track file', () => {
 
   test('a first opening downloads with a rising percentage, then plays the file', async () => {
     const { session, views, filePlayer } = open(DREAM_HOUSE);
-    await vi.waitFor(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     const [transfer] = fakes.download.transfers;
     expect([transfer.url, transfer.path]).toEqual([DREAM_HOUSE.audio, DREAM_FILE]);
     expect(toasts).toEqual(['Downloading your track']);
@@ -63,14 +61,14 @@ describe('getting the track file', () => {
     expect([...new Set(views.map((v) => v.progressText))]).toEqual(['', '0%', '15%', '50%', '100%']);
     expect(filePlayer.calls).toEqual([]);
     await transfer.finish();
-    await vi.waitFor(() => expect(filePlayer.calls).toEqual([`playFile ${DREAM_FILE}`]));
+    await eventually(() => expect(filePlayer.calls).toEqual([`playFile ${DREAM_FILE}`]));
     expect(session.view.isDownloading).toBe(false);
     expect(await fakes.files.exists(DREAM_FILE)).toBe(true);
   });
 
   test('progress without a total leaves the percentage as it was', async () => {
     const { session } = open(DREAM_HOUSE);
-    await vi.waitFor(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     const [transfer] = fakes.download.transfers;
     transfer.progress(4096, -1);
     expect(session.view).toMatchObject({ isDownloading: true, progressText: '' });
@@ -82,23 +80,23 @@ describe('getting the track file', () => {
   test('a failed download keeps the spinner, plays nothing and leaves no file; the next opening downloads again', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const first = open(DREAM_HOUSE);
-    await vi.waitFor(() => expect(fakes.download.transfers).toHaveLength(1));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     fakes.download.transfers[0].progress(10, 100);
     fakes.download.transfers[0].fail();
-    await settle();
+    await first.started;
     expect(first.session.view).toMatchObject({ isDownloading: true, progressText: '10%' });
     expect(first.filePlayer.calls).toEqual([]);
     expect(await fakes.files.exists(DREAM_FILE)).toBe(false);
     first.session.dispose();
 
     open(DREAM_HOUSE);
-    await vi.waitFor(() => expect(fakes.download.transfers).toHaveLength(2));
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(2));
     log.mockRestore();
   });
 
   test('the special track plays the built-in asset and never downloads', async () => {
     const { filePlayer, assetPlayer } = open(EXACT);
-    await vi.waitFor(() => expect(assetPlayer.calls).toEqual([`playAsset ${SPECIAL_TRACK_ASSET}`]));
+    await eventually(() => expect(assetPlayer.calls).toEqual([`playAsset ${SPECIAL_TRACK_ASSET}`]));
     expect(assetPlayer.releaseMode).toBe('stop');
     expect(filePlayer.calls).toEqual([]);
     expect(fakes.download.transfers).toHaveLength(0);
@@ -111,10 +109,9 @@ describe('playback', () => {
     fakes.files.files.set(DREAM_FILE, new Uint8Array([1]));
     const { session, filePlayer, assetPlayer } = open(DREAM_HOUSE);
     expect(session.view.buttonState).toBe('playing');
-    await vi.waitFor(() => expect(filePlayer.state).toBe('playing'));
+    await eventually(() => expect(filePlayer.state).toBe('playing'));
     session.pause();
-    await settle();
-    expect(session.view.buttonState).toBe('paused');
+    await eventually(() => expect(session.view.buttonState).toBe('paused'));
     filePlayer.report('state', 'stopped');
     expect(session.view.buttonState).toBe('paused');
     assetPlayer.report('state', 'playing');
@@ -124,12 +121,11 @@ describe('playback', () => {
   test('restart seeks the active player to zero and leaves a paused track paused', async () => {
     fakes.files.files.set(DREAM_FILE, new Uint8Array([1]));
     const { session, filePlayer, assetPlayer } = open(DREAM_HOUSE);
-    await vi.waitFor(() => expect(filePlayer.state).toBe('playing'));
+    await eventually(() => expect(filePlayer.state).toBe('playing'));
     filePlayer.report('position', 187);
     session.pause();
     session.restart();
-    await settle();
-    expect(filePlayer.calls.slice(-2)).toEqual(['pause', 'seek 0']);
+    await eventually(() => expect(filePlayer.calls.slice(-2)).toEqual(['pause', 'seek 0']));
     expect(assetPlayer.calls).toEqual([]);
     expect(session.view).toMatchObject({ buttonState: 'paused', positionText: '00:00/' });
   });
@@ -148,7 +144,7 @@ describe('playback', () => {
   test('a finished track shows the check mark for a second, then hands over', async () => {
     vi.useFakeTimers();
     const { session, assetPlayer } = open(EXACT);
-    await vi.waitFor(() => expect(assetPlayer.state).toBe('playing'));
+    await eventually(() => expect(assetPlayer.state).toBe('playing'));
     assetPlayer.finish();
     expect(session.view.buttonState).toBe('finished');
     vi.advanceTimersByTime(999);
@@ -162,7 +158,7 @@ describe('leaving', () => {
   test('releases both players, cancels a pending hand-over and reports nothing more', async () => {
     vi.useFakeTimers();
     const { session, views, filePlayer, assetPlayer } = open(EXACT);
-    await vi.waitFor(() => expect(assetPlayer.state).toBe('playing'));
+    await eventually(() => expect(assetPlayer.state).toBe('playing'));
     assetPlayer.finish();
     const seen = views.length;
     session.dispose();
@@ -173,11 +169,11 @@ describe('leaving', () => {
   });
 
   test('a download still running finishes and keeps its file, and nothing is played', async () => {
-    const { session, filePlayer } = open(DREAM_HOUSE);
-    await vi.waitFor(() => expect(fakes.download.transfers).toHaveLength(1));
+    const { session, filePlayer, started } = open(DREAM_HOUSE);
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
     session.dispose();
     await fakes.download.transfers[0].finish();
-    await settle();
+    await started;
     expect(await fakes.files.exists(DREAM_FILE)).toBe(true);
     expect(filePlayer.calls).toEqual(['release']);
   });

@@ -97,10 +97,11 @@ export class PlayerSession {
     return this.shown.subscribe(listener);
   }
 
-  start(): void {
+  /** Gets the track playing; settles once it plays, or once it could not be played. */
+  start(): Promise<void> {
     const starting = this.isSpecial() ? this.playExact() : this.play();
     // Nothing is shown for a failed download: the spinner stays until the user leaves.
-    starting.catch((error: unknown) => console.log(`Track not played: ${String(error)}`));
+    return starting.catch((error: unknown) => console.log(`Track not played: ${String(error)}`));
   }
 
   async play(): Promise<void> {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ProgressStatus } from '@capacitor/file-transfer';
+import { eventually } from '../../test/wait';
 import { FakeFiles } from '../files/fake';
 
 const files = new FakeFiles();
@@ -43,7 +44,7 @@ function status(bytes: number, contentLength: number, lengthComputable = true, u
 }
 
 async function started(): Promise<void> {
-  await vi.waitFor(() => expect(downloadFile).toHaveBeenCalled());
+  await eventually(() => expect(downloadFile).toHaveBeenCalled());
 }
 
 beforeEach(() => {
