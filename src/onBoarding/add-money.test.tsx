@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Boxes, GoalKeys } from '../models/schema';
 import { renderApp } from '../test/harness';
-import { onVisiblePage, shownAlerts, typeInto, visiblePage } from '../test/ionic';
+import { onVisiblePage, presentedModal, shownAlerts, typeInto, visiblePage } from '../test/ionic';
 import { eventually } from '../test/wait';
 
 async function openStep1(boxes = {}) {
@@ -62,7 +62,7 @@ describe('Step 1, amount and currency', () => {
   test('a currency pick stores symbol and code and the button shows the code', async () => {
     const app = await openStep1();
     fireEvent.click(currencyButton());
-    const sheet = (await screen.findByText('Select currency')).closest('ion-modal')!;
+    const sheet = await presentedModal('Select currency');
     const rows = [...sheet.querySelectorAll('ion-item')];
     expect(rows.map((row) => row.getAttribute('data-code'))).toEqual([
       'INR',
@@ -90,7 +90,7 @@ describe('Step 1, amount and currency', () => {
   test('the search narrows the rows by code or name', async () => {
     await openStep1();
     fireEvent.click(currencyButton());
-    const sheet = (await screen.findByText('Select currency')).closest('ion-modal')!;
+    const sheet = await presentedModal('Select currency');
     typeInto(sheet.querySelector('ion-searchbar')!, 'dollar');
     await eventually(() =>
       expect([...sheet.querySelectorAll('ion-item')].map((row) => row.getAttribute('data-code'))).toEqual([

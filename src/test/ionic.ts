@@ -1,7 +1,7 @@
 /**
  * Driving Ionic's web components in jsdom: their own events stand in for what a user does.
  */
-import { act, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { eventually } from './wait';
 
@@ -49,6 +49,19 @@ export function ionButton(label: string, container: HTMLElement = visiblePage())
   );
   if (buttons.length !== 1) throw new Error(`${buttons.length} Ionic buttons labelled "${label}"`);
   return buttons[0];
+}
+
+/**
+ * The modal showing `title`, once Ionic has presented it. Its content is drawn a few frames
+ * earlier; a tap that closes it before then leaves its opening and closing running on after the
+ * test, into the next one.
+ */
+export function presentedModal(title: string): Promise<HTMLElement> {
+  return eventually(() => {
+    const modal = screen.getByText(title).closest<HTMLElement>('ion-modal');
+    expect(modal).toHaveClass('show-modal');
+    return modal!;
+  });
 }
 
 export interface ShownAlert {

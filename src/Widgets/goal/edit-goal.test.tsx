@@ -3,7 +3,7 @@ import { BoxDateTime, type BoxValue } from '../../boxstore';
 import { Boxes, GoalKeys } from '../../models/schema';
 import { renderApp } from '../../test/harness';
 import type { EditGoalState } from './edit-goal';
-import { chooseOn, shownAlerts, typeInto, visiblePage } from '../../test/ionic';
+import { chooseOn, presentedModal, shownAlerts, typeInto, visiblePage } from '../../test/ionic';
 import { eventually } from '../../test/wait';
 
 /** 14 July 2025, 09:30. */
@@ -55,7 +55,7 @@ const AMOUNT_DIALOG = { header: 'Alert!', message: 'Amount cannot be empty', but
 
 async function pickCurrency(code: string): Promise<void> {
   fireEvent.click(currencyBox());
-  const sheet = (await screen.findByText('Select currency')).closest('ion-modal')!;
+  const sheet = await presentedModal('Select currency');
   fireEvent.click(sheet.querySelector(`ion-item[data-code="${code}"]`)!);
   await eventually(() => expect(sheet).not.toHaveClass('show-modal'));
 }
