@@ -3,6 +3,85 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * The components `@ionic/react` makes with Stencil's `createComponent`. Its one module defines each
+ * that the app uses anywhere as soon as it loads, so their code would load with the first screen,
+ * whichever screen shows them: the app takes them from `src/shared/ionic/` instead.
+ */
+const IONIC_PLAIN_COMPONENTS = [
+  'IonAccordion',
+  'IonAccordionGroup',
+  'IonAvatar',
+  'IonBackdrop',
+  'IonBadge',
+  'IonBreadcrumbs',
+  'IonButtons',
+  'IonCardContent',
+  'IonCardHeader',
+  'IonCardSubtitle',
+  'IonCardTitle',
+  'IonCheckbox',
+  'IonChip',
+  'IonCol',
+  'IonContent',
+  'IonDatetime',
+  'IonDatetimeButton',
+  'IonFab',
+  'IonFabList',
+  'IonFooter',
+  'IonGrid',
+  'IonHeader',
+  'IonImg',
+  'IonInfiniteScroll',
+  'IonInfiniteScrollContent',
+  'IonInput',
+  'IonInputOtp',
+  'IonInputPasswordToggle',
+  'IonItemDivider',
+  'IonItemGroup',
+  'IonItemOptions',
+  'IonItemSliding',
+  'IonLabel',
+  'IonList',
+  'IonListHeader',
+  'IonMenu',
+  'IonMenuButton',
+  'IonMenuToggle',
+  'IonNavLink',
+  'IonNote',
+  'IonPicker',
+  'IonPickerColumn',
+  'IonPickerColumnOption',
+  'IonProgressBar',
+  'IonRadio',
+  'IonRadioGroup',
+  'IonRange',
+  'IonRefresher',
+  'IonRefresherContent',
+  'IonReorder',
+  'IonReorderGroup',
+  'IonRippleEffect',
+  'IonRow',
+  'IonSearchbar',
+  'IonSegment',
+  'IonSegmentButton',
+  'IonSegmentContent',
+  'IonSegmentView',
+  'IonSelect',
+  'IonSelectModal',
+  'IonSelectOption',
+  'IonSkeletonText',
+  'IonSpinner',
+  'IonSplitPane',
+  'IonTab',
+  'IonText',
+  'IonTextarea',
+  'IonThumbnail',
+  'IonTitle',
+  'IonToggle',
+  'IonToolbar',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -47,6 +126,22 @@ export default tseslint.config(
           property,
           message: 'Wait with `eventually` from src/test/wait.ts.',
         })),
+      ],
+    },
+  },
+  {
+    // Type imports load no code: the modules of src/shared/ionic/ type their components by Ionic's.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          name: '@ionic/react',
+          importNames: IONIC_PLAIN_COMPONENTS,
+          allowTypeImports: true,
+          message:
+            'Import it from src/shared/ionic/ (add it there if it is missing), so only the screens that show it load its code.',
+        },
       ],
     },
   },

@@ -77,17 +77,15 @@ export default defineConfig(({ mode }) => ({
       input: pages,
       output: {
         codeSplitting: {
-          // The libraries every first screen runs, in chunks of their own: each stays small, and
-          // a new version of the app leaves them cached when they did not change.
+          // React, which every screen runs, in a chunk of its own: a new version of the app leaves
+          // it cached when it did not change. Ionic gets no group: a group takes every module its
+          // test matches, whoever uses it, so the first screen would load the components that only
+          // screens loaded on demand show. Without one, each Ionic module goes with its screens.
           groups: [
             {
               name: 'react',
               test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
             },
-            { name: 'ionic-components', test: IONIC_COMPONENT, maxSize: 400_000 },
-            // Scripts only: the start-up code imports Ionic's style sheets, and a group holding them
-            // would make it wait for the whole Ionic chunk.
-            { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons)[\\/].*\.m?js$/ },
           ],
         },
       },

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
 import { appUrl, profilesPerTest, visiblePage } from './browser';
 import { tabTo } from './keyboard';
-import { seedUser } from './practice';
+import { seedUser, transitionsDone } from './practice';
 
 const openProfile = profilesPerTest();
 let page: Page;
@@ -82,6 +82,9 @@ async function transitionMoves(): Promise<boolean> {
   });
   await visiblePage(page).getByText('Start now').click();
   await visiblePage(page).getByRole('button', { name: 'Affirm', exact: true }).waitFor();
+  // The new page can be drawn a moment before its transition starts (Ionic first imports the
+  // transition's code): what moved is known once the transition is over.
+  await transitionsDone(page);
   return page.evaluate(() => (window as unknown as { motion: { running: boolean } }).motion.running);
 }
 

@@ -1,12 +1,6 @@
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonIcon,
-  IonInput,
-} from '@ionic/react';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonCardContent, IonCardHeader, IonCardTitle } from '../shared/ionic/card';
+import { IonInput } from '../shared/ionic/input';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Currency } from '../models/currencies';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '../shared/ionic/page';
 import { useState } from 'react';
 import { saveGoalPlan } from '../models/goal';
 import { navigation } from '../navigation';

@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../shared/ionic/textarea';
 
 interface PlanFieldProps {
   className: string;

@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime } from '../shared/ionic/datetime';
+import { IonFab } from '../shared/ionic/fab';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../shared/ionic/page';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { parseWheelTime, toLocalIso, type WheelTime } from '../models/time-of-day';

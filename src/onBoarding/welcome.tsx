@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { IonContent, IonFooter } from '../shared/ionic/page';
 import { RestoreOverlays, useRestoreSession } from '../Widgets/common/restore-from-backup';
 import { navigation } from '../navigation';
 import { Paths } from '../routes';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonFooter } from '../shared/ionic/page';
 import type { MouseEvent, ReactNode } from 'react';
 import { isIntroComplete } from '../models/first-run';
 import { navigation } from '../navigation';

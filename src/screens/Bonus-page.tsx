@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../shared/ionic/page';
 import { config } from '../config';
 import { useSizeConfig } from '../models/sizeconfig';
 import { platform } from '../platform';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../shared/ionic/page';
 import { TopReads } from '../Widgets/learn/top-reads';
 import './Learn-section.css';
 

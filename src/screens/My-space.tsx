@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '../shared/ionic/page';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { writeSlot } from '../models/boxes';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../shared/ionic/page';
 import { useEffect } from 'react';
 import { Calculations } from '../models/calculations';
 import { recomputeDaysLeft } from '../models/goal';

@@ -1,16 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonPage } from '@ionic/react';
+import { IonLabel } from '../shared/ionic/list';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '../shared/ionic/page';
+import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../shared/ionic/segment';
 import { useRef, useState } from 'react';
 import { useOpening } from '../navigation';
 import { useReducedMotion } from '../shared/reduced-motion';

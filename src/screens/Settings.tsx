@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../shared/ionic/page';
 import { SettingsHelper } from '../Widgets/settings/settings-helper';
 import './Settings.css';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../shared/ionic/page';
 import { useOpening } from '../navigation';
 import { FinishPractice } from '../Widgets/practice/finish-practice';
 import './save-progress.css';

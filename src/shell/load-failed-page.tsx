@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '../shared/ionic/page';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import './load-failed-page.css';
 

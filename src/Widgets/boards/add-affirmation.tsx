@@ -1,4 +1,5 @@
-import { IonIcon, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonTextarea } from '../../shared/ionic/textarea';
 import { list } from 'ionicons/icons';
 import { useState } from 'react';
 import { readSlots } from '../../models/boxes';

@@ -1,14 +1,6 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonFab } from '../../shared/ionic/fab';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './add-board-item.css';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonTextarea } from '../../shared/ionic/textarea';
 import { camera, imagesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { readSlots } from '../../models/boxes';

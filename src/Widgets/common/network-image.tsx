@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shared/ionic/spinner';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform';
 import { useReducedMotion } from '../../shared/reduced-motion';

@@ -1,14 +1,7 @@
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonItem, IonModal } from '@ionic/react';
+import { IonLabel, IonList } from '../../shared/ionic/list';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/page';
+import { IonSearchbar } from '../../shared/ionic/searchbar';
 import { useState } from 'react';
 import { goalCurrencies, searchCurrencies, type Currency } from '../../models/currencies';
 import './goal-pickers.css';

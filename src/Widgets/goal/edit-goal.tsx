@@ -1,16 +1,7 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonFab } from '../../shared/ionic/fab';
+import { IonInput } from '../../shared/ionic/input';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { readBox } from '../../models/boxes';

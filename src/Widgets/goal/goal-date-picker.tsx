@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonDatetime, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonDatetime } from '../../shared/ionic/datetime';
+import { IonButtons, IonTitle, IonToolbar } from '../../shared/ionic/page';
 import { useState } from 'react';
 import { fromIsoDay, toIsoDay, type DayRange } from '../../models/goal-date';
 import './goal-pickers.css';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner, useIonToast, type ToastOptions } from '@ionic/react';
+import { IonIcon, useIonToast, type ToastOptions } from '@ionic/react';
+import { IonSpinner } from '../../shared/ionic/spinner';
 import { checkmark, lockClosed } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import {

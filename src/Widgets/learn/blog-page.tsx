@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { config } from '../../config';
 import { ARTICLES, type Article, type ArticleBlock } from '../../models/learn';
 import { platform } from '../../platform';

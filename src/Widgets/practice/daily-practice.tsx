@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { useRef, useState } from 'react';
 import { readBox } from '../../models/boxes';
 import type { PracticeRouteState } from '../../models/alltrackmodel';

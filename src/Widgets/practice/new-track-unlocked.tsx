@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/page';
 import { useEffect } from 'react';
 import { navigation, useRouteState } from '../../navigation';
 import './new-track-unlocked.css';

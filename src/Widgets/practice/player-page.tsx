@@ -1,14 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonPage, useIonToast } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
+import { IonSpinner } from '../../shared/ionic/spinner';
 import { arrowBack, bulbOutline, checkmark, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { loadTrackCatalogue, selectedTrack, type MyTracks } from '../../models/alltrackmodel';

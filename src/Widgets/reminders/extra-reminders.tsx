@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../shared/ionic/toggle';
 import { useCallback, useEffect, useState } from 'react';
 import { readBox, writeBox } from '../../models/boxes';
 import { useBoxValue } from '../../models/hooks';

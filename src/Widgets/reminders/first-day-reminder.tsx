@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/page';
 import { usePreference } from '../../models/hooks';
 import { Prefs } from '../../models/schema';
 import { navigation } from '../../navigation';

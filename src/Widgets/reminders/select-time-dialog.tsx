@@ -1,11 +1,5 @@
-import {
-  IonButton,
-  IonIcon,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../shared/ionic/picker';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import './select-time-dialog.css';

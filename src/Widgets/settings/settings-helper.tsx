@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../../shared/ionic/toggle';
 import { createOutline, mailOutline } from 'ionicons/icons';
 import { writeBox } from '../../models/boxes';
 import { useBoxValue } from '../../models/hooks';
@@ -55,7 +56,10 @@ export function SettingsHelper() {
         onClick={() => openFeedbackMail(FEEDBACK_SUBJECT)}
       >
         {/* The card is tapped anywhere; its heading row is where a keyboard reaches the same action. */}
-        <div className="settings-feedback__heading-row" {...pressKeys(() => openFeedbackMail(FEEDBACK_SUBJECT))}>
+        <div
+          className="settings-feedback__heading-row"
+          {...pressKeys(() => openFeedbackMail(FEEDBACK_SUBJECT))}
+        >
           <h2 className="settings-card__heading">Provide feedback</h2>
           <IonIcon className="settings-feedback__icon" icon={mailOutline} aria-hidden="true" />
         </div>

@@ -1,0 +1,25 @@
+// The search field.
+// Made as `@ionic/react` makes it, but only the screens that import this module load its code
+// (README.md).
+import type { IonSearchbar as IonicSearchbar } from '@ionic/react';
+import {
+  IonSearchbar as IonSearchbarElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-searchbar.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+export const IonSearchbar: typeof IonicSearchbar = /*@__PURE__*/ createComponent({
+  tagName: 'ion-searchbar',
+  elementClass: IonSearchbarElement,
+  react: React,
+  events: {
+    onIonInput: 'ionInput',
+    onIonChange: 'ionChange',
+    onIonCancel: 'ionCancel',
+    onIonClear: 'ionClear',
+    onIonBlur: 'ionBlur',
+    onIonFocus: 'ionFocus',
+  },
+  defineCustomElement,
+});
