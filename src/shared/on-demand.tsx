@@ -138,7 +138,12 @@ export function onDemand<P extends object>(
 
 /** Loads every on-demand part now, all at once. For tests, which render screens as if fetched. */
 export async function loadOnDemand(): Promise<void> {
-  await Promise.all(loaders.map((load) => load()));
+  // A part's code may hold on-demand parts of its own, which join the list as it arrives.
+  for (let loading = 0; loading < loaders.length;) {
+    const next = loaders.slice(loading);
+    loading = loaders.length;
+    await Promise.all(next.map((load) => load()));
+  }
 }
 
 /** After the next frame, once the page has nothing more urgent to do (where the browser can tell). */
