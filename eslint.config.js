@@ -121,8 +121,12 @@ export default tseslint.config(
       ],
       'no-restricted-properties': [
         'error',
-        ...['waitFor', 'waitUntil'].map((property) => ({
-          object: 'vi',
+        ...[
+          ['vi', 'waitFor'],
+          ['vi', 'waitUntil'],
+          ['expect', 'poll'],
+        ].map(([object, property]) => ({
+          object,
           property,
           message: 'Wait with `eventually` from src/test/wait.ts.',
         })),

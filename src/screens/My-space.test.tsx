@@ -141,7 +141,10 @@ describe('My Space', () => {
     fireEvent.click(ionButton('Save affirmation'));
     await eventually(() => expect(app.location()).toBe('/myspace'));
     expect(app.box(Boxes.affirmationBox).values()).toEqual(['Zero', 'One, rewritten', 'Two']);
-    expect(affirmationCards().map((card) => card.text)).toEqual(['Zero', 'One, rewritten', 'Two']);
+    // The location changes at once; the editor stays the page on screen until its exit is over.
+    await eventually(() =>
+      expect(affirmationCards().map((card) => card.text)).toEqual(['Zero', 'One, rewritten', 'Two']),
+    );
   });
 
   test('the "+" buttons open the add screens and "START" the quick practice', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
+import { eventually } from '../test/wait';
 import { onDemand } from './on-demand';
 
 /** A loader that fails while the network is "down", as a dynamic import does offline. */
@@ -56,7 +57,7 @@ describe('a part whose code cannot be fetched', () => {
     const { network, load } = flakyLoader(() => 'The calendar');
     const Part = onDemand(load, <p>Calendar space</p>);
     const first = render(<Part />);
-    await expect.poll(() => network.calls).toBe(1);
+    await eventually(() => expect(network.calls).toBe(1));
     expect(await screen.findByText('Calendar space')).toBeInTheDocument();
     first.unmount();
 
