@@ -81,7 +81,8 @@ export function shownAlerts(): ShownAlert[] {
     }));
 }
 
-const OVERLAYS = 'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-loading, ion-picker';
+// Not ion-picker: since Ionic 8 that is the inline wheel, which has no dismiss.
+const OVERLAYS = 'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-loading';
 
 function overlaysUp(): HTMLIonModalElement[] {
   return [...document.querySelectorAll<HTMLIonModalElement>(OVERLAYS)].filter(

@@ -51,7 +51,7 @@ describe.each(OURS)('$name of $file', ({ name, component }) => {
     if (!ionic) return;
     const handlers = Object.fromEntries(Object.keys(ionic.events).map((prop) => [prop, vi.fn()]));
     const ref = createRef<HTMLElement>();
-    const { container, unmount } = render(createElement(component, { ref, ...handlers }));
+    const { container } = render(createElement(component, { ref, ...handlers }));
     const element = container.querySelector(ionic.tagName);
 
     expect(element).toBeInstanceOf(customElements.get(ionic.tagName)!);
@@ -63,8 +63,5 @@ describe.each(OURS)('$name of $file', ({ name, component }) => {
       });
       expect(handlers[prop], `${prop} hears ${eventName}`).toHaveBeenCalledExactlyOnceWith(event);
     }
-    // The test helpers' overlay clean-up would take an inline ion-picker left on the page for the
-    // old picker overlay.
-    unmount();
   });
 });
