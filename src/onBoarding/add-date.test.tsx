@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BoxDateTime } from '../boxstore';
 import { Boxes, GoalKeys } from '../models/schema';
 import { renderApp } from '../test/harness';
-import { chooseOn, onVisiblePage, visiblePage } from '../test/ionic';
+import { chooseOn, modalClosed, onVisiblePage, presentedPicker, visiblePage } from '../test/ionic';
 import { eventually } from '../test/wait';
 
 /** 5 March 2025, 15:00 local time: the moment the screen opens. */
@@ -33,11 +33,7 @@ function dayCount(): string {
 
 async function openPicker(): Promise<HTMLElement> {
   fireEvent.click(dateLine());
-  return eventually(() => {
-    const picker = document.querySelector<HTMLElement>('ion-modal.goal-picker-sheet.show-modal');
-    expect(picker?.querySelector('ion-datetime')).toBeTruthy();
-    return picker!;
-  });
+  return presentedPicker('ion-modal.goal-picker-sheet');
 }
 
 function pickerButton(picker: HTMLElement, label: 'OK' | 'Cancel'): HTMLElement {
@@ -50,9 +46,7 @@ async function pickDay(day: string): Promise<void> {
   const picker = await openPicker();
   chooseOn(picker.querySelector('ion-datetime')!, day);
   act(() => pickerButton(picker, 'OK').click());
-  await eventually(() =>
-    expect(document.querySelector('ion-modal.goal-picker-sheet')).not.toHaveClass('show-modal'),
-  );
+  await modalClosed(picker);
 }
 
 describe('Step 2, the date', () => {
@@ -91,7 +85,7 @@ describe('Step 2, the date', () => {
     expect(picker.querySelector('ion-datetime')!.value).toBe('2025-03-20');
     chooseOn(picker.querySelector('ion-datetime')!, '2026-01-01');
     act(() => pickerButton(picker, 'Cancel').click());
-    await eventually(() => expect(picker).not.toHaveClass('show-modal'));
+    await modalClosed(picker);
     expect(dateLine()).toHaveTextContent('20/03/2025');
     expect(app.box(Boxes.goals).get(GoalKeys.dateText)).toBe('Mar 20, 2025');
   });

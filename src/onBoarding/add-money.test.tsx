@@ -1,7 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Boxes, GoalKeys } from '../models/schema';
 import { renderApp } from '../test/harness';
-import { onVisiblePage, presentedModal, shownAlerts, typeInto, visiblePage } from '../test/ionic';
+import {
+  modalClosed,
+  onVisiblePage,
+  presentedModal,
+  shownAlerts,
+  typeInto,
+  visiblePage,
+} from '../test/ionic';
 import { eventually } from '../test/wait';
 
 async function openStep1(boxes = {}) {
@@ -84,7 +91,7 @@ describe('Step 1, amount and currency', () => {
     expect(goals.get(GoalKeys.currencyCode)).toBe('GBP');
     await eventually(() => expect(currencyButton()).toHaveTextContent('GBP'));
     // The pick closes the sheet; the page hears of it once the sheet is gone.
-    await eventually(() => expect(sheet).not.toHaveClass('show-modal'));
+    await modalClosed(sheet);
   });
 
   test('the search narrows the rows by code or name', async () => {

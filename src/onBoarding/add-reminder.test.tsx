@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BoxDateTime } from '../boxstore';
 import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
 import { renderApp } from '../test/harness';
-import { chooseOn, onVisiblePage, shownAlerts, visiblePage } from '../test/ionic';
+import {
+  chooseOn,
+  modalClosed,
+  onVisiblePage,
+  presentedPicker,
+  shownAlerts,
+  visiblePage,
+} from '../test/ionic';
 import { eventually } from '../test/wait';
 
 /** 5 March 2025, 06:00 on the device. */
@@ -35,11 +42,7 @@ function rows(): string[] {
 async function openWheel(row: 0 | 1): Promise<HTMLElement> {
   const change = visiblePage().querySelectorAll<HTMLElement>('.add-reminder__change')[row];
   fireEvent.click(change);
-  return eventually(() => {
-    const page = document.querySelector<HTMLElement>('ion-modal.time-wheel-page.show-modal');
-    expect(page?.querySelector('ion-datetime')).toBeTruthy();
-    return page!;
-  });
+  return presentedPicker('ion-modal.time-wheel-page');
 }
 
 function wheelOf(page: HTMLElement): HTMLIonDatetimeElement {
@@ -48,7 +51,7 @@ function wheelOf(page: HTMLElement): HTMLIonDatetimeElement {
 
 async function closeWheel(page: HTMLElement): Promise<void> {
   act(() => page.querySelector<HTMLElement>('.time-wheel-page__done')!.click());
-  await eventually(() => expect(page).not.toHaveClass('show-modal'));
+  await modalClosed(page);
 }
 
 async function setTime(row: 0 | 1, ...times: string[]): Promise<void> {
@@ -199,11 +202,7 @@ describe('what reminders need is asked with the step, once', () => {
       ]),
     );
     act(() => document.querySelector<HTMLElement>('ion-alert .alert-button-role-cancel')!.click());
-    const page = await eventually(() => {
-      const wheel = document.querySelector<HTMLElement>('ion-modal.time-wheel-page.show-modal');
-      expect(wheel?.querySelector('ion-datetime')).toBeTruthy();
-      return wheel!;
-    });
+    const page = await presentedPicker('ion-modal.time-wheel-page');
     chooseOn(wheelOf(page), '2025-03-05T07:05:00');
     await closeWheel(page);
     await setTime(1, '22:30');

@@ -64,6 +64,23 @@ export function presentedModal(title: string): Promise<HTMLElement> {
   });
 }
 
+/**
+ * The date or time picker in the modal `modal` names (an `ion-modal` selector), once Ionic has
+ * presented it with its wheel drawn.
+ */
+export function presentedPicker(modal: string): Promise<HTMLElement> {
+  return eventually(() => {
+    const picker = document.querySelector<HTMLElement>(`${modal}.show-modal`);
+    expect(picker?.querySelector('ion-datetime')).toBeTruthy();
+    return picker!;
+  });
+}
+
+/** Resolves once `modal` has closed, so its closing does not run on into the next step. */
+export async function modalClosed(modal: HTMLElement): Promise<void> {
+  await eventually(() => expect(modal).not.toHaveClass('show-modal'));
+}
+
 export interface ShownAlert {
   header: string;
   message: string;

@@ -3,7 +3,15 @@ import { BoxDateTime, type BoxValue } from '../../boxstore';
 import { Boxes, GoalKeys } from '../../models/schema';
 import { renderApp } from '../../test/harness';
 import type { EditGoalState } from './edit-goal';
-import { chooseOn, presentedModal, shownAlerts, typeInto, visiblePage } from '../../test/ionic';
+import {
+  chooseOn,
+  modalClosed,
+  presentedModal,
+  presentedPicker,
+  shownAlerts,
+  typeInto,
+  visiblePage,
+} from '../../test/ionic';
 import { eventually } from '../../test/wait';
 
 /** 14 July 2025, 09:30. */
@@ -57,16 +65,12 @@ async function pickCurrency(code: string): Promise<void> {
   fireEvent.click(currencyBox());
   const sheet = await presentedModal('Select currency');
   fireEvent.click(sheet.querySelector(`ion-item[data-code="${code}"]`)!);
-  await eventually(() => expect(sheet).not.toHaveClass('show-modal'));
+  await modalClosed(sheet);
 }
 
 async function openDatePicker(): Promise<HTMLElement> {
   fireEvent.click(visiblePage().querySelector('.edit-goal__change-date')!);
-  return eventually(() => {
-    const picker = document.querySelector<HTMLElement>('ion-modal.goal-picker-sheet.show-modal');
-    expect(picker?.querySelector('ion-datetime')).toBeTruthy();
-    return picker!;
-  });
+  return presentedPicker('ion-modal.goal-picker-sheet');
 }
 
 /** Confirms the day chosen on the picker and waits for the sheet to close, as it does on "OK". */
@@ -74,7 +78,7 @@ async function confirmDate(picker: HTMLElement): Promise<void> {
   act(() =>
     [...picker.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'OK')!.click(),
   );
-  await eventually(() => expect(picker).not.toHaveClass('show-modal'));
+  await modalClosed(picker);
 }
 
 describe('goal editing from Settings', () => {
