@@ -9,14 +9,14 @@ import { wholeDaysLeft } from './days-left';
 /** How far ahead a goal may lie: up to 1 January of the year this many years from now. */
 const YEARS_AHEAD = 5;
 
-const storedDateFormat = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
+let storedDateFormat: Intl.DateTimeFormat | undefined;
 
-/** The stored display text, "yMMMd" in US English: Mar 5, 2025. */
+/**
+ * The stored display text, "yMMMd" in US English: Mar 5, 2025. The formatter is made on first use:
+ * start-up loads this module, and making one costs the first screen time on a slow phone.
+ */
 export function formatGoalDate(day: Date): string {
+  storedDateFormat ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
   return storedDateFormat.format(day);
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { Temporal } from '../platform/temporal';
 import { Notify, _nextInstanceOfMondayTenAM, _nextInstanceOfTenAM } from './Notify';
 
 vi.mock('../navigation', () => ({ navigation: { replace: vi.fn() } }));
@@ -112,25 +113,37 @@ describe('weeklyNotification', () => {
 describe('the in-app daily jobs', () => {
   const shownIds = () => fakes.notifications.shown.map((shown) => shown.id);
 
-  test('show 10 at 14:26 and 11 at 14:27 local time, then 12 at 18:30 and 13 at 22:30', async () => {
-    vi.useFakeTimers({ now: new Date('2025-03-05T14:25:30+01:00') });
-    await Notify.startupJobs();
-    await vi.advanceTimersByTimeAsync(29_000);
-    expect(shownIds()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(shownIds()).toEqual([10]);
-    await vi.advanceTimersByTimeAsync(59_000);
-    expect(shownIds()).toEqual([10]);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(shownIds()).toEqual([10, 11]);
-    expect(fakes.notifications.shown[0]).toMatchObject({ channel: { id: '001' }, payload: 'Default_Sound' });
-    expect(fakes.notifications.shown[1]).toMatchObject({
-      channel: { id: '002' },
-      body: fakes.notifications.shown[0].body,
-    });
-    await vi.advanceTimersByTimeAsync(9 * 3_600_000);
-    expect(shownIds()).toEqual([10, 11, 12, 13]);
-  });
+  test.each([
+    ['a zone other than the process’s', 'Europe/Berlin'],
+    ['the process’s own zone', Temporal.Now.timeZoneId()],
+  ])(
+    'in %s: show 10 at 14:26 and 11 at 14:27 local time, then 12 at 18:30 and 13 at 22:30',
+    async (_name, zone) => {
+      fakes.clock.setTimeZone(zone);
+      vi.useFakeTimers({
+        now: Temporal.PlainDateTime.from('2025-03-05T14:25:30').toZonedDateTime(zone).epochMilliseconds,
+      });
+      await Notify.startupJobs();
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(shownIds()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(shownIds()).toEqual([10]);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(shownIds()).toEqual([10]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(shownIds()).toEqual([10, 11]);
+      expect(fakes.notifications.shown[0]).toMatchObject({
+        channel: { id: '001' },
+        payload: 'Default_Sound',
+      });
+      expect(fakes.notifications.shown[1]).toMatchObject({
+        channel: { id: '002' },
+        body: fakes.notifications.shown[0].body,
+      });
+      await vi.advanceTimersByTimeAsync(9 * 3_600_000);
+      expect(shownIds()).toEqual([10, 11, 12, 13]);
+    },
+  );
 
   test('every day again, and nothing is handed to the scheduler', async () => {
     vi.useFakeTimers({ now: new Date('2025-03-05T14:30:00+01:00') });

@@ -1,4 +1,5 @@
-import { Cron, CronPattern } from 'croner';
+import { Cron, CronPattern, type CronOptions } from 'croner';
+import { Temporal } from '../platform/temporal';
 
 export interface MinuteJob {
   /** Five fields, minute hour day month weekday, in the device's local time; "*" matches anything. */
@@ -15,12 +16,17 @@ const FIVE_FIELDS = { mode: '5-part' } as const;
  */
 export class MinuteScheduler {
   private jobs: Cron[] = [];
+  private readonly options: CronOptions;
 
   /** `zone`: the IANA zone whose wall clock the expressions follow (the device's). */
-  constructor(private readonly zone: string) {}
+  constructor(zone: string) {
+    // The process's own zone needs no conversion: croner then reads the local clock, where a named
+    // zone goes through Intl, whose first formatter costs start-up a noticeable time on a slow phone.
+    this.options = zone === Temporal.Now.timeZoneId() ? FIVE_FIELDS : { ...FIVE_FIELDS, timezone: zone };
+  }
 
   add(job: MinuteJob): void {
-    this.jobs.push(new Cron(job.expression, { ...FIVE_FIELDS, timezone: this.zone }, () => job.run()));
+    this.jobs.push(new Cron(job.expression, this.options, () => job.run()));
   }
 
   /** Drops every job registered so far. */

@@ -20,7 +20,13 @@ const WAITING: Partial<Record<RestoreView['step'], string>> = {
   restarting: 'Starting Fundora with your restored data…',
 };
 
-const MADE_ON = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
+let madeOnFormat: Intl.DateTimeFormat | undefined;
+
+/** Made on first use: the welcome page loads this module, and a formatter costs its first drawing. */
+function formatMadeOn(createdAt: Date): string {
+  madeOnFormat ??= new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
+  return madeOnFormat.format(createdAt);
+}
 
 /** What the restore flow shows over the page: the waits, the confirmation and any problem. */
 export function RestoreOverlays({ session, view }: { session: RestoreSession; view: RestoreView }) {
@@ -41,7 +47,7 @@ export function RestoreOverlays({ session, view }: { session: RestoreSession; vi
             <h2 id="restore-confirm-title" className="restore-confirm__title">
               Restore this backup?
             </h2>
-            <p className="restore-confirm__made">Backup made on {MADE_ON.format(view.createdAt)}</p>
+            <p className="restore-confirm__made">Backup made on {formatMadeOn(view.createdAt)}</p>
             <ComparisonTable current={view.current} backup={view.backup} />
             <p className="restore-confirm__warning">
               Everything Fundora holds on this phone is replaced by the backup. This cannot be undone.

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { DayPicker, type DayProps, type Modifiers } from 'react-day-picker';
+import { DayPicker, defaultDateLib, type DayProps, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { usePreference } from '../../models/hooks';
 import { today } from '../../models/practice';
@@ -56,12 +56,9 @@ function PracticeDay({ day, modifiers, children, ...cell }: DayProps) {
   );
 }
 
-const DAY_NAME = new Intl.DateTimeFormat('en-US', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
+// The calendar's own date library, not Intl: the first Intl formatter of a page costs a noticeable
+// part of Home's first drawing on a slow phone.
+const DAY_NAME = 'EEEE, MMMM d, yyyy';
 
 /** What a screen reader says for a day: the date with the number the cell shows, and its state. */
 function dayLabel(date: Date, modifiers?: Modifiers): string {
@@ -69,7 +66,7 @@ function dayLabel(date: Date, modifiers?: Modifiers): string {
     modifiers?.today ? 'today' : null,
     modifiers?.practised && !modifiers.outside ? 'practised' : null,
   ].filter(Boolean);
-  return [DAY_NAME.format(date), ...states].join(', ');
+  return [defaultDateLib.format(date, DAY_NAME), ...states].join(', ');
 }
 
 /** One month at a time, with the practised days marked; follows "donedates" live. */
