@@ -82,6 +82,12 @@ const IONIC_PLAIN_COMPONENTS = [
   'IonToolbar',
 ];
 
+/**
+ * What `@ionic/react` makes its own way and the app makes again in `src/shared/ionic/`, for the same
+ * reason: the components that can link (the app's link nowhere).
+ */
+const IONIC_REMADE = ['IonCard', 'IonFabButton', 'IonItem'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -141,7 +147,7 @@ export default tseslint.config(
         'error',
         {
           name: '@ionic/react',
-          importNames: IONIC_PLAIN_COMPONENTS,
+          importNames: [...IONIC_PLAIN_COMPONENTS, ...IONIC_REMADE],
           allowTypeImports: true,
           message:
             'Import it from src/shared/ionic/ (add it there if it is missing), so only the screens that show it load its code.',

@@ -1,5 +1,5 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
-import { IonCardContent, IonCardHeader, IonCardTitle } from '../shared/ionic/card';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../shared/ionic/card';
 import { IonInput } from '../shared/ionic/input';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

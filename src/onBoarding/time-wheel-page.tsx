@@ -1,6 +1,6 @@
-import { IonButton, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { IonDatetime } from '../shared/ionic/datetime';
-import { IonFab } from '../shared/ionic/fab';
+import { IonFab, IonFabButton } from '../shared/ionic/fab';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../shared/ionic/page';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useState } from 'react';

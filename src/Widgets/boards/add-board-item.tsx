@@ -1,5 +1,5 @@
-import { IonBackButton, IonFabButton, IonIcon, IonPage } from '@ionic/react';
-import { IonFab } from '../../shared/ionic/fab';
+import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../shared/ionic/fab';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';

@@ -1,4 +1,5 @@
-import { IonItem, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonItem } from '../../shared/ionic/item';
 import { IonLabel, IonList } from '../../shared/ionic/list';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/page';
 import { IonSearchbar } from '../../shared/ionic/searchbar';

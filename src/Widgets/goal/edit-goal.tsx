@@ -1,5 +1,5 @@
-import { IonBackButton, IonButton, IonFabButton, IonIcon, IonPage } from '@ionic/react';
-import { IonFab } from '../../shared/ionic/fab';
+import { IonBackButton, IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../shared/ionic/fab';
 import { IonInput } from '../../shared/ionic/input';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { checkmark } from 'ionicons/icons';

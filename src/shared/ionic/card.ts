@@ -1,11 +1,15 @@
-// The parts of a card (the card itself links, so it comes from `@ionic/react`).
+// A card and its header, title and content.
 // Made as `@ionic/react` makes them, but only the screens that import this module load their code
-// (README.md).
+// (README.md). `@ionic/react`'s card also follows a `routerLink`; the app's cards link nowhere.
 import type {
   IonCardHeader as IonicCardHeader,
   IonCardTitle as IonicCardTitle,
   IonCardContent as IonicCardContent,
 } from '@ionic/react';
+import {
+  IonCard as IonCardElement,
+  defineCustomElement as defineCard,
+} from '@ionic/core/components/ion-card.js';
 import {
   IonCardHeader as IonCardHeaderElement,
   defineCustomElement as defineCardHeader,
@@ -20,6 +24,14 @@ import {
 } from '@ionic/core/components/ion-card-content.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+
+export const IonCard = /*@__PURE__*/ createComponent({
+  tagName: 'ion-card',
+  elementClass: IonCardElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineCard,
+});
 
 export const IonCardHeader: typeof IonicCardHeader = /*@__PURE__*/ createComponent({
   tagName: 'ion-card-header',

@@ -1,8 +1,12 @@
-// The corner that holds a floating action button.
-// Made as `@ionic/react` makes it, but only the screens that import this module load its code
-// (README.md).
+// A floating action button and the corner that holds it.
+// Made as `@ionic/react` makes them, but only the screens that import this module load their code
+// (README.md). `@ionic/react`'s button also follows a `routerLink`; the app's buttons link nowhere.
 import type { IonFab as IonicFab } from '@ionic/react';
-import { IonFab as IonFabElement, defineCustomElement } from '@ionic/core/components/ion-fab.js';
+import { IonFab as IonFabElement, defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import {
+  IonFabButton as IonFabButtonElement,
+  defineCustomElement as defineFabButton,
+} from '@ionic/core/components/ion-fab-button.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
@@ -11,5 +15,13 @@ export const IonFab: typeof IonicFab = /*@__PURE__*/ createComponent({
   elementClass: IonFabElement,
   react: React,
   events: {},
-  defineCustomElement,
+  defineCustomElement: defineFab,
+});
+
+export const IonFabButton = /*@__PURE__*/ createComponent({
+  tagName: 'ion-fab-button',
+  elementClass: IonFabButtonElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineFabButton,
 });

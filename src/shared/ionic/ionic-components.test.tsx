@@ -22,6 +22,9 @@ function ionicConfigs(): Map<string, IonicConfig> {
     const pairs = [...events.matchAll(/(\w+): '(\w+)'/g)].map(([, prop, event]) => [prop, event]);
     configs.set(name, { tagName, events: Object.fromEntries(pairs) });
   }
+  // The components that can link: the same element, with no events of their own.
+  const linking = /const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([^']+)'/g;
+  for (const [, name, tagName] of built.matchAll(linking)) configs.set(name, { tagName, events: {} });
   return configs;
 }
 
@@ -35,7 +38,7 @@ const OURS = Object.entries(
 
 test('the folder makes the components the app takes from it', () => {
   expect(OURS.map(({ name }) => name)).toEqual(
-    expect.arrayContaining(['IonDatetime', 'IonInput', 'IonToggle']),
+    expect.arrayContaining(['IonDatetime', 'IonInput', 'IonToggle', 'IonItem']),
   );
   expect(IONIC.size).toBeGreaterThan(60);
 });
