@@ -73,6 +73,11 @@ export default defineConfig(({ mode }) => ({
   ],
   worker: { format: 'es' },
   build: {
+    // No preload links for the scripts a loaded-on-demand part imports: every script comes from the
+    // service worker's cache on the web and from the package on the phones, so the browser finds
+    // them as fast by itself, while writing a link per script into the page costs a slow phone's
+    // main thread tens of milliseconds at start-up. Style sheets are still added before their part.
+    modulePreload: false,
     rolldownOptions: {
       input: pages,
       output: {
