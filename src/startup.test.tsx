@@ -9,7 +9,7 @@ import { resetNavigation } from './navigation';
 import { installPlatform } from './platform';
 import { FakeBoxFiles } from './platform/boxfiles/fake';
 import { installFakePlatform } from './platform/fakes';
-import { main } from './startup';
+import { main, startUp } from './startup';
 
 const steps = vi.hoisted(() => [] as string[]);
 
@@ -133,6 +133,17 @@ describe('start-up', () => {
     await boot(new MemoryFileSystem());
     expect(steps).toEqual([
       'initializeNotification: preferences 6:30, boxes false',
+      'startupJobs: 13 boxes open, affirmations seeded false',
+    ]);
+  });
+
+  test('tells, once, that the first-run flag’s box is open before the steps after the boxes', async () => {
+    installFakePlatform();
+    installPlatform({ boxFiles: new FakeBoxFiles(new MemoryFileSystem()) });
+    await startUp(() => steps.push(`first-run flag's box open ${boxStore.isOpen(Boxes.introComplete)}`));
+    expect(steps).toEqual([
+      'initializeNotification: preferences 6:30, boxes false',
+      "first-run flag's box open true",
       'startupJobs: 13 boxes open, affirmations seeded false',
     ]);
   });

@@ -42,10 +42,14 @@ function openNamed(name: BoxName): Promise<unknown> {
  * its lock gets them all, so two tabs starting at once never share the boxes out between them and
  * both stop. When boxes fail, the one named is the first in start-up order, whichever failed first.
  */
-async function openBoxes(): Promise<void> {
+async function openBoxes(introFlagOpen: () => void): Promise<void> {
+  const open = (name: BoxName) =>
+    openNamed(name).then(() => {
+      if (name === Boxes.introComplete) introFlagOpen();
+    });
   const [first, ...rest] = BOX_NAMES;
-  await openNamed(first);
-  const results = await Promise.allSettled(rest.map(openNamed));
+  await open(first);
+  const results = await Promise.allSettled(rest.map(open));
   const failure = results.find((result) => result.status === 'rejected');
   if (failure) throw failure.reason;
 }
@@ -85,15 +89,16 @@ async function notificationStep(step: () => Promise<void>): Promise<void> {
  * backup that was committed but not yet put in place is finished first, then the preferences, the
  * notification service, the box store in the documents directory and its thirteen boxes (together),
  * the notification service's daily jobs, the first-run defaults. There is no cloud-services core
- * to initialise.
+ * to initialise. `introFlagOpen` is told as soon as the box of the first-run flag is open, while
+ * the others may still be opening: which screen the app opens on follows from that flag alone.
  */
-export async function startUp(): Promise<void> {
+export async function startUp(introFlagOpen: () => void = () => {}): Promise<void> {
   await finishPendingRestore(appDataLocation());
   await Database.initialize();
   await notificationStep(Notify.initializeNotification);
   const opening = performance.now();
   boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());
-  await openBoxes();
+  await openBoxes(introFlagOpen);
   performance.measure(OPEN_BOXES_MEASURE, { start: opening });
   await notificationStep(() => Notify.startupJobs());
   writeFirstRunDefaults();
@@ -121,8 +126,10 @@ export async function main(
 ): Promise<Root> {
   const shell = import('./shell/app-root');
   bindPlatform();
+  // The first screen's code is fetched while the other boxes open: it is what the app waits for.
+  const fetchFirstScreen = () => void shell.then((module) => module.preloadFirstScreen());
   try {
-    await startUp();
+    await startUp(fetchFirstScreen);
   } catch (error) {
     console.error(error);
     return (await shell).showStartupFailure(container, describeStartupFailure(error));

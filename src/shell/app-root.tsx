@@ -8,7 +8,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { prefersReducedMotion } from '../shared/reduced-motion';
 import { firstScreenPath, MyApp } from './my-app';
-import { preloadFirstScreen } from './route-table';
+import { preloadScreen } from './route-table';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
 function show(container: HTMLElement, content: ReactNode): Root {
@@ -19,23 +19,30 @@ function show(container: HTMLElement, content: ReactNode): Root {
   return root;
 }
 
-/**
- * Every start that names no screen opens at "/" (the phones always): going to the first screen's
- * own address before the router starts spares it a redirect, and a render, before the first page.
- */
-function openAtFirstScreen(): void {
-  if (window.location.pathname === '/')
-    window.history.replaceState(window.history.state, '', firstScreenPath());
+/** The address the app opens at: the one the start names, else the first screen's. */
+function openingAddress(): string {
+  const { pathname } = window.location;
+  return pathname === '/' ? firstScreenPath() : pathname;
 }
 
 /**
- * The app, on the first screen. That screen's code is fetched first: the router animates the
- * entrance of a page that arrives after it has started, which would hold the first screen back.
+ * Starts fetching the code of the screen the app opens on, once the first-run flag's box is open. A
+ * fetch that fails is tried again when the screen is shown.
+ */
+export function preloadFirstScreen(): Promise<void> {
+  return preloadScreen(openingAddress()).catch(() => undefined);
+}
+
+/**
+ * The app, on the first screen, once that screen's code is there: the router animates the entrance
+ * of a page that arrives after it has started, which would hold the first screen back. Every start
+ * that names no screen opens at "/" (the phones always): going to the first screen's own address
+ * before the router starts spares it a redirect, and a render, before the first page.
  */
 export async function showApp(container: HTMLElement): Promise<Root> {
-  openAtFirstScreen();
-  // A fetch that fails now is tried again when the screen is shown.
-  await preloadFirstScreen(window.location.pathname).catch(() => undefined);
+  const address = openingAddress();
+  if (address !== window.location.pathname) window.history.replaceState(window.history.state, '', address);
+  await preloadFirstScreen();
   return show(
     container,
     <StrictMode>

@@ -4,7 +4,7 @@ import { LoadFailedPage } from './load-failed-page';
 import { MAIN_SCREEN_PATHS, Paths } from '../routes';
 
 // Every screen loads when first opened, or in the background once the first screen is up; the
-// first screen itself is fetched as soon as start-up knows which it is (`preloadFirstScreen`).
+// first screen itself is fetched as soon as start-up knows which it is (`preloadScreen`).
 function onDemandScreen<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandPart<P> {
   return onDemand(load, null, (retry) => <LoadFailedPage onRetry={retry} />);
 }
@@ -15,15 +15,17 @@ const WelcomeScreen = onDemandScreen(() =>
 const MainScreen = onDemandScreen(() => import('./navigation-bar').then((module) => module.MainScreen));
 
 /**
- * Starts fetching the code of the screen the app opens on, with what that screen's first paint
- * waits for (Home's calendar), so that neither first screen carries the other's code.
+ * Starts fetching the code of the screen at that address when it is a screen a start opens on, with
+ * what that screen's first paint waits for (Home's calendar), so that neither first screen carries
+ * the other's code. Asked again, it fetches nothing twice.
  */
-export function preloadFirstScreen(path: string): Promise<void> {
+export function preloadScreen(path: string): Promise<void> {
   if (path === Paths.welcome) return WelcomeScreen.preload();
   if (!(MAIN_SCREEN_PATHS as readonly string[]).includes(path)) return Promise.resolve();
-  return MainScreen.preload()
-    .then(() => import('../Widgets/home/my-progress'))
-    .then((module) => module.preloadHomeCalendar());
+  return Promise.all([
+    MainScreen.preload(),
+    import('../Widgets/home/my-progress').then((module) => module.preloadHomeCalendar()),
+  ]).then(() => undefined);
 }
 
 const DailyPractice = onDemandScreen(() =>
