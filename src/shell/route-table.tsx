@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { onDemand, type OnDemandPart } from '../shared/on-demand';
 import { LoadFailedPage } from './load-failed-page';
 import { MAIN_SCREEN_PATHS, Paths } from '../routes';
@@ -13,20 +13,6 @@ const WelcomeScreen = onDemandScreen(() =>
   import('../onBoarding/welcome').then((module) => module.WelcomeScreen),
 );
 const MainScreen = onDemandScreen(() => import('./navigation-bar').then((module) => module.MainScreen));
-
-/**
- * Starts fetching the code of the screen at that address when it is a screen a start opens on, with
- * what that screen's first paint waits for (Home's calendar), so that neither first screen carries
- * the other's code. Asked again, it fetches nothing twice.
- */
-export function preloadScreen(path: string): Promise<void> {
-  if (path === Paths.welcome) return WelcomeScreen.preload();
-  if (!(MAIN_SCREEN_PATHS as readonly string[]).includes(path)) return Promise.resolve();
-  return Promise.all([
-    MainScreen.preload(),
-    import('../Widgets/home/my-progress').then((module) => module.preloadHomeCalendar()),
-  ]).then(() => undefined);
-}
 
 const DailyPractice = onDemandScreen(() =>
   import('../Widgets/practice/daily-practice').then((module) => module.DailyPractice),
@@ -87,28 +73,48 @@ const AddVisionBoard = onDemandScreen(() =>
 export interface AppRoute {
   path: string;
   element: ReactElement;
+  /** Fetches the screen's code ahead of its first showing. */
+  preload?: () => Promise<void>;
+}
+
+function screenRoute<P extends object>(path: string, screen: OnDemandPart<P>, props: P): AppRoute {
+  return { path, element: createElement(screen, props), preload: screen.preload };
 }
 
 export const ROUTES: AppRoute[] = [
-  { path: Paths.welcome, element: <WelcomeScreen /> },
-  { path: Paths.addMoney, element: <AddMoneyPage /> },
-  { path: Paths.addDate, element: <AddDate /> },
-  { path: Paths.addPlan, element: <AddPlan /> },
-  { path: Paths.addReminder, element: <AddReminder /> },
-  { path: Paths.editGoal, element: <EditGoal /> },
-  ...MAIN_SCREEN_PATHS.map((path, startTab) => ({ path, element: <MainScreen startTab={startTab} /> })),
-  { path: Paths.dailyPractice, element: <DailyPractice /> },
-  { path: Paths.playerPage, element: <PlayerPage /> },
-  { path: Paths.saveProgress, element: <SaveProgress /> },
-  { path: Paths.infoPage, element: <InfoPage /> },
-  { path: Paths.newTrackUnlocked, element: <NewTrackUnlocked /> },
-  { path: Paths.firstDayReminder, element: <FirstDayReminder /> },
-  { path: Paths.accessBonusContent, element: <AccessBonusContent /> },
-  { path: Paths.blogPage1, element: <BlogPage1 /> },
-  { path: Paths.blogPage2, element: <BlogPage2 /> },
-  { path: Paths.blogPage3, element: <BlogPage3 /> },
-  { path: Paths.videoPlayer, element: <VideoPlayerPage /> },
-  { path: Paths.quickPractice, element: <QuickPractice /> },
-  { path: Paths.addAffirmation, element: <AddAffirmation /> },
-  { path: Paths.addVisionBoard, element: <AddVisionBoard /> },
+  screenRoute(Paths.welcome, WelcomeScreen, {}),
+  screenRoute(Paths.addMoney, AddMoneyPage, {}),
+  screenRoute(Paths.addDate, AddDate, {}),
+  screenRoute(Paths.addPlan, AddPlan, {}),
+  screenRoute(Paths.addReminder, AddReminder, {}),
+  screenRoute(Paths.editGoal, EditGoal, {}),
+  ...MAIN_SCREEN_PATHS.map((path, startTab) => screenRoute(path, MainScreen, { startTab })),
+  screenRoute(Paths.dailyPractice, DailyPractice, {}),
+  screenRoute(Paths.playerPage, PlayerPage, {}),
+  screenRoute(Paths.saveProgress, SaveProgress, {}),
+  screenRoute(Paths.infoPage, InfoPage, {}),
+  screenRoute(Paths.newTrackUnlocked, NewTrackUnlocked, {}),
+  screenRoute(Paths.firstDayReminder, FirstDayReminder, {}),
+  screenRoute(Paths.accessBonusContent, AccessBonusContent, {}),
+  screenRoute(Paths.blogPage1, BlogPage1, {}),
+  screenRoute(Paths.blogPage2, BlogPage2, {}),
+  screenRoute(Paths.blogPage3, BlogPage3, {}),
+  screenRoute(Paths.videoPlayer, VideoPlayerPage, {}),
+  screenRoute(Paths.quickPractice, QuickPractice, {}),
+  screenRoute(Paths.addAffirmation, AddAffirmation, {}),
+  screenRoute(Paths.addVisionBoard, AddVisionBoard, {}),
 ];
+
+/**
+ * Starts fetching the code of the screen at that address, with what its first paint waits for
+ * (Home's calendar), so that the app opens on a screen that is already there: the router animates
+ * the entrance of one that arrives after it has started. Asked again, it fetches nothing twice.
+ */
+export function preloadScreen(path: string): Promise<void> {
+  const screen = ROUTES.find((route) => route.path === path)?.preload?.() ?? Promise.resolve();
+  if (path !== Paths.main) return screen;
+  return Promise.all([
+    screen,
+    import('../Widgets/home/my-progress').then((module) => module.preloadHomeCalendar()),
+  ]).then(() => undefined);
+}
