@@ -118,6 +118,30 @@ describe('playback', () => {
     expect(session.view.buttonState).toBe('playing');
   });
 
+  test('a pause pressed while the track downloads shows at once and holds once the track plays', async () => {
+    const { session, filePlayer, started } = open(DREAM_HOUSE);
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
+    session.pause();
+    expect(session.view.buttonState).toBe('paused');
+    await fakes.download.transfers[0].finish();
+    await started;
+    expect(filePlayer.calls).toEqual(['pause', `playFile ${DREAM_FILE}`, 'pause']);
+    expect([filePlayer.state, session.view.buttonState]).toEqual(['paused', 'paused']);
+    session.resume();
+    expect(session.view.buttonState).toBe('playing');
+    await eventually(() => expect(filePlayer.state).toBe('playing'));
+  });
+
+  test('a pause taken back before the track plays lets it play', async () => {
+    const { session, filePlayer, started } = open(DREAM_HOUSE);
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
+    session.pause();
+    session.resume();
+    await fakes.download.transfers[0].finish();
+    await started;
+    expect([filePlayer.state, session.view.buttonState]).toEqual(['playing', 'playing']);
+  });
+
   test('restart seeks the active player to zero and leaves a paused track paused', async () => {
     fakes.files.files.set(DREAM_FILE, new Uint8Array([1]));
     const { session, filePlayer, assetPlayer } = open(DREAM_HOUSE);

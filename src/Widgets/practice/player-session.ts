@@ -66,6 +66,8 @@ export class PlayerSession {
   private readonly active: AudioPlayer;
   private handover: ReturnType<typeof setTimeout> | undefined;
   private gone = false;
+  /** The user's last press was "pause": held for a track still downloading or loading. */
+  private pauseAsked = false;
 
   constructor(
     private readonly track: MyTracks,
@@ -99,7 +101,9 @@ export class PlayerSession {
 
   /** Gets the track playing; settles once it plays, or once it could not be played. */
   start(): Promise<void> {
-    const starting = this.isSpecial() ? this.playExact() : this.play();
+    const starting = (this.isSpecial() ? this.playExact() : this.play()).then(() => {
+      if (this.pauseAsked && !this.gone) void this.active.pause();
+    });
     // Nothing is shown for a failed download: the spinner stays until the user leaves.
     return starting.catch((error: unknown) => console.log(`Track not played: ${String(error)}`));
   }
@@ -129,11 +133,17 @@ export class PlayerSession {
     if (progressText !== null) this.shown.update({ progressText });
   }
 
+  // The button follows the press at once, the player's own report confirms it: a track that is
+  // still starting reports nothing yet, and pausing it then is kept for when it plays.
   pause(): void {
+    this.pauseAsked = true;
+    this.shown.update({ buttonState: ButtonState.paused });
     void this.active.pause();
   }
 
   resume(): void {
+    this.pauseAsked = false;
+    this.shown.update({ buttonState: ButtonState.playing });
     void this.active.resume();
   }
 
