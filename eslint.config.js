@@ -83,10 +83,27 @@ const IONIC_PLAIN_COMPONENTS = [
 ];
 
 /**
- * What `@ionic/react` makes its own way and the app makes again in `src/shared/ionic/`, for the same
- * reason: the components that can link (the app's link nowhere).
+ * What `@ionic/react` makes its own way, which the app takes from `src/shared/ionic/` for the same
+ * reason: the components that can link (the app's link nowhere), and the overlays and their hooks,
+ * whose code would load with the first screen although an overlay loads it only when first opened.
  */
-const IONIC_REMADE = ['IonCard', 'IonFabButton', 'IonItem'];
+const IONIC_REMADE = [
+  'IonCard',
+  'IonFabButton',
+  'IonItem',
+  'IonActionSheet',
+  'IonAlert',
+  'IonLoading',
+  'IonModal',
+  'IonPopover',
+  'IonToast',
+  'useIonActionSheet',
+  'useIonAlert',
+  'useIonLoading',
+  'useIonModal',
+  'useIonPopover',
+  'useIonToast',
+];
 
 export default tseslint.config(
   {

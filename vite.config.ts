@@ -91,6 +91,13 @@ export default defineConfig(({ mode }) => ({
               name: 'react',
               test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
             },
+            // The overlays' small wrappers, a few hundred bytes each, which the first screen needs
+            // nearly all of (the shell's toasts, the restore flow's dialogs): one request instead of
+            // one each. Their element code stays out, to load when the first overlay opens.
+            {
+              name: 'overlays',
+              test: /src[\\/]shared[\\/]ionic[\\/]overlays[\\/](?![^\\/]*-element\.)[^\\/]+$/,
+            },
           ],
         },
       },

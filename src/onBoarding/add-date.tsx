@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../shared/ionic/overlays/toast';
 import { useState } from 'react';
 import { saveGoalDate } from '../models/goal';
 import { calculateDifference, formatDayMonthYear, wizardDateRange, type DayRange } from '../models/goal-date';

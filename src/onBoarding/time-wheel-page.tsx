@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonModal } from '../shared/ionic/overlays/modal';
 import { IonDatetime } from '../shared/ionic/datetime';
 import { IonFab, IonFabButton } from '../shared/ionic/fab';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../shared/ionic/page';

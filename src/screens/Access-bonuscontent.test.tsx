@@ -49,7 +49,9 @@ async function shownDialog(title: string) {
   const dialog = await eventually(() => {
     const modal = [...document.querySelectorAll('ion-modal')].find(
       (element) =>
-        !element.classList.contains('overlay-hidden') && element.getAttribute('aria-label') === title,
+        !element.classList.contains('overlay-hidden') &&
+        // Ionic names the dialog inside the modal by the label given to the modal.
+        element.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label') === title,
     );
     expect(modal).toBeDefined();
     within(modal as HTMLElement).getByRole('heading', { name: title });

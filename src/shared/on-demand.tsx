@@ -36,6 +36,16 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/**
+ * Code other than a component that loads when first asked for: once, and with the on-demand parts,
+ * in the background once the first screen is up (and in tests before anything renders).
+ */
+export function codeOnDemand<T>(load: () => Promise<T>): () => Promise<T> {
+  const loadOnce = once(load);
+  loaders.push(loadOnce);
+  return loadOnce;
+}
+
 interface LoadFailureProps {
   children: ReactNode;
   /** Shown instead of the part once its code could not be fetched. */
@@ -92,8 +102,7 @@ export function onDemand<P extends object>(
   failed: LoadFailed = () => fallback,
 ): OnDemandPart<P> {
   let loaded: ComponentType<P> | undefined;
-  const loadOnce = once(async () => (loaded = await load()));
-  loaders.push(loadOnce);
+  const loadOnce = codeOnDemand(async () => (loaded = await load()));
   // React keeps a lazy part's failed load for good: each new try needs a new one.
   const fresh = () =>
     lazy(async () => {

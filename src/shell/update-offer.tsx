@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../shared/ionic/overlays/toast';
 import { close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { platform } from '../platform';

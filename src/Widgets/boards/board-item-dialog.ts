@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '../../shared/ionic/overlays/alert';
 import { useCallback, useRef } from 'react';
 import './board-item-dialog.css';
 

@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../../shared/ionic/overlays/toast';
 import { useCallback } from 'react';
 import './board-toasts.css';
 

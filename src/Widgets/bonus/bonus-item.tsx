@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../../shared/ionic/overlays/toast';
 import { useEffect, useId, useRef, useState } from 'react';
 import { NetworkImage } from '../common/network-image';
 import { BonusDownload, IDLE_ITEM, type BonusDownloadHooks, type BonusItemView } from './bonus-download';

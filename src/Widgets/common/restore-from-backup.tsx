@@ -1,4 +1,7 @@
-import { IonAlert, IonButton, IonLoading, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonAlert } from '../../shared/ionic/overlays/alert';
+import { IonLoading } from '../../shared/ionic/overlays/loading';
+import { IonModal } from '../../shared/ionic/overlays/modal';
 import { useState, useSyncExternalStore } from 'react';
 import { RestoreSession, type RestoreView } from '../../backup/restore-session';
 import type { DataSummary } from '../../backup/summary';

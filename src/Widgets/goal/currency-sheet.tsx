@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonItem } from '../../shared/ionic/item';
 import { IonLabel, IonList } from '../../shared/ionic/list';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/page';

@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonDatetime } from '../../shared/ionic/datetime';
 import { IonButtons, IonTitle, IonToolbar } from '../../shared/ionic/page';
 import { useState } from 'react';

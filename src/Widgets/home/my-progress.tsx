@@ -1,4 +1,5 @@
-import { IonIcon, useIonToast, type ToastOptions } from '@ionic/react';
+import { IonIcon, type ToastOptions } from '@ionic/react';
+import { useIonToast } from '../../shared/ionic/overlays/toast';
 import { IonSpinner } from '../../shared/ionic/spinner';
 import { checkmark, lockClosed } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { useIonToast } from '../../shared/ionic/overlays/toast';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { IonSpinner } from '../../shared/ionic/spinner';
 import { arrowBack, bulbOutline, checkmark, refresh } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '../../shared/ionic/overlays/alert';
+import { useIonToast } from '../../shared/ionic/overlays/toast';
 import { useMemo } from 'react';
 import type { ReminderQuestions, ReminderResult } from '../../notifications/reminder-access';
 import { platform } from '../../platform';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../shared/ionic/picker';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonLoading } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonLoading } from '../../shared/ionic/overlays/loading';
 import { cloudUploadOutline, refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { backUpMyData } from '../../backup/backup';
