@@ -73,14 +73,21 @@ describe('every screen passes the WCAG 2.1 A and AA rules', () => {
   });
 
   test.each([
-    ['the currency sheet', '/addmoney', 'USD', 'ion-modal'],
-    ['the goal date picker', '/adddate', 'Select date', 'ion-modal'],
-    ['the wake-up time wheel', '/addreminder', 'Change', 'ion-modal'],
-    ['the reminder time dialog', '/settings', '6:30', 'ion-modal'],
-  ])('%s', async (name, route, opener, overlay) => {
+    ['the currency sheet', '/addmoney', 'USD'],
+    ['the goal date picker', '/adddate', 'Select date'],
+    ['the wake-up time wheel', '/addreminder', 'Change'],
+    ['the reminder time dialog', '/settings', '6:30'],
+  ])('%s', async (name, route, opener) => {
     await open(route, route === '/settings');
+    // Checked once it has come in: while it fades in, its colours are not yet the ones it shows.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await visiblePage(page).getByText(opener, { exact: true }).first().click();
-    await page.locator(`${overlay}.show-modal`).waitFor();
+    await presented;
     await expectAccessible(page, name);
   });
 
