@@ -14,7 +14,7 @@ import { onDemand } from '../../on-demand';
 export function inlineOverlay<P extends { isOpen?: boolean }>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Element = onDemand(load);
+  const Overlay = onDemand(load);
   return function InlineOverlay(props: P) {
     const [opened, setOpened] = useState(false);
     const [host, setHost] = useState<Element>();
@@ -24,6 +24,6 @@ export function inlineOverlay<P extends { isOpen?: boolean }>(
     useLayoutEffect(() => {
       if (opened && !host) setHost(document.querySelector('ion-app') ?? document.body);
     }, [opened, host]);
-    return host ? createPortal(<Element {...props} />, host) : null;
+    return host ? createPortal(<Overlay {...props} />, host) : null;
   };
 }
