@@ -70,6 +70,21 @@ describe('on Android', () => {
     expect(onTap.mock.calls).toEqual([['my_space'], ['']]);
   });
 
+  test('a channel that cannot be created is logged; the others are made and taps are still routed', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    plugin.createChannel.mockRejectedValueOnce(new Error('no channel'));
+    await new NativeNotifications(twoHoursAhead).initialise(setup);
+    expect(error).toHaveBeenCalledWith(
+      'The notification channel "Orvanta" could not be created:',
+      expect.any(Error),
+    );
+    expect(plugin.createChannel).toHaveBeenCalledTimes(2);
+    const [[, listener]] = plugin.addListener.mock.calls as unknown as [string, (a: unknown) => void][];
+    listener({ actionId: 'tap', notification: { extra: { payload: 'my_space' } } });
+    expect(onTap).toHaveBeenCalledWith('my_space');
+    error.mockRestore();
+  });
+
   test('a weekly Monday 10:00 UTC notification is matched on Monday 12:00 device time, exact while idle', async () => {
     const notifications = new NativeNotifications(twoHoursAhead);
     await notifications.initialise(setup);

@@ -42,9 +42,14 @@ export class NativeNotifications implements NotificationFacility {
   async initialise(options: NotificationSetup): Promise<void> {
     this.smallIcon = options.androidIcon.replace(/^@drawable\//, '');
     this.foreground = options.presentAlert;
-    const platformName = Capacitor.getPlatform();
-    if (platformName === 'android') {
-      for (const channel of options.channels) {
+    // Taps are routed whatever becomes of the channels: a notification already shown still opens
+    // its screen, and one channel that cannot be made costs only the notifications sent on it.
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      options.onTap(payloadOf(action.notification.extra));
+    });
+    if (Capacitor.getPlatform() !== 'android') return;
+    for (const channel of options.channels) {
+      try {
         await LocalNotifications.createChannel({
           id: channel.id,
           name: channel.name,
@@ -52,11 +57,10 @@ export class NativeNotifications implements NotificationFacility {
           visibility: PUBLIC_VISIBILITY,
           vibration: true,
         });
+      } catch (error) {
+        console.error(`The notification channel "${channel.id}" could not be created:`, error);
       }
     }
-    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      options.onTap(payloadOf(action.notification.extra));
-    });
   }
 
   startDelivery(): void {}
