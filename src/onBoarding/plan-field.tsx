@@ -1,4 +1,4 @@
-import { IonTextarea } from '../shared/ionic/textarea';
+import { GrowingTextField } from '../shared/growing-text-field';
 
 interface PlanFieldProps {
   className: string;
@@ -6,21 +6,15 @@ interface PlanFieldProps {
   onChange: (plan: string) => void;
 }
 
-/**
- * Where the goal's plan is typed, in the wizard and in the goal editor: two lines to start with,
- * growing with the text up to the height each screen's style allows.
- */
+/** Where the goal's plan is typed, in the wizard and in the goal editor. */
 export function PlanField({ className, value, onChange }: PlanFieldProps) {
   return (
-    <IonTextarea
+    <GrowingTextField
       className={className}
-      aria-label="Plan"
+      label="Plan"
       placeholder="Enter plan"
-      rows={2}
-      autoGrow
-      autocapitalize="sentences"
       value={value}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
+      onChange={onChange}
     />
   );
 }

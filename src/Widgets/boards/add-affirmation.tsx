@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { IonTextarea } from '../../shared/ionic/textarea';
+import { GrowingTextField } from '../../shared/growing-text-field';
 import { list } from 'ionicons/icons';
 import { useState } from 'react';
 import { readSlots } from '../../models/boxes';
@@ -31,15 +31,12 @@ export function AddAffirmation() {
         <IonIcon icon={list} />
       </div>
       <p className="add-affirmation__line">Add new affirmation 🚀</p>
-      <IonTextarea
+      <GrowingTextField
         className="add-board-item__field add-affirmation__field"
-        aria-label="Affirmation"
+        label="Affirmation"
         placeholder="Type your affirmation here"
-        rows={2}
-        autoGrow
-        autocapitalize="sentences"
         value={text}
-        onIonInput={(event) => setText(event.detail.value ?? '')}
+        onChange={setText}
       />
     </AddBoardItem>
   );

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonTextarea } from '../../shared/ionic/textarea';
+import { GrowingTextField } from '../../shared/growing-text-field';
 import { camera, imagesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { readSlots } from '../../models/boxes';
@@ -57,15 +57,12 @@ export function AddVisionBoard() {
         ) : (
           <BoardPicture className="add-vision__preview" path={picture} alt="The chosen photo" />
         )}
-        <IonTextarea
+        <GrowingTextField
           className="add-board-item__field add-vision__field"
-          aria-label="Vision text"
+          label="Vision text"
           placeholder="Type your text here"
-          rows={2}
-          autoGrow
-          autocapitalize="sentences"
           value={text}
-          onIonInput={(event) => setText(event.detail.value ?? '')}
+          onChange={setText}
         />
       </div>
     </AddBoardItem>
