@@ -2,6 +2,7 @@
  * Devices for the backup tests: each one a box folder on the memory file system, picture files
  * and preferences in fakes, opened as start-up opens them (a pending restore finished first).
  */
+import { concatBytes } from '../shared/bytes';
 import { BoxStore, type BoxKey, type BoxValue } from '../boxstore';
 import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { PreferencesStore } from '../models/database';
@@ -112,12 +113,5 @@ export class Device {
 
 /** Joins a backup's chunks into the one file the user would pick. */
 export function joined(made: Iterable<Uint8Array>): Uint8Array {
-  const chunks = [...made];
-  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return concatBytes(made);
 }

@@ -13,6 +13,7 @@
  * The files live in the app's private data directory: it is the platform's documents directory on
  * iOS and the app's own files directory on Android, where other apps cannot read them.
  */
+import { concatBytes } from '../../shared/bytes';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { BoxLockedError } from './errors';
 import { fromBase64, toBase64 } from './base64';
@@ -45,16 +46,6 @@ function isNotFound(error: unknown): boolean {
 /** Where a truncation writes the bytes it keeps before they replace the file. */
 function sideFile(file: string): string {
   return `${file}.truncating`;
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const result = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    result.set(part, at);
-    at += part.length;
-  }
-  return result;
 }
 
 export class CapacitorFileSystem implements BoxFileSystem {
@@ -201,9 +192,9 @@ export class CapacitorFileSystem implements BoxFileSystem {
     if (offset < size) {
       const tail = await this.read(file, offset + bytes.length, size);
       await this.truncate(file, offset);
-      return this.append(file, concat(bytes, tail));
+      return this.append(file, concatBytes([bytes, tail]));
     }
-    return this.append(file, offset > size ? concat(new Uint8Array(offset - size), bytes) : bytes);
+    return this.append(file, offset > size ? concatBytes([new Uint8Array(offset - size), bytes]) : bytes);
   }
 
   async truncate(file: string, size: number): Promise<void> {

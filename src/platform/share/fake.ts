@@ -1,3 +1,4 @@
+import { concatBytes } from '../../shared/bytes';
 import type { OutgoingFile, PickedFile, ShareFacility } from './types';
 
 /** Records what was shared; `nextPick` is what the picker gives next (null: the user cancels). */
@@ -7,14 +8,7 @@ export class FakeShare implements ShareFacility {
   nextPick: PickedFile | null = null;
 
   async shareFile({ name, mimeType, chunks }: OutgoingFile): Promise<void> {
-    const parts = [...chunks];
-    const bytes = new Uint8Array(parts.reduce((sum, chunk) => sum + chunk.length, 0));
-    let at = 0;
-    for (const chunk of parts) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    this.shared.push({ name, mimeType, bytes });
+    this.shared.push({ name, mimeType, bytes: concatBytes(chunks) });
   }
 
   async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
