@@ -1,7 +1,13 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
-import { MAIN_SCREEN_PATHS, type MainScreenState, type RoutePath, type RouteStates } from './routes';
+import {
+  BACK_FALLBACKS,
+  MAIN_SCREEN_PATHS,
+  type MainScreenState,
+  type RoutePath,
+  type RouteStates,
+} from './routes';
 
 /**
  * The one app-wide navigation handle. Screens and code without a screen (a notification tap) move
@@ -10,8 +16,8 @@ import { MAIN_SCREEN_PATHS, type MainScreenState, type RoutePath, type RouteStat
  *
  * Arguments travel beside the route, not in the URL: every navigation to a path records an
  * "opening" of that path (a fresh id and the state). A screen reads its state with
- * `useRouteState(path)`, typed by the route map in `src/routes.tsx`; a screen that must start over when it is opened again while still on the
- * stack (the main screen, re-opened by clear-and-open) keys itself on `useOpening().id`.
+ * `useRouteState(path)`, typed by the route map in `src/routes.tsx`. The route table builds a screen
+ * anew for each opening, and lets go of it once it is left (`useScreenPresence`).
  */
 
 export interface Opening {
@@ -37,8 +43,13 @@ export interface Navigation {
   replace<P extends string>(path: P, ...state: StateArgument<P>): void;
   /** Opens the route with nothing below it, so the back action cannot return. */
   clearAndOpen<P extends string>(path: P, ...state: StateArgument<P>): void;
-  /** Goes back to the screen below. */
+  /**
+   * Goes back to the screen below; a screen with nothing below it (reached by a reload or a link)
+   * goes to the screen it belongs to instead.
+   */
   pop(): void;
+  /** There is a screen of the app below this one. */
+  canGoBack(): boolean;
   /** The main screen on tab 0-4, asking for a store review 3 seconds later when `askForReview`. */
   openMainScreen(startTab: number, askForReview: boolean): void;
   /** The path on screen. */
@@ -60,9 +71,19 @@ function recordOpening(target: string, state: unknown): void {
   for (const listener of [...openingListeners]) listener();
 }
 
+/**
+ * The browser's own history, where the app runs in one (not in tests): a clear-and-open also takes
+ * the entries below the current one out of reach of the browser's back.
+ */
+export interface SessionHistory {
+  /** Moves to the app's first entry of the session, so that the next replace is all there is. */
+  rewind(): Promise<void>;
+}
+
 interface Binding {
   router: UseIonRouterResult;
   pathname: string;
+  history?: SessionHistory;
 }
 
 type Action = (bound: Binding) => void;
@@ -88,6 +109,27 @@ function go(target: string, state: unknown, move: (router: UseIonRouterResult) =
   });
 }
 
+/**
+ * Runs `then` once the browser is back on the session's first entry, holding every navigation asked
+ * for meanwhile, so that a clear-and-open leaves nothing for the browser's back to return to.
+ */
+function rewindThen(then: () => void): void {
+  withRouter((bound) => {
+    if (!bound.history) {
+      then();
+      return;
+    }
+    ready = false;
+    void bound.history.rewind().finally(() => {
+      ready = true;
+      const held = waiting;
+      waiting = [];
+      then();
+      for (const action of held) withRouter(action);
+    });
+  });
+}
+
 export const navigation: Navigation = {
   push(path, ...[state]) {
     go(path, state, (router) => router.push(path, 'forward', 'push'));
@@ -96,10 +138,22 @@ export const navigation: Navigation = {
     go(path, state, (router) => router.push(path, 'forward', 'replace'));
   },
   clearAndOpen(path, ...[state]) {
-    go(path, state, (router) => router.navigateRoot(path));
+    rewindThen(() => go(path, state, (router) => router.navigateRoot(path)));
   },
   pop() {
-    withRouter((bound) => bound.router.goBack());
+    withRouter((bound) => {
+      if (bound.router.canGoBack()) {
+        bound.router.goBack();
+        return;
+      }
+      const fallback = BACK_FALLBACKS[bound.pathname as RoutePath];
+      if (!fallback) return;
+      recordOpening(fallback, undefined);
+      bound.router.push(fallback, 'back', 'replace');
+    });
+  },
+  canGoBack() {
+    return binding?.router.canGoBack() ?? false;
   },
   openMainScreen(startTab, askForReview) {
     const path = MAIN_SCREEN_PATHS[startTab];
@@ -112,14 +166,63 @@ export const navigation: Navigation = {
   },
 };
 
+/**
+ * Where a route's screen stands: on screen, under a screen opened on top of it (the back action
+ * returns to it as it was), or left (by the back action, a replace or a clear-and-open). A screen
+ * left and then shown again, as the browser's forward does, counts a new generation.
+ */
+export type ScreenStatus = 'shown' | 'covered' | 'left';
+
+export interface ScreenPresence {
+  readonly status: ScreenStatus;
+  readonly generation: number;
+}
+
+const NEVER_SHOWN: ScreenPresence = { status: 'shown', generation: 0 };
+const presences = new Map<string, ScreenPresence>();
+const presenceListeners = new Set<() => void>();
+let shownPath: string | undefined;
+
+function setPresence(path: string, status: ScreenStatus): void {
+  const before = presences.get(path);
+  if (before?.status === status) return;
+  const generation = (before?.generation ?? 0) + (status === 'shown' && before?.status === 'left' ? 1 : 0);
+  presences.set(path, { status, generation });
+}
+
+/** Follows what the router did: only a move forward keeps the screen it leaves. */
+function notePresences(routeInfo: UseIonRouterResult['routeInfo']): void {
+  const entering = routeInfo.pathname;
+  const leaving = shownPath;
+  shownPath = entering;
+  if (leaving === entering) return;
+  if (routeInfo.routeDirection === 'root') {
+    for (const path of presences.keys()) if (path !== entering) setPresence(path, 'left');
+  }
+  if (leaving !== undefined) {
+    const coveredOver = routeInfo.routeAction === 'push' && routeInfo.routeDirection === 'forward';
+    setPresence(leaving, coveredOver ? 'covered' : 'left');
+  }
+  setPresence(entering, 'shown');
+  for (const listener of [...presenceListeners]) listener();
+}
+
+interface NavigationBinderProps {
+  onLocation?: (pathname: string) => void;
+  /** The browser's history, where the app runs in one. */
+  history?: SessionHistory;
+}
+
 /** Mount once inside the router, after the outlet (MyApp and the test harness do). */
-export function NavigationBinder({ onLocation }: { onLocation?: (pathname: string) => void }): null {
+export function NavigationBinder({ onLocation, history }: NavigationBinderProps): null {
   const router = useIonRouter();
   const { pathname } = useLocation();
+  const { routeInfo } = router;
   useLayoutEffect(() => {
-    binding = { router, pathname };
+    binding = { router, pathname, history };
     onLocation?.(pathname);
-  }, [router, pathname, onLocation]);
+  }, [router, pathname, history, onLocation]);
+  useLayoutEffect(() => notePresences(routeInfo), [routeInfo]);
   useEffect(() => {
     // The router ignores navigation asked for before its own mount effects ran, which run after
     // this component's; held calls therefore go out a moment later.
@@ -149,6 +252,8 @@ export function resetNavigation(): void {
   ready = false;
   waiting = [];
   openings.clear();
+  presences.clear();
+  shownPath = undefined;
 }
 
 const RoutePathContext = createContext<string | undefined>(undefined);
@@ -169,6 +274,16 @@ export function useOpening(path?: string): Opening {
     subscribeOpenings,
     () => (key !== undefined && openings.get(key)) || NO_OPENING,
   );
+}
+
+function subscribePresences(listener: () => void): () => void {
+  presenceListeners.add(listener);
+  return () => presenceListeners.delete(listener);
+}
+
+/** Where the screen of route `path` stands now. */
+export function useScreenPresence(path: string): ScreenPresence {
+  return useSyncExternalStore(subscribePresences, () => presences.get(path) ?? NEVER_SHOWN);
 }
 
 /** The arguments route `path` was last opened with, or undefined (opened by its address alone). */

@@ -44,6 +44,32 @@ export const MAIN_SCREEN_PATHS = [
   Paths.bonus,
 ] as const;
 
+/**
+ * Where the back action leads from a screen with nothing below it, as after a reload or a link: the
+ * screen it belongs to. The main screen and the welcome page have nothing to go back to.
+ */
+export const BACK_FALLBACKS: Partial<Record<RoutePath, RoutePath>> = {
+  [Paths.addMoney]: Paths.welcome,
+  [Paths.addDate]: Paths.addMoney,
+  [Paths.addPlan]: Paths.addDate,
+  [Paths.addReminder]: Paths.addPlan,
+  [Paths.editGoal]: Paths.main,
+  [Paths.dailyPractice]: Paths.main,
+  [Paths.playerPage]: Paths.main,
+  [Paths.saveProgress]: Paths.main,
+  [Paths.infoPage]: Paths.main,
+  [Paths.newTrackUnlocked]: Paths.main,
+  [Paths.firstDayReminder]: Paths.main,
+  [Paths.accessBonusContent]: Paths.learn,
+  [Paths.blogPage1]: Paths.learn,
+  [Paths.blogPage2]: Paths.learn,
+  [Paths.blogPage3]: Paths.learn,
+  [Paths.videoPlayer]: Paths.learn,
+  [Paths.quickPractice]: Paths.mySpace,
+  [Paths.addAffirmation]: Paths.mySpace,
+  [Paths.addVisionBoard]: Paths.mySpace,
+};
+
 /** The Learn tab's three articles, in reading-list order. */
 export const BLOG_PAGE_PATHS = [Paths.blogPage1, Paths.blogPage2, Paths.blogPage3] as const;
 

@@ -1,4 +1,5 @@
-import { IonButton, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { ScreenPage } from '../shared/screen-page';
 import { IonContent, IonFooter } from '../shared/ionic/page';
 import { RestoreOverlays, useRestoreSession } from '../Widgets/common/restore-from-backup';
 import { navigation } from '../navigation';
@@ -19,7 +20,7 @@ const EMBLEM = `${import.meta.env.BASE_URL}assets/welcome.png`;
 export function WelcomeScreen() {
   const { session, view } = useRestoreSession();
   return (
-    <IonPage className="welcome">
+    <ScreenPage className="welcome">
       <IonContent className="welcome__content">
         <div className="welcome__body">
           <img className="welcome__emblem" src={EMBLEM} width={190} height={200} alt="Fundora" />
@@ -44,6 +45,6 @@ export function WelcomeScreen() {
         </IonButton>
         <RestoreOverlays session={session} view={view} />
       </IonFooter>
-    </IonPage>
+    </ScreenPage>
   );
 }

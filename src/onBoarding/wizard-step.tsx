@@ -1,4 +1,5 @@
-import { IonButton, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, useIonViewWillEnter } from '@ionic/react';
+import { ScreenPage } from '../shared/screen-page';
 import { IonContent, IonFooter } from '../shared/ionic/page';
 import type { MouseEvent, ReactNode } from 'react';
 import { isIntroComplete } from '../models/first-run';
@@ -45,7 +46,7 @@ export function WizardStep({ step, instruction, header, nextId, onNext, children
   };
 
   return (
-    <IonPage className="wizard-step">
+    <ScreenPage className="wizard-step">
       {header}
       <IonContent className="wizard-step__content" onClick={hideKeyboard}>
         <div className="wizard-step__body">
@@ -61,6 +62,6 @@ export function WizardStep({ step, instruction, header, nextId, onNext, children
           Next
         </IonButton>
       </IonFooter>
-    </IonPage>
+    </ScreenPage>
   );
 }

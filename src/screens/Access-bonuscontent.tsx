@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { ScreenPage } from '../shared/screen-page';
 import { IonContent } from '../shared/ionic/page';
 import {
   GuidedMeditation,
@@ -14,7 +14,7 @@ import './Access-bonuscontent.css';
  */
 export function AccessBonusContent() {
   return (
-    <IonPage className="access-bonus-content">
+    <ScreenPage className="access-bonus-content">
       <IonContent className="access-bonus-content__content" forceOverscroll>
         <main className="access-bonus-content__body">
           <h1 className="access-bonus-content__heading">BONUS CONTENT</h1>
@@ -24,6 +24,6 @@ export function AccessBonusContent() {
           <ManifestAnyGoalEbook />
         </main>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

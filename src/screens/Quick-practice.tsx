@@ -1,4 +1,5 @@
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonBackButton } from '@ionic/react';
+import { ScreenPage } from '../shared/screen-page';
 import { IonLabel } from '../shared/ionic/list';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../shared/ionic/page';
 import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../shared/ionic/segment';
@@ -93,8 +94,8 @@ function QuickPracticeTabs() {
 export function QuickPractice() {
   const opening = useOpening();
   return (
-    <IonPage className="quick-practice">
+    <ScreenPage className="quick-practice">
       <QuickPracticeTabs key={opening.id} />
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { ScreenPage } from '../shared/screen-page';
 import { IonContent } from '../shared/ionic/page';
 import { useOpening } from '../navigation';
 import { FinishPractice } from '../Widgets/practice/finish-practice';
@@ -12,10 +12,10 @@ import './save-progress.css';
 export function SaveProgress() {
   const opening = useOpening();
   return (
-    <IonPage className="save-progress">
+    <ScreenPage className="save-progress">
       <IonContent className="save-progress__content">
         <FinishPractice key={opening.id} />
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonBackButton, IonButton, IonIcon } from '@ionic/react';
+import { ScreenPage } from '../shared/screen-page';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../shared/ionic/page';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import './load-failed-page.css';
@@ -10,7 +11,7 @@ import './load-failed-page.css';
  */
 export function LoadFailedPage({ onRetry }: { onRetry(): void }) {
   return (
-    <IonPage className="load-failed">
+    <ScreenPage className="load-failed">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -31,6 +32,6 @@ export function LoadFailedPage({ onRetry }: { onRetry(): void }) {
           </IonButton>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

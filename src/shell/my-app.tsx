@@ -3,9 +3,10 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { isIntroComplete } from '../models/first-run';
-import { NavigationBinder, RoutePathProvider } from '../navigation';
+import { NavigationBinder } from '../navigation';
 import { Paths } from '../routes';
 import { ROUTES, type AppRoute } from './route-table';
+import { RouteScreen } from './route-screen';
 import { preloadOnDemand } from '../shared/on-demand';
 import { NotificationBanner } from './notification-banner';
 import { UpdateOffer } from './update-offer';
@@ -31,7 +32,7 @@ interface AppRoutesProps {
  */
 export const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
-/** The route table in Ionic's outlet; every screen learns which route it was opened as. */
+/** The route table in Ionic's outlet, each screen in the page of its route. */
 export function AppRoutes({ firstPath, extraRoutes = [] }: AppRoutesProps) {
   return (
     <IonRouterOutlet>
@@ -39,7 +40,7 @@ export function AppRoutes({ firstPath, extraRoutes = [] }: AppRoutesProps) {
         <Route
           key={route.path}
           path={route.path}
-          element={<RoutePathProvider value={route.path}>{route.element}</RoutePathProvider>}
+          element={<RouteScreen path={route.path}>{route.element}</RouteScreen>}
         />
       ))}
       <Route path="/" element={<Navigate to={firstPath} replace />} />

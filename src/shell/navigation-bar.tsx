@@ -1,8 +1,9 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { ScreenPage } from '../shared/screen-page';
 import { useEffect, useState } from 'react';
 import { preferences } from '../models/database';
 import { Prefs } from '../models/schema';
-import { useOpening, useRouteState } from '../navigation';
+import { useRouteState } from '../navigation';
 import { MAIN_SCREEN_PATHS } from '../routes';
 import { platform } from '../platform';
 import { BONUS_TAB, TABS } from '../screens/tabs';
@@ -85,15 +86,15 @@ export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps
 }
 
 /**
- * The main screen's page for the routes "/main" ... "/bonuspage". Opening the route again (a
- * clear-and-open, a notification tap) creates a new bar, which starts over on `startTab`.
+ * The main screen's page for the routes "/main" ... "/bonuspage". Like every screen it is built anew
+ * for each opening of its route (a clear-and-open, a notification tap): a new bar, which starts over
+ * on `startTab`.
  */
 export function MainScreen({ startTab }: { startTab: number }) {
-  const opening = useOpening();
   const state = useRouteState(MAIN_SCREEN_PATHS[startTab]);
   return (
-    <IonPage className="main-screen">
-      <MyNavigationBar key={opening.id} startTab={startTab} askForReview={state?.askForReview === true} />
-    </IonPage>
+    <ScreenPage className="main-screen">
+      <MyNavigationBar startTab={startTab} askForReview={state?.askForReview === true} />
+    </ScreenPage>
   );
 }

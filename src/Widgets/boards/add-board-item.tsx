@@ -1,4 +1,5 @@
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonBackButton, IonIcon } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { IonFab, IonFabButton } from '../../shared/ionic/fab';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { checkmark } from 'ionicons/icons';
@@ -18,7 +19,7 @@ interface AddBoardItemProps {
 /** The page both add screens are: back to My Space, the title, the form, and the save button low on the right. */
 export function AddBoardItem({ title, toolbarEnd, saveLabel, onSave, children }: AddBoardItemProps) {
   return (
-    <IonPage className="add-board-item">
+    <ScreenPage className="add-board-item">
       <IonHeader className="ion-no-border">
         <IonToolbar className="add-board-item__toolbar">
           <IonButtons slot="start">
@@ -44,6 +45,6 @@ export function AddBoardItem({ title, toolbarEnd, saveLabel, onSave, children }:
           </IonFabButton>
         </IonFab>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonBackButton, IonButton, IonIcon } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { IonFab, IonFabButton } from '../../shared/ionic/fab';
 import { IonInput } from '../../shared/ionic/input';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
@@ -83,7 +84,7 @@ export function EditGoal() {
   };
 
   return (
-    <IonPage className="edit-goal">
+    <ScreenPage className="edit-goal">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -144,6 +145,6 @@ export function EditGoal() {
           onClose={() => setPickerOpen(false)}
         />
       )}
-    </IonPage>
+    </ScreenPage>
   );
 }

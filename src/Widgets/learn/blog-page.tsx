@@ -1,4 +1,5 @@
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonBackButton } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { config } from '../../config';
 import { ARTICLES, type Article, type ArticleBlock } from '../../models/learn';
@@ -54,7 +55,7 @@ function Block({ block }: { block: ArticleBlock }) {
 /** The frame every article shares: the top bar, the header picture, the title, the body, the promotion. */
 function BlogPage({ article }: { article: Article }) {
   return (
-    <IonPage className="blog-page">
+    <ScreenPage className="blog-page">
       <IonHeader className="ion-no-border">
         <IonToolbar className="blog-page__toolbar">
           <IonButtons slot="start">
@@ -78,7 +79,7 @@ function BlogPage({ article }: { article: Article }) {
           <PromoBlock />
         </article>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -117,7 +118,7 @@ export function VideoPlayerPage() {
   });
 
   return (
-    <IonPage className="video-player">
+    <ScreenPage className="video-player">
       <IonContent className="video-player__content" scrollY={false}>
         <div className="video-player__stage">
           {/* The page may be kept and shown again for the next video: each opening starts over. */}
@@ -132,6 +133,6 @@ export function VideoPlayerPage() {
           </button>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

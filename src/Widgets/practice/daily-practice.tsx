@@ -1,4 +1,5 @@
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonBackButton } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { useRef, useState } from 'react';
 import { readBox } from '../../models/boxes';
@@ -49,7 +50,7 @@ export function DailyPractice() {
   };
 
   return (
-    <IonPage className="daily-practice">
+    <ScreenPage className="daily-practice">
       <IonHeader className="ion-no-border">
         <IonToolbar className="daily-practice__toolbar">
           <IonButtons slot="start">
@@ -69,6 +70,6 @@ export function DailyPractice() {
           </span>
         </button>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

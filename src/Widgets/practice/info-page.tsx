@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
 import './info-page.css';
 
@@ -63,7 +63,7 @@ export const SECTIONS: readonly Section[] = [
  */
 export function InfoPage() {
   return (
-    <IonPage className="info-page">
+    <ScreenPage className="info-page">
       <IonContent className="info-page__content">
         {/* Focusable, so that a keyboard user can move into the page and scroll it with the arrow keys. */}
         <article className="info-page__body" tabIndex={0} aria-labelledby="info-page-title">
@@ -87,6 +87,6 @@ export function InfoPage() {
           ))}
         </article>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

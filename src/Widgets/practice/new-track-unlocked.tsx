@@ -1,4 +1,5 @@
-import { IonButton, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
 import { useEffect } from 'react';
 import { navigation, useRouteState } from '../../navigation';
@@ -47,7 +48,7 @@ export function NewTrackUnlocked() {
     if (!content) navigation.openMainScreen(0, false);
   }, [content]);
   return (
-    <IonPage className="new-track">
+    <ScreenPage className="new-track">
       <IonContent className="new-track__content">
         {content && (
           <div className="new-track__body">
@@ -75,6 +76,6 @@ export function NewTrackUnlocked() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

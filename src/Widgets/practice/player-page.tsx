@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { useIonToast } from '../../shared/ionic/overlays/toast';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { IonSpinner } from '../../shared/ionic/spinner';
@@ -108,7 +109,7 @@ export function PlayerPage() {
   const track = useTrack();
   const { session, view } = usePlayerSession(track);
   return (
-    <IonPage className="player-page">
+    <ScreenPage className="player-page">
       <IonHeader className="ion-no-border">
         <IonToolbar className="player-page__toolbar">
           <IonButtons slot="start">
@@ -162,6 +163,6 @@ export function PlayerPage() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

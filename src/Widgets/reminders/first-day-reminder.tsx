@@ -1,4 +1,5 @@
-import { IonButton, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
 import { usePreference } from '../../models/hooks';
 import { Prefs } from '../../models/schema';
@@ -17,7 +18,7 @@ export function FirstDayReminder() {
   const starttime = usePreference(Prefs.starttime);
   const picker = useReminderPicker({ titles: PRACTICE_REMINDER.titles.firstDay });
   return (
-    <IonPage className="first-day-reminder">
+    <ScreenPage className="first-day-reminder">
       <IonContent className="first-day-reminder__content">
         <div className="first-day-reminder__column">
           <img
@@ -52,6 +53,6 @@ export function FirstDayReminder() {
         </div>
         {picker.dialog}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }
