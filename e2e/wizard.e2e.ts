@@ -129,8 +129,11 @@ test('a new user sets a goal in four steps, lands on Home, and the goal is on di
   // Home.
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await settledScreenshot(page, 'wizard-done-home');
-  // The browser's back button cannot reopen the wizard either.
+  // Nothing of the wizard is left below Home: the browser's back leaves the app, and its forward
+  // comes back to Home.
   await page.goBack();
+  await page.waitForURL((url) => url.protocol === 'about:');
+  await page.goForward();
   await page.waitForURL((url) => url.pathname === '/main');
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 

@@ -78,6 +78,10 @@ function recordOpening(target: string, state: unknown): void {
 export interface SessionHistory {
   /** Moves to the app's first entry of the session, so that the next replace is all there is. */
   rewind(): Promise<void>;
+  /** The router has moved to another entry. */
+  noteLocation(): void;
+  /** The app steps back itself, which no dialog may hold. */
+  beforeBack(): void;
 }
 
 interface Binding {
@@ -143,6 +147,7 @@ export const navigation: Navigation = {
   pop() {
     withRouter((bound) => {
       if (bound.router.canGoBack()) {
+        bound.history?.beforeBack();
         bound.router.goBack();
         return;
       }
@@ -222,6 +227,7 @@ export function NavigationBinder({ onLocation, history }: NavigationBinderProps)
     binding = { router, pathname, history };
     onLocation?.(pathname);
   }, [router, pathname, history, onLocation]);
+  useLayoutEffect(() => history?.noteLocation(), [history, pathname]);
   useLayoutEffect(() => notePresences(routeInfo), [routeInfo]);
   useEffect(() => {
     // The router ignores navigation asked for before its own mount effects ran, which run after

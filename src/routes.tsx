@@ -70,6 +70,15 @@ export const BACK_FALLBACKS: Partial<Record<RoutePath, RoutePath>> = {
   [Paths.addVisionBoard]: Paths.mySpace,
 };
 
+/** The welcome page and the wizard's steps, which a set-up user never sees again. */
+export const FIRST_RUN_PATHS: readonly string[] = [
+  Paths.welcome,
+  Paths.addMoney,
+  Paths.addDate,
+  Paths.addPlan,
+  Paths.addReminder,
+];
+
 /** The Learn tab's three articles, in reading-list order. */
 export const BLOG_PAGE_PATHS = [Paths.blogPage1, Paths.blogPage2, Paths.blogPage3] as const;
 

@@ -1,11 +1,8 @@
-import { IonButton, useIonViewWillEnter } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { ScreenPage } from '../shared/screen-page';
 import { IonContent, IonFooter } from '../shared/ionic/page';
 import type { MouseEvent, ReactNode } from 'react';
-import { isIntroComplete } from '../models/first-run';
-import { navigation } from '../navigation';
 import './wizard.css';
-import { Paths } from '../routes';
 
 export const EMBLEM_SRC = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
@@ -30,15 +27,8 @@ function isTextField(target: EventTarget | null): boolean {
  * The layout every wizard step shares: the emblem, the product name, the step label, the
  * instruction, the step's input and a full-width "Next" held at the bottom of the screen.
  * A tap outside the text fields puts the keyboard away.
- *
- * Once the wizard is finished its steps lead to Home: the browser keeps the steps in its history
- * whatever the app's own stack says, so its back button must not reopen them.
  */
 export function WizardStep({ step, instruction, header, nextId, onNext, children }: WizardStepProps) {
-  useIonViewWillEnter(() => {
-    if (isIntroComplete()) navigation.clearAndOpen(Paths.main);
-  });
-
   const hideKeyboard = (event: MouseEvent) => {
     if (isTextField(event.target)) return;
     const focused = document.activeElement;

@@ -14,6 +14,7 @@ import { FakeNotifications } from './notifications/fake';
 import { FakePreferences } from './preferences/fake';
 import type { PreferenceValue } from './preferences/types';
 import { FakeRestart } from './restart/fake';
+import { FakeBack } from './back/fake';
 import { FakeReview } from './review/fake';
 import { FakeShare } from './share/fake';
 import { FakeScreen } from './screen/fake';
@@ -39,6 +40,7 @@ export interface FakePlatform extends Platform {
   fileOpener: FakeFileOpener;
   share: FakeShare;
   restart: FakeRestart;
+  back: FakeBack;
 }
 
 export interface FakePlatformOptions {
@@ -68,6 +70,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     fileOpener: new FakeFileOpener(files),
     share: new FakeShare(),
     restart: new FakeRestart(),
+    back: new FakeBack(),
   };
   installPlatform(fakes);
   return fakes;

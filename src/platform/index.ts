@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { createNativeAppUpdate } from './appupdate/native';
 import type { AppUpdateFacility } from './appupdate/types';
 import { createWebAppUpdate } from './appupdate/web';
+import { createNativeBack } from './back/native';
+import type { BackFacility } from './back/types';
+import { createWebBack } from './back/web';
 import { createNativeBoxFiles } from './boxfiles/native';
 import type { BoxFilesFacility } from './boxfiles/types';
 import { createWebBoxFiles } from './boxfiles/web';
@@ -79,6 +82,7 @@ export interface Platform {
   fileOpener: FileOpenerFacility;
   share: ShareFacility;
   restart: RestartFacility;
+  back: BackFacility;
 }
 
 export const platform = {} as Platform;
@@ -104,6 +108,7 @@ const FACTORIES: Factories = {
   fileOpener: { web: createWebFileOpener, native: createNativeFileOpener },
   share: { web: createWebShare, native: createNativeShare },
   restart: { web: createWebRestart, native: createNativeRestart },
+  back: { web: createWebBack, native: createNativeBack },
 };
 
 /** Replaces the given facilities; the others stay as they are. */

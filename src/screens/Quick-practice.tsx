@@ -4,7 +4,6 @@ import { IonLabel } from '../shared/ionic/list';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../shared/ionic/page';
 import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../shared/ionic/segment';
 import { useRef, useState } from 'react';
-import { useOpening } from '../navigation';
 import { useReducedMotion } from '../shared/reduced-motion';
 import { AffirmationView } from '../Widgets/boards/affirmation-view';
 import { VisionBoardView } from '../Widgets/boards/vision-board-view';
@@ -92,10 +91,9 @@ function QuickPracticeTabs() {
  * It starts on "Affirmation" each time it is opened; "FINISH" on the last tab returns to My Space.
  */
 export function QuickPractice() {
-  const opening = useOpening();
   return (
     <ScreenPage className="quick-practice">
-      <QuickPracticeTabs key={opening.id} />
+      <QuickPracticeTabs />
     </ScreenPage>
   );
 }

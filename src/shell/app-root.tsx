@@ -7,6 +7,10 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { prefersReducedMotion } from '../shared/reduced-motion';
+import { isIntroComplete } from '../models/first-run';
+import { FIRST_RUN_PATHS } from '../routes';
+import { installSystemBack } from './back-action';
+import { installBrowserHistory } from './browser-history';
 import { firstScreenPath, MyApp } from './my-app';
 import { preloadScreen } from './route-table';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
@@ -19,10 +23,14 @@ function show(container: HTMLElement, content: ReactNode): Root {
   return root;
 }
 
-/** The address the app opens at: the one the start names, else the first screen's. */
+/**
+ * The address the app opens at: the one the start names, else the first screen's. A set-up user's
+ * start at a first-run address (a reload of an old tab) opens Home.
+ */
 function openingAddress(): string {
   const { pathname } = window.location;
-  return pathname === '/' ? firstScreenPath() : pathname;
+  if (pathname === '/' || (FIRST_RUN_PATHS.includes(pathname) && isIntroComplete())) return firstScreenPath();
+  return pathname;
 }
 
 /**
@@ -43,10 +51,13 @@ export async function showApp(container: HTMLElement): Promise<Root> {
   const address = openingAddress();
   if (address !== window.location.pathname) window.history.replaceState(window.history.state, '', address);
   await preloadFirstScreen();
+  // Both hear the back action before the router, which they start below.
+  const history = installBrowserHistory();
+  installSystemBack();
   return show(
     container,
     <StrictMode>
-      <MyApp />
+      <MyApp history={history} />
     </StrictMode>,
   );
 }

@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { isIntroComplete } from '../models/first-run';
-import { NavigationBinder } from '../navigation';
+import { NavigationBinder, type SessionHistory } from '../navigation';
 import { Paths } from '../routes';
 import { ROUTES, type AppRoute } from './route-table';
 import { RouteScreen } from './route-screen';
@@ -54,14 +54,14 @@ export function AppRoutes({ firstPath, extraRoutes = [] }: AppRoutesProps) {
  * changes of the flag take effect through navigation. A known route in the address (a web reload)
  * is honoured; the phones always start at "/".
  */
-export function MyApp() {
+export function MyApp({ history }: { history?: SessionHistory }) {
   const [firstPath] = useState(firstScreenPath);
   useEffect(() => void preloadOnDemand(), []);
   return (
     <IonApp>
       <IonReactRouter future={ROUTER_FUTURE}>
         <AppRoutes firstPath={firstPath} />
-        <NavigationBinder />
+        <NavigationBinder history={history} />
       </IonReactRouter>
       <NotificationBanner />
       <UpdateOffer />

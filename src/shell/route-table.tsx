@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { WizardOnly } from './wizard-only';
 import { onDemand, type OnDemandPart } from '../shared/on-demand';
 import { LoadFailedPage } from './load-failed-page';
 import { MAIN_SCREEN_PATHS, Paths } from '../routes';
@@ -68,7 +69,9 @@ const AddVisionBoard = onDemandScreen(() =>
 
 /**
  * The app's named routes. Every route builds its screen without arguments; a screen opened with
- * arguments reads them from the route state. Each screen module adds its own line here.
+ * arguments reads them from the route state. Each screen module adds its own line here. No screen
+ * keeps its state from one opening to the next (the route's page builds it anew each time), and
+ * none goes on playing or showing once it has been left.
  */
 export interface AppRoute {
   path: string;
@@ -81,12 +84,17 @@ function screenRoute<P extends object>(path: string, screen: OnDemandPart<P>, pr
   return { path, element: createElement(screen, props), preload: screen.preload };
 }
 
+/** A page of the first run (`FIRST_RUN_PATHS`): once the wizard is finished its address opens Home. */
+function wizardRoute(path: string, screen: OnDemandPart<object>): AppRoute {
+  return { ...screenRoute(path, screen, {}), element: <WizardOnly>{createElement(screen)}</WizardOnly> };
+}
+
 export const ROUTES: AppRoute[] = [
-  screenRoute(Paths.welcome, WelcomeScreen, {}),
-  screenRoute(Paths.addMoney, AddMoneyPage, {}),
-  screenRoute(Paths.addDate, AddDate, {}),
-  screenRoute(Paths.addPlan, AddPlan, {}),
-  screenRoute(Paths.addReminder, AddReminder, {}),
+  wizardRoute(Paths.welcome, WelcomeScreen),
+  wizardRoute(Paths.addMoney, AddMoneyPage),
+  wizardRoute(Paths.addDate, AddDate),
+  wizardRoute(Paths.addPlan, AddPlan),
+  wizardRoute(Paths.addReminder, AddReminder),
   screenRoute(Paths.editGoal, EditGoal, {}),
   ...MAIN_SCREEN_PATHS.map((path, startTab) => screenRoute(path, MainScreen, { startTab })),
   screenRoute(Paths.dailyPractice, DailyPractice, {}),

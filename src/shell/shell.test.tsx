@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Boxes, Prefs } from '../models/schema';
+import { navigation } from '../navigation';
+import { SET_UP_BOXES } from '../test/fixtures';
 import { renderApp } from '../test/harness';
 import { eventually } from '../test/wait';
 
@@ -52,14 +54,25 @@ describe('route table', () => {
     expect(within(screen.getByRole('tablist')).getAllByText(/.+/)).toHaveLength(1);
   });
 
-  test('"/welcome" opens the welcome page', async () => {
-    await renderApp({ route: '/welcome', boxes: { [Boxes.introComplete]: { 0: true } } });
+  test('"/welcome" opens the welcome page before the wizard is finished', async () => {
+    await renderApp({ route: '/welcome' });
     expect(
       await screen.findByText('Designed for manifesting financial goals', {
         normalizer: (t) => t.replace(/\s+/g, ' '),
       }),
     ).toBeInTheDocument();
   });
+
+  test.each(['/welcome', '/addmoney', '/adddate', '/addplan', '/addreminder'])(
+    'for a set-up user %s opens Home, with nothing below it',
+    async (route) => {
+      const app = await renderApp({ route, boxes: SET_UP_BOXES });
+      await screen.findByRole('tablist');
+      expect(selectedTab()).toHaveAccessibleName('Home');
+      expect(app.location()).toBe('/main');
+      expect(navigation.canGoBack()).toBe(false);
+    },
+  );
 
   test('an unknown address leads to the first screen', async () => {
     const app = await renderApp({ route: '/nowhere', boxes: { [Boxes.introComplete]: { 0: true } } });

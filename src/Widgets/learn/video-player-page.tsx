@@ -4,7 +4,7 @@ import { IonContent } from '../../shared/ionic/page';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import YouTubePlayer from 'youtube-player';
-import { navigation, useOpening, useRouteState } from '../../navigation';
+import { navigation, useRouteState } from '../../navigation';
 import { platform } from '../../platform';
 import { Paths } from '../../routes';
 import { loadVideoIframeApi } from '../../shared/video-iframe-api';
@@ -105,7 +105,6 @@ function VideoStage({ videoId }: { videoId: string | undefined }) {
 
 /** One of the Learn tab's videos, full screen in landscape. */
 export function VideoPlayerPage() {
-  const opening = useOpening();
   const state = useRouteState(Paths.videoPlayer);
 
   useIonViewWillEnter(() => {
@@ -121,8 +120,7 @@ export function VideoPlayerPage() {
     <ScreenPage className="video-player">
       <IonContent className="video-player__content" scrollY={false}>
         <div className="video-player__stage">
-          {/* The page may be kept and shown again for the next video: each opening starts over. */}
-          <VideoStage key={opening.id} videoId={state?.videoId} />
+          <VideoStage videoId={state?.videoId} />
           <button
             type="button"
             className="video-player__back"
