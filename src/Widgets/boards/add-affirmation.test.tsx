@@ -99,4 +99,41 @@ describe('AddAffirmation', () => {
     await eventually(() => expect(app.location()).toBe('/myspace'));
     expect(app.box(Boxes.affirmationBox).values()).toEqual([...SEVEN, 'Only once']);
   });
+
+  test('each opening of the screen is its own: two adds, then two edits, each on its own slot', async () => {
+    const { app } = await openAddAffirmation(SEVEN);
+    const shownField = () => eventually(() => onVisiblePage().getByLabelText('Affirmation'));
+    const openAgain = async (slot?: number) => {
+      act(() => app.navigation.push('/addaffirmation', slot === undefined ? undefined : { slot }));
+      await eventually(() => expect(app.location()).toBe('/addaffirmation'));
+      return shownField();
+    };
+    const saveAndReturn = async () => {
+      save();
+      await eventually(() => expect(app.location()).toBe('/myspace'));
+    };
+
+    typeInto(await shownField(), 'First added');
+    await saveAndReturn();
+    const second = await openAgain();
+    expect(second).toHaveProperty('value', '');
+    typeInto(second, 'Second added');
+    await saveAndReturn();
+
+    const zero = await openAgain(0);
+    expect(zero).toHaveProperty('value', 'A0');
+    typeInto(zero, 'A0 edited');
+    await saveAndReturn();
+    const one = await openAgain(1);
+    expect(one).toHaveProperty('value', 'A1');
+    act(() => app.navigation.pop());
+    await eventually(() => expect(app.location()).toBe('/myspace'));
+
+    expect(app.box(Boxes.affirmationBox).values()).toEqual([
+      'A0 edited',
+      ...SEVEN.slice(1),
+      'First added',
+      'Second added',
+    ]);
+  });
 });
