@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { expectAccessible } from './axe';
-import { appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
+import { afterOverlayEvent, appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
 import { opfsFiles, practiceDay, seedUser } from './practice';
 
 const PICTURE_NAME = '5b0f5c1e-2f49-4c39-9a36-7f1d2e8c4a10.png';
@@ -134,11 +134,13 @@ describe('back up and restore', () => {
     await fresh.goto(appUrl('/'));
     const restore = visiblePage(fresh).getByRole('button', { name: 'Restore from a backup' });
     const [chooser] = await Promise.all([fresh.waitForEvent('filechooser'), restore.click()]);
-    await chooser.setFiles({
-      name: 'holiday.fundora',
-      mimeType: 'application/zip',
-      buffer: Buffer.from('not a zip'),
-    });
+    await afterOverlayEvent(fresh, 'ionAlertDidPresent', () =>
+      chooser.setFiles({
+        name: 'holiday.fundora',
+        mimeType: 'application/zip',
+        buffer: Buffer.from('not a zip'),
+      }),
+    );
     const alert = fresh.getByRole('alertdialog');
     await expect.poll(() => alert.textContent()).toContain('This file is not a Fundora backup.');
     await settledScreenshot(fresh, 'restore-not-a-backup');

@@ -41,6 +41,24 @@ export async function settledScreenshot(page: Page, name: string): Promise<strin
   return screenshot(page, name);
 }
 
+/**
+ * Does `action` and waits for the Ionic overlay event it causes ("ionAlertDidPresent", ...): an
+ * overlay animates inside its shadow root, which the document's list of animations leaves out.
+ */
+export async function afterOverlayEvent(
+  page: Page,
+  event: string,
+  action: () => Promise<void>,
+): Promise<void> {
+  const done = page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })),
+    event,
+  );
+  await action();
+  await done;
+}
+
 /** Resolves once Ionic's transitions and overlays have stopped moving (endless animations aside). */
 export async function waitForSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>

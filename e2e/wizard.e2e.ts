@@ -7,7 +7,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { BoxDateTime, BoxStore } from '../src/boxstore';
 import { MemoryFileSystem } from '../src/platform/boxfiles/memory';
-import { appUrl, openProfile, settledScreenshot, visiblePage, type Profile } from './browser';
+import {
+  afterOverlayEvent,
+  appUrl,
+  openProfile,
+  settledScreenshot,
+  visiblePage,
+  type Profile,
+} from './browser';
 
 let profile: Profile;
 let page: Page;
@@ -22,14 +29,8 @@ beforeAll(async () => {
 afterAll(() => profile?.close());
 
 /** Does `action` and waits until the overlay it opens or closes has finished moving. */
-async function overlay(event: string, action: () => Promise<void>): Promise<void> {
-  const done = page.evaluate(
-    (name) =>
-      new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })),
-    event,
-  );
-  await action();
-  await done;
+function overlay(event: string, action: () => Promise<void>): Promise<void> {
+  return afterOverlayEvent(page, event, action);
 }
 
 async function tapNext(): Promise<void> {
