@@ -53,7 +53,7 @@ export const BACK_FALLBACKS: Partial<Record<RoutePath, RoutePath>> = {
   [Paths.addDate]: Paths.addMoney,
   [Paths.addPlan]: Paths.addDate,
   [Paths.addReminder]: Paths.addPlan,
-  [Paths.editGoal]: Paths.main,
+  [Paths.editGoal]: Paths.settings,
   [Paths.dailyPractice]: Paths.main,
   [Paths.playerPage]: Paths.main,
   [Paths.saveProgress]: Paths.main,
