@@ -169,7 +169,11 @@ test('long texts and missing pictures keep every layout intact at 200 % text siz
   await settledScreenshot(page, 'my-space-long-texts');
   await expectAccessible(page, 'My Space with long texts');
 
-  await screen.getByRole('button', { name: `Edit or delete the affirmation "${EMOJI_SENTENCE}"` }).click();
+  await screen
+    .getByRole('button', {
+      name: 'Edit or delete the affirmation "Abundance flows to me 💰✨🙏🏽 like a river 🌊…"',
+    })
+    .click();
   await page.locator('ion-alert').getByText('Delete?').waitFor();
   await expectAccessible(page, 'the item dialog');
   await page.locator('ion-alert').getByRole('button', { name: 'Edit' }).click();

@@ -1,7 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { afterEach, inject } from 'vitest';
 import { CHROMIUM_FLAGS, chromiumPath, PHONE } from '../scripts/chromium';
 
@@ -125,8 +132,12 @@ export function profilesPerTest(): () => Promise<Profile> {
   };
 }
 
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE });
+/** A page of a new phone-sized context; `options` adds to the context's settings (touch, say). */
+export async function newPhonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE, ...options });
   await routeContentServer(context);
   const page = await context.newPage();
   return { context, page };

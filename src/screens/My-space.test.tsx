@@ -103,6 +103,34 @@ describe('My Space', () => {
     expect(app.box(Boxes.affirmationBox).values()).toEqual(['One', 'Two']);
   });
 
+  test('the lift of the finger that opened the dialog makes no tap on it; a quick tap is left alone', async () => {
+    await openMySpace({ [Boxes.affirmationBox]: ['One'] });
+    const card = visiblePage().querySelector('.board-item--affirmation')!;
+    fireEvent.touchStart(card);
+    expect(fireEvent.touchEnd(card)).toBe(true);
+    fireEvent.touchStart(card);
+    fireEvent.contextMenu(card);
+    await eventually(() => expect(shownAlerts()).toHaveLength(1));
+    // A cancelled touch end is what keeps the browser from making the tap.
+    expect(fireEvent.touchEnd(card)).toBe(false);
+  });
+
+  test('a card’s options button names the item by its first words', async () => {
+    const long = 'I attract wealth with ease. '.repeat(358).slice(0, 10_000);
+    await openMySpace({
+      [Boxes.affirmationBox]: [long],
+      [Boxes.visualization]: [['My beach house by the sea, with a garden full of flowers', PICTURE]],
+    });
+    expect(
+      [...visiblePage().querySelectorAll('.board-item__options')].map((button) =>
+        button.getAttribute('aria-label'),
+      ),
+    ).toEqual([
+      'Edit or delete the vision "My beach house by the sea, with a garden…"',
+      'Edit or delete the affirmation "I attract wealth with ease. I attract…"',
+    ]);
+  });
+
   test('deleting slot 1 of three leaves slots 0 and 2, both light grey, and no toast', async () => {
     const app = await openMySpace({ [Boxes.affirmationBox]: ['Zero', 'One', 'Two'] });
     fireEvent.contextMenu(onVisiblePage().getByText('One'));

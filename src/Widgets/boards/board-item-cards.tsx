@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent, type TouchEvent } from 'react';
 import { useLongPress } from 'use-long-press';
 import type { Vision } from '../../models/schema';
 import { BoardPicture } from './board-picture';
+import { firstWords } from './first-words';
 import './board-item-cards.css';
 
 const LONG_PRESS_MS = 500;
@@ -18,14 +19,30 @@ interface ItemCardProps {
  * What opens an item's dialog: a long press (a press that moves scrolls the row instead), the
  * context menu (a long touch on Android, a right click, the menu key), and a labelled button for
  * keyboard and screen-reader users.
+ *
+ * The finger that opened the dialog is still down when it appears; lifted, it would make a tap at
+ * its spot, now on the dialog: on its backdrop, which closes it at once, or on one of its buttons.
+ * Cancelling that touch's end keeps the browser from making the tap.
  */
 function useOptionsGestures(open: () => void) {
-  const bind = useLongPress(open, { threshold: LONG_PRESS_MS, cancelOnMovement: 12 });
+  const openedByThisTouch = useRef(false);
+  const openHere = () => {
+    openedByThisTouch.current = true;
+    open();
+  };
+  const bind = useLongPress(openHere, { threshold: LONG_PRESS_MS, cancelOnMovement: 12 });
   return {
     ...bind(),
+    onTouchStart: () => {
+      openedByThisTouch.current = false;
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      if (openedByThisTouch.current && event.cancelable) event.preventDefault();
+      openedByThisTouch.current = false;
+    },
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
-      open();
+      openHere();
     },
   };
 }
@@ -50,7 +67,7 @@ export function VisionItemCard({
       <BoardPicture className="board-item__picture" path={picture} />
       <div className="board-item__scroll board-item__caption">
         <p className="board-item__text">{text}</p>
-        <OptionsButton label={`Edit or delete the vision "${text}"`} onClick={open} />
+        <OptionsButton label={`Edit or delete the vision "${firstWords(text)}"`} onClick={open} />
       </div>
     </div>
   );
@@ -64,7 +81,7 @@ export function AffirmationItemCard({ slot, text, onOptions }: ItemCardProps & {
     <div className={`board-item board-item--affirmation board-item--${shade}`} {...useOptionsGestures(open)}>
       <div className="board-item__scroll">
         <p className="board-item__text">{text}</p>
-        <OptionsButton label={`Edit or delete the affirmation "${text}"`} onClick={open} />
+        <OptionsButton label={`Edit or delete the affirmation "${firstWords(text)}"`} onClick={open} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { rowScrollForWheel, scrollsVertically } from './row-wheel';
 import './virtual-row.css';
 
 const EDGE_PX = 20;
@@ -16,6 +17,29 @@ interface VirtualRowProps<T> {
   className: string;
   labelledBy: string;
   children: (item: T) => ReactNode;
+}
+
+/**
+ * Lets a mouse wheel turned up and down over the row move it sideways, as a finger swiping it does.
+ * A text that scrolls inside its card takes the turn first while it has room, as the browser would
+ * give it that turn.
+ */
+function useWheelAlong(row: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const turn = (event: WheelEvent) => {
+      const by = rowScrollForWheel(event, element);
+      if (by === 0) return;
+      for (let node = event.target as Element | null; node && node !== element; node = node.parentElement) {
+        if (scrollsVertically(node, event.deltaY)) return;
+      }
+      event.preventDefault();
+      element.scrollBy({ left: by });
+    };
+    element.addEventListener('wheel', turn, { passive: false });
+    return () => element.removeEventListener('wheel', turn);
+  }, [row]);
 }
 
 /**
@@ -44,6 +68,7 @@ export function VirtualRow<T>({
     gap: GAP_PX,
     overscan: OVERSCAN,
   });
+  useWheelAlong(row);
   const style = { '--virtual-row-width': `${virtualizer.getTotalSize()}px` } as CSSProperties;
   return (
     <ul ref={row} className={`virtual-row ${className}`} aria-labelledby={labelledBy} style={style}>
