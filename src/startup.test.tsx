@@ -8,7 +8,7 @@ import { BOX_NAMES, Boxes, SEEDED_AFFIRMATIONS } from './models/schema';
 import { resetNavigation } from './navigation';
 import { installPlatform } from './platform';
 import { FakeBoxFiles } from './platform/boxfiles/fake';
-import { installFakePlatform } from './platform/fakes';
+import { installFakePlatform, type FakePlatform } from './platform/fakes';
 import { main, startUp } from './startup';
 
 const steps = vi.hoisted(() => [] as string[]);
@@ -63,15 +63,17 @@ async function earlierRun(
 let root: Root | undefined;
 
 /** One process: binds fakes on `memory`, runs start-up and lets the first screen render. */
-async function boot(memory: MemoryFileSystem): Promise<void> {
+async function boot(memory: MemoryFileSystem): Promise<FakePlatform> {
   // A phone always starts at "/"; the page address of an earlier test must not carry over.
   window.history.replaceState(null, '', '/');
+  let fakes!: FakePlatform;
   await act(async () => {
     root = await main(document.body.appendChild(document.createElement('div')), () => {
-      installFakePlatform();
+      fakes = installFakePlatform();
       installPlatform({ boxFiles: new FakeBoxFiles(memory) });
     });
   });
+  return fakes;
 }
 
 /** The process ends: its writes reach the files and its locks go. */
@@ -127,6 +129,14 @@ describe('start-up', () => {
     const logs = memory.listFiles().filter((file) => file.endsWith('.boxlog'));
     expect(logs).toEqual(BOX_NAMES.map((name) => `${FOLDER}/${name.toLowerCase()}.boxlog`).sort());
     expect(await readBack(memory)).toEqual(FRESH_INSTALL);
+  });
+
+  test('asks to keep the data not at start-up, only once the web app is installed', async () => {
+    const fakes = await boot(new MemoryFileSystem());
+    expect(await screen.findByText("I'm Ready")).toBeInTheDocument();
+    expect(fakes.storage.requests).toBe(0);
+    fakes.storage.install();
+    expect(fakes.storage.requests).toBe(1);
   });
 
   test('runs the notification steps after the preferences and after the thirteen boxes', async () => {

@@ -88,7 +88,8 @@ async function notificationStep(step: () => Promise<void>): Promise<void> {
  * Start-up after the platform binding, each step finished before the next: a restore from a
  * backup that was committed but not yet put in place is finished first, then the preferences, the
  * notification service, the box store in the documents directory and its thirteen boxes (together),
- * the notification service's daily jobs, the first-run defaults. There is no cloud-services core
+ * the notification service's daily jobs, the first-run defaults, and the request to keep the data
+ * once the web app is installed. There is no cloud-services core
  * to initialise. `introFlagOpen` is told as soon as the box of the first-run flag is open, while
  * the others may still be opening: which screen the app opens on follows from that flag alone.
  */
@@ -102,6 +103,8 @@ export async function startUp(introFlagOpen: () => void = () => {}): Promise<voi
   performance.measure(OPEN_BOXES_MEASURE, { start: opening });
   await notificationStep(() => Notify.startupJobs());
   writeFirstRunDefaults();
+  // An installed web app is one a browser readily keeps for good: ask again when it is installed.
+  platform.storage.onInstalled(() => void platform.storage.requestPersistence());
 }
 
 /** Why start-up stopped, in the terms the message needs. */

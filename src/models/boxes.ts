@@ -11,11 +11,13 @@ import {
   type SlotOf,
   type Vision,
 } from './schema';
+import { reportingOutOfSpace } from './out-of-space';
 
 /**
  * Typed access to the open boxes, by the schema's table: a read gives the key's type (its absent
  * value when the key is absent or holds something else), a write takes it. A write is visible to
- * every reader at once; its promise settles when it is on disk.
+ * every reader at once; its promise settles when it is on disk. A write the full device refuses is
+ * rolled back by the store and told to the out-of-space listeners.
  */
 
 /** What a key takes: its read type without the null that stands for "absent". */
@@ -50,7 +52,7 @@ export function writeBox<B extends KeyedBoxName, K extends BoxKeyOf<B>>(
   value: BoxWriteOf<B, K>,
 ): Promise<void> {
   const stored: BoxValue = value instanceof Date ? BoxDateTime.local(value) : (value as BoxValue);
-  return boxStore.box(name).put(key, stored);
+  return reportingOutOfSpace(boxStore.box(name).put(key, stored));
 }
 
 /** Every slot of an open box in key order, null where deleted (the hooks pass the box they follow). */
@@ -69,7 +71,7 @@ function storedSlot(value: string | Vision | null): BoxValue {
 
 /** Replaces slot `slot` (editing an item), or clears it with null (deleting one). */
 export function writeSlot<B extends SlotBoxName>(name: B, slot: number, value: SlotOf<B>): Promise<void> {
-  return boxStore.box(name).put(slot, storedSlot(value));
+  return reportingOutOfSpace(boxStore.box(name).put(slot, storedSlot(value)));
 }
 
 /** Adds items after the last slot, null ones included; resolves to their slot numbers. */
@@ -79,7 +81,7 @@ export function addSlots<B extends SlotBoxName>(
 ): Promise<number[]> {
   const box = boxStore.box(name);
   const first = box.length;
-  return box
-    .putAll(items.map((item, index) => [first + index, storedSlot(item)] as const))
-    .then(() => items.map((_, index) => first + index));
+  return reportingOutOfSpace(
+    box.putAll(items.map((item, index) => [first + index, storedSlot(item)] as const)),
+  ).then(() => items.map((_, index) => first + index));
 }

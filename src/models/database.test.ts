@@ -1,6 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakePreferences } from '../platform/preferences/fake';
 import { PreferencesStore } from './database';
+import { onOutOfSpace } from './out-of-space';
 import { PREFERENCE_DEFAULTS, Prefs } from './schema';
 
 async function storeOn(facility: FakePreferences): Promise<PreferencesStore> {
@@ -105,5 +106,81 @@ describe('preferences store', () => {
     disk.set = realSet;
     await store.set(Prefs.totaldays, 2);
     expect((await storeOn(disk)).get(Prefs.totaldays)).toBe(2);
+  });
+});
+
+describe('preferences on a full device', () => {
+  const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  let stopListening: () => void = () => {};
+  afterEach(() => stopListening());
+
+  function listen(): string[] {
+    const messages: string[] = [];
+    stopListening = onOutOfSpace((message) => messages.push(message));
+    return messages;
+  }
+
+  test('a refused write says so, keeps its value in memory and is written again with the next write', async () => {
+    const messages = listen();
+    const disk = new FakePreferences({ totaldays: 4 });
+    const store = await storeOn(disk);
+    const heard: number[] = [];
+    store.watch(Prefs.totaldays, (value) => heard.push(value));
+
+    disk.failNextSets(quotaError());
+    await expect(store.set(Prefs.totaldays, 5)).rejects.toThrow('quota');
+    expect(messages).toEqual([
+      'Your device is out of space: Fundora could not save your last change. Free up some space, then try again.',
+    ]);
+    expect(store.get(Prefs.totaldays)).toBe(5);
+    expect((await storeOn(disk)).get(Prefs.totaldays)).toBe(4);
+    expect(heard).toEqual([]);
+
+    await store.set(Prefs.status, true);
+    const reloaded = await storeOn(disk);
+    expect(reloaded.get(Prefs.totaldays)).toBe(5);
+    expect(reloaded.get(Prefs.status)).toBe(true);
+    expect(heard).toEqual([5]);
+  });
+
+  test('a key written again after its refused write is not written over by the retry', async () => {
+    const disk = new FakePreferences();
+    const store = await storeOn(disk);
+    disk.failNextSets(quotaError());
+    const refused = store.set(Prefs.streak, 1);
+    const later = store.set(Prefs.streak, 2);
+    await expect(refused).rejects.toThrow('quota');
+    await later;
+    await store.set(Prefs.status, true);
+    expect((await storeOn(disk)).get(Prefs.streak)).toBe(2);
+  });
+
+  test('while the device stays full every write fails and nothing is lost from disk', async () => {
+    listen();
+    const disk = new FakePreferences({ totaldays: 4, streak: 2 });
+    const store = await storeOn(disk);
+    disk.failNextSets(quotaError(), 3);
+    await expect(store.set(Prefs.totaldays, 5)).rejects.toThrow('quota');
+    // The retry of "totaldays" and the write of "streak" both fail.
+    await expect(store.set(Prefs.streak, 3)).rejects.toThrow('quota');
+    const reloaded = await storeOn(disk);
+    expect([reloaded.get(Prefs.totaldays), reloaded.get(Prefs.streak)]).toEqual([4, 2]);
+
+    await store.set(Prefs.status, true);
+    const freed = await storeOn(disk);
+    expect([freed.get(Prefs.totaldays), freed.get(Prefs.streak), freed.get(Prefs.status)]).toEqual([
+      5,
+      3,
+      true,
+    ]);
+  });
+
+  test('a failure that is not a full device shows no message', async () => {
+    const messages = listen();
+    const disk = new FakePreferences();
+    const store = await storeOn(disk);
+    vi.spyOn(disk, 'set').mockRejectedValueOnce(new Error('the bridge went away'));
+    await expect(store.set(Prefs.totaldays, 1)).rejects.toThrow('bridge');
+    expect(messages).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { PreferencesFacility, PreferenceValue } from '../platform/preferences/types';
+import { reportingOutOfSpace } from './out-of-space';
 import { PREFERENCE_DEFAULTS, type PrefKey, type PrefValueTypes } from './schema';
 
 export type PreferenceWatcher<K extends PrefKey> = (value: PrefValueTypes[K]) => void;
@@ -8,12 +9,17 @@ export type PreferenceWatcher<K extends PrefKey> = (value: PrefValueTypes[K]) =>
  * The preferences store: the whole map is read into memory once, reads come from memory, a write
  * changes memory at once and is persisted in the background. Writes reach the platform in the order
  * they were made; once one has, the watchers of its key are told.
+ *
+ * A write the platform refuses (a full device) keeps its value in memory, and the key is written
+ * again, with the value memory then holds, ahead of the next write of any key.
  */
 export class PreferencesStore {
   private values = new Map<string, PreferenceValue>();
   private readonly watchers = new Map<PrefKey, Set<PreferenceWatcher<PrefKey>>>();
   private facility: PreferencesFacility | undefined;
   private lastWrite: Promise<unknown> = Promise.resolve();
+  /** Keys whose value in memory the platform has not persisted: their last write failed. */
+  private readonly unsaved = new Set<PrefKey>();
 
   /** Reads every stored value from the facility, replacing what memory held. */
   async load(facility: PreferencesFacility): Promise<void> {
@@ -46,10 +52,31 @@ export class PreferencesStore {
     }
     const stored: PreferenceValue = Array.isArray(value) ? [...value] : value;
     this.values.set(key, stored);
-    const write = this.lastWrite.then(() => facility.set(key, stored));
+    this.unsaved.delete(key);
+    const write = this.lastWrite.then(async () => {
+      await this.saveUnsaved(facility);
+      await facility.set(key, stored);
+    });
     // A failed write fails its own caller only; the writes after it still go out in order.
-    this.lastWrite = write.catch(() => undefined);
-    return write.then(() => this.announce(key, stored as PrefValueTypes[K]));
+    this.lastWrite = write.catch(() => {
+      if (this.values.get(key) === stored) this.unsaved.add(key);
+    });
+    return reportingOutOfSpace(write).then(() => this.announce(key, stored as PrefValueTypes[K]));
+  }
+
+  /** Tries the keys whose last write failed once more; those that fail again wait for the next write. */
+  private async saveUnsaved(facility: PreferencesFacility): Promise<void> {
+    for (const key of [...this.unsaved]) {
+      const value = this.values.get(key);
+      if (value === undefined) continue;
+      try {
+        await facility.set(key, value);
+      } catch {
+        continue;
+      }
+      this.unsaved.delete(key);
+      this.announce(key, value as PrefValueTypes[PrefKey]);
+    }
   }
 
   /** Calls `watcher` with the new value after each persisted write of `key`; returns the unsubscribe. */

@@ -141,7 +141,7 @@ describe('Step 4, the reminders', () => {
     expect(rows()).toEqual(['Wake-Up time', 'Sleeping time']);
   });
 
-  test('"Next" with both set writes the flag, waits for it, then opens Home with the wizard gone', async () => {
+  test('"Next" with both set writes the flag, waits for it, asks to keep the data, then opens Home with the wizard gone', async () => {
     const app = await openStep4({
       [Boxes.goals]: {
         [GoalKeys.amount]: '5000',
@@ -162,9 +162,11 @@ describe('Step 4, the reminders', () => {
     await pressNext();
     await eventually(() => expect(intro.put).toHaveBeenCalledWith(ONLY_KEY, true));
     expect(app.location()).toBe('/addreminder');
+    expect(app.fakes.storage.requests).toBe(0);
     finishWrite();
     await eventually(() => expect(app.location()).toBe('/main'));
     expect(intro.get(ONLY_KEY)).toBe(true);
+    expect(app.fakes.storage.requests).toBe(1);
 
     await act(async () => app.navigation.pop());
     expect(app.location()).toBe('/main');

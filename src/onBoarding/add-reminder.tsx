@@ -94,6 +94,8 @@ export function AddReminder() {
       logFailedWrite(error);
       return;
     }
+    // Now the user has set a goal worth keeping, and the tap is one a browser may want for asking.
+    void platform.storage.requestPersistence();
     navigation.clearAndOpen(Paths.main);
   };
 

@@ -18,6 +18,7 @@ import { FakeBack } from './back/fake';
 import { FakeReview } from './review/fake';
 import { FakeShare } from './share/fake';
 import { FakeScreen } from './screen/fake';
+import { FakeStorage } from './storage/fake';
 import { FakeVibration } from './vibration/fake';
 
 /** Every facility's fake, with its recording fields typed so tests can look inside. */
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   restart: FakeRestart;
   back: FakeBack;
+  storage: FakeStorage;
 }
 
 export interface FakePlatformOptions {
@@ -71,6 +73,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     share: new FakeShare(),
     restart: new FakeRestart(),
     back: new FakeBack(),
+    storage: new FakeStorage(),
   };
   installPlatform(fakes);
   return fakes;

@@ -53,6 +53,9 @@ import { createWebShare } from './share/web';
 import { createNativeScreen } from './screen/native';
 import type { ScreenFacility } from './screen/types';
 import { createWebScreen } from './screen/web';
+import { createNativeStorage } from './storage/native';
+import type { StorageFacility } from './storage/types';
+import { createWebStorage } from './storage/web';
 import { createNativeVibration } from './vibration/native';
 import type { VibrationFacility } from './vibration/types';
 import { createWebVibration } from './vibration/web';
@@ -83,6 +86,7 @@ export interface Platform {
   share: ShareFacility;
   restart: RestartFacility;
   back: BackFacility;
+  storage: StorageFacility;
 }
 
 export const platform = {} as Platform;
@@ -109,6 +113,7 @@ const FACTORIES: Factories = {
   share: { web: createWebShare, native: createNativeShare },
   restart: { web: createWebRestart, native: createNativeRestart },
   back: { web: createWebBack, native: createNativeBack },
+  storage: { web: createWebStorage, native: createNativeStorage },
 };
 
 /** Replaces the given facilities; the others stay as they are. */

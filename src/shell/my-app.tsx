@@ -9,6 +9,7 @@ import { ROUTES, type AppRoute } from './route-table';
 import { RouteScreen } from './route-screen';
 import { preloadOnDemand } from '../shared/on-demand';
 import { NotificationBanner } from './notification-banner';
+import { OutOfSpaceNotice } from './out-of-space-notice';
 import { UpdateOffer } from './update-offer';
 
 /** The wizard until it has been finished, then the main screen on Home. */
@@ -65,6 +66,7 @@ export function MyApp({ history }: { history?: SessionHistory }) {
       </IonReactRouter>
       <NotificationBanner />
       <UpdateOffer />
+      <OutOfSpaceNotice />
     </IonApp>
   );
 }

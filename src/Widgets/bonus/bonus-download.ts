@@ -1,5 +1,6 @@
 import { SessionView } from '../../shared/session-view';
 import { downloadPercentText } from '../../models/download-percent';
+import { noticeOutOfSpace } from '../../models/out-of-space';
 import { platform } from '../../platform';
 import {
   bonusFilePath,
@@ -61,9 +62,10 @@ export class BonusDownload {
     try {
       await this.openOrDownload();
     } catch (error) {
-      // Nothing is shown for a failed download: the label keeps its last percentage, and as no
-      // partial file is left, the next tap downloads again.
+      // Nothing is shown for a failed download but a full device: the label keeps its last
+      // percentage, and as no partial file is left, the next tap downloads again.
       console.log(`Bonus file not downloaded: ${String(error)}`);
+      noticeOutOfSpace(error, 'download');
     } finally {
       this.running = false;
     }

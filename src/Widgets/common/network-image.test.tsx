@@ -97,16 +97,14 @@ describe('an animated picture', () => {
     const shown = render(<NetworkImage src={COVER} alt="Cover" animated />);
     expect((await pictureOnScreen()).getAttribute('src')).toBe(COVER_ON_DEVICE);
     shown.unmount();
-    const matchMedia = vi
-      .spyOn(window, 'matchMedia')
-      .mockImplementation(
-        (query) =>
-          ({
-            matches: query === '(prefers-reduced-motion: reduce)',
-            addEventListener() {},
-            removeEventListener() {},
-          }) as unknown as MediaQueryList,
-      );
+    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) =>
+        ({
+          matches: query === '(prefers-reduced-motion: reduce)',
+          addEventListener() {},
+          removeEventListener() {},
+        }) as unknown as MediaQueryList,
+    );
     try {
       render(<NetworkImage src={COVER} alt="Cover" animated />);
       expect(screen.getByRole('img', { name: 'Cover' }).tagName).toBe('CANVAS');

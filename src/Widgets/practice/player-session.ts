@@ -1,6 +1,7 @@
 import { SessionView } from '../../shared/session-view';
 import type { MyTracks } from '../../models/alltrackmodel';
 import { downloadPercentText } from '../../models/download-percent';
+import { noticeOutOfSpace } from '../../models/out-of-space';
 import { platform } from '../../platform';
 import type { AudioPlayer, PlayerState } from '../../platform/audio/types';
 import { DURATION_ERROR_TEXT, POSITION_ERROR_TEXT, durationLabel, positionLabel } from './player-time';
@@ -104,8 +105,11 @@ export class PlayerSession {
     const starting = (this.isSpecial() ? this.playExact() : this.play()).then(() => {
       if (this.pauseAsked && !this.gone) void this.active.pause();
     });
-    // Nothing is shown for a failed download: the spinner stays until the user leaves.
-    return starting.catch((error: unknown) => console.log(`Track not played: ${String(error)}`));
+    // Nothing is shown for a failed download but a full device: the spinner stays until the user leaves.
+    return starting.catch((error: unknown) => {
+      console.log(`Track not played: ${String(error)}`);
+      noticeOutOfSpace(error, 'download');
+    });
   }
 
   async play(): Promise<void> {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { backUpMyData } from '../../backup/backup';
 import { useOkayAlert } from '../common/okay-alert';
 import { RestoreOverlays, useRestoreSession } from '../common/restore-from-backup';
+import { DataKeepingNote } from './data-keeping';
 
 /** The Settings card that makes a backup file of all the user's data and restores one. */
 export function YourData() {
@@ -33,6 +34,7 @@ export function YourData() {
         Everything you keep in Fundora stays on this phone. A backup file holds your goal, your practice days,
         your boards and their pictures, to keep safe or to bring to a new phone.
       </p>
+      <DataKeepingNote />
       <button
         type="button"
         className="settings-card__row settings-card__button"

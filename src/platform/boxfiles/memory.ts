@@ -36,10 +36,15 @@ export interface OperationRecord {
   length?: number;
 }
 
-interface Fault {
-  matches(record: OperationRecord, count: number): boolean;
+export interface FaultOptions {
   /** For a write: how many of its bytes land before it fails. */
   tear?: number;
+  /** What the operation throws, in place of an `InjectedFault` (a full disk's error, say). */
+  error?: Error;
+}
+
+interface Fault extends FaultOptions {
+  matches(record: OperationRecord, count: number): boolean;
 }
 
 class MemoryFile {
@@ -99,19 +104,20 @@ export class MemoryFileSystem implements BoxFileSystem {
 
   /**
    * Makes the `n`-th operation from now fail (1 is the next one). With `tear`, if that operation
-   * is a write, its first `tear` bytes are written before it fails.
+   * is a write, its first `tear` bytes are written before it fails. With `error`, that is what
+   * it throws.
    */
-  failOperation(n: number, options: { tear?: number } = {}): void {
+  failOperation(n: number, options: FaultOptions = {}): void {
     const at = this.operations + n;
-    this.faults.push({ matches: (_, count) => count === at, tear: options.tear });
+    this.faults.push({ matches: (_, count) => count === at, ...options });
   }
 
-  /** Makes the next operation of that name (on that path, if given) fail; `tear` as above. */
-  failNext(operation: string, options: { path?: string; tear?: number } = {}): void {
+  /** Makes the next operation of that name (on that path, if given) fail; `tear`, `error` as above. */
+  failNext(operation: string, options: FaultOptions & { path?: string } = {}): void {
+    const { path, ...fault } = options;
     this.faults.push({
-      matches: (record) =>
-        record.operation === operation && (options.path === undefined || record.path === options.path),
-      tear: options.tear,
+      matches: (record) => record.operation === operation && (path === undefined || record.path === path),
+      ...fault,
     });
   }
 
@@ -218,7 +224,7 @@ export class MemoryFileSystem implements BoxFileSystem {
     if (fault.tear !== undefined && torn && record.offset !== undefined) {
       torn.file.write(record.offset, torn.bytes.subarray(0, Math.min(fault.tear, torn.bytes.length)));
     }
-    throw new InjectedFault(record.operation);
+    throw fault.error ?? new InjectedFault(record.operation);
   }
 
   private addDirs(path: string): void {

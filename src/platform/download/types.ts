@@ -12,7 +12,9 @@ export interface DownloadFacility {
    * disk. The file appears under `path` only when it is complete, so a file that exists is a whole
    * download; a failed or interrupted download leaves nothing under `path` and removes its partial
    * data. A download to a path that is already being downloaded joins that one: one transfer, every
-   * caller told its progress and its end.
+   * caller told its progress and its end. Where the system tells the room left, a file whose
+   * announced length would not fit is refused before any of it is written; that failure, and a
+   * write the full device refuses, are out-of-space errors (`isOutOfSpace`).
    */
   download(url: string, path: string, onProgress?: DownloadProgress): Promise<void>;
 }

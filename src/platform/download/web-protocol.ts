@@ -9,4 +9,4 @@ export interface DownloadRequest {
 export type DownloadReply =
   | { id: number; kind: 'progress'; received: number; total: number }
   | { id: number; kind: 'done' }
-  | { id: number; kind: 'failed'; message: string };
+  | { id: number; kind: 'failed'; name: string; message: string };

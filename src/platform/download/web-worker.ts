@@ -7,6 +7,8 @@
  * Invariant: the file under the requested path appears only by the final rename of a complete
  * partial file; until then the data lives under the partial name, which is removed on failure.
  */
+import { WouldNotFitError } from '../storage/out-of-space';
+import { estimateHasRoomFor } from '../storage/room';
 import type { DownloadReply, DownloadRequest } from './web-protocol';
 
 /** Where the data collects until the download is complete; never a name the app looks for. */
@@ -27,8 +29,11 @@ scope.onmessage = (event: MessageEvent<DownloadRequest>) => {
   const reply = (message: DownloadReply) => scope.postMessage(message);
   streamToFile(url, path, (received, total) => reply({ id, kind: 'progress', received, total })).then(
     () => reply({ id, kind: 'done' }),
-    (error: unknown) =>
-      reply({ id, kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    (error: unknown) => {
+      // The name goes along: it tells a full device (QuotaExceededError) from a lost connection.
+      const { name, message } = error instanceof Error ? error : new Error(String(error));
+      reply({ id, kind: 'failed', name, message });
+    },
   );
 };
 
@@ -44,6 +49,11 @@ async function streamToFile(
     const response = await fetch(url);
     if (!response.ok || !response.body) throw new Error(`Download of ${url} failed: HTTP ${response.status}`);
     const total = announcedLength(response);
+    // A file the estimate says cannot fit is refused before any of it is written.
+    if (total > 0 && !(await estimateHasRoomFor(navigator.storage, total))) {
+      await response.body.cancel().catch(() => undefined);
+      throw new WouldNotFitError(total);
+    }
     const partial = await dir.getFileHandle(partialName, { create: true });
     handle = await partial.createSyncAccessHandle();
     handle.truncate(0);

@@ -30,7 +30,7 @@ export function createWebDownload(): DownloadFacility {
       }
       pending.delete(reply.id);
       if (reply.kind === 'done') waiting.resolve();
-      else waiting.reject(new Error(reply.message));
+      else waiting.reject(Object.assign(new Error(reply.message), { name: reply.name }));
     };
     return started;
   }

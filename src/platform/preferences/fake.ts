@@ -4,11 +4,13 @@ import type { PreferenceValue, PreferencesFacility } from './types';
 /**
  * Keeps the encoded text in memory, as the real facility keeps it on disk, so a fresh store
  * reading it back sees exactly what a reload would. `pauseWrites` holds every write until the
- * returned function is called, to observe the moment between "visible" and "persisted".
+ * returned function is called, to observe the moment between "visible" and "persisted";
+ * `failNextSets` makes writes fail as a full device does.
  */
 export class FakePreferences implements PreferencesFacility {
   readonly stored = new Map<string, string>();
   private paused: Promise<void> | undefined;
+  private failures: Error[] = [];
 
   constructor(seed: Record<string, PreferenceValue> = {}) {
     for (const [key, value] of Object.entries(seed)) this.stored.set(key, encodePreference(value));
@@ -26,7 +28,14 @@ export class FakePreferences implements PreferencesFacility {
   async set(key: string, value: PreferenceValue): Promise<void> {
     const text = encodePreference(value);
     await this.paused;
+    const failure = this.failures.shift();
+    if (failure) throw failure;
     this.stored.set(key, text);
+  }
+
+  /** The next `count` writes fail with `error` and store nothing. */
+  failNextSets(error: Error, count = 1): void {
+    for (let i = 0; i < count; i++) this.failures.push(error);
   }
 
   async remove(key: string): Promise<void> {

@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+import { onOutOfSpace } from '../models/out-of-space';
+import { useOkayAlert } from '../Widgets/common/okay-alert';
+
+/**
+ * Says so, over whatever screen is up, when a write failed because the device is full. Writes that
+ * fail together (a save touches several keys) show one message: a second one waits for nothing
+ * while the first is on screen.
+ */
+export function OutOfSpaceNotice() {
+  const alert = useOkayAlert();
+  useEffect(() => onOutOfSpace((message) => alert('Out of space', message)), [alert]);
+  return null;
+}
