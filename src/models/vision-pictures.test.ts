@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { FakeFiles } from '../platform/files/fake';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { onOutOfSpace } from './out-of-space';
 import { freshPicturePath, pickVisionPicture } from './vision-pictures';
 
 const UUID_PNG =
@@ -57,6 +58,51 @@ describe('pickVisionPicture', () => {
     fakes.gallery.willPick({ kind: 'file', path: '/fake/cache/gone.jpg' });
     await expect(pickVisionPicture()).resolves.toBeNull();
     expect(fakes.files.files.size).toBe(0);
+  });
+});
+
+describe('pickVisionPicture on a full device', () => {
+  const FULL =
+    'Your device is out of space: Fundora could not save the picture. Free up some space, then try again.';
+
+  function listen(): string[] {
+    const messages: string[] = [];
+    const stop = onOutOfSpace((message) => messages.push(message));
+    onTestFinished(stop);
+    return messages;
+  }
+
+  test('a picture the storage estimate says cannot fit is refused before anything is written', async () => {
+    const messages = listen();
+    const writes = vi.spyOn(fakes.files, 'writeBlob');
+    fakes.storage.freeBytes = 7;
+    fakes.gallery.willPick(new Uint8Array(8));
+    await expect(pickVisionPicture()).resolves.toBeNull();
+    expect(writes).not.toHaveBeenCalled();
+    expect(fakes.files.files.size).toBe(0);
+    expect(messages).toEqual([FULL]);
+
+    fakes.gallery.willPick(new Uint8Array(7));
+    const path = await pickVisionPicture();
+    expect(fakes.files.files.get(path!)).toEqual(new Uint8Array(7));
+    expect(messages).toEqual([FULL]);
+  });
+
+  test('a copy the full device refuses says so and gives no path', async () => {
+    const messages = listen();
+    vi.spyOn(fakes.files, 'writeBlob').mockRejectedValueOnce(
+      new DOMException('No space available for this operation', 'QuotaExceededError'),
+    );
+    fakes.gallery.willPick(new Uint8Array([1, 2]));
+    await expect(pickVisionPicture()).resolves.toBeNull();
+    expect(messages).toEqual([FULL]);
+  });
+
+  test('a picker that fails for another reason shows no message', async () => {
+    const messages = listen();
+    fakes.gallery.willPick(new Error('Photos unavailable'));
+    await pickVisionPicture();
+    expect(messages).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { onOutOfSpace } from '../../models/out-of-space';
 import { eventually } from '../../test/wait';
 import { BonusDownload, type BonusItemView } from './bonus-download';
 import { BONUS_FILES, GUIDED_MEDITATION, SECRET_EBOOK, SLEEP_HYPNOSIS, type BonusFile } from './bonus-files';
@@ -183,6 +184,26 @@ describe('downloading', () => {
     await fakes.download.transfers[1].finish();
     await second;
     expect(core.view.isDownloading).toBe(false);
+  });
+
+  test('a download the full device refuses says so, and the next tap downloads again', async () => {
+    const messages: string[] = [];
+    const stop = onOutOfSpace((message) => messages.push(message));
+    const { core } = item(SECRET_EBOOK);
+    const first = core.download();
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
+    fakes.download.transfers[0].fail(new DOMException('No space available', 'QuotaExceededError'));
+    await first;
+    stop();
+    expect(messages).toEqual([
+      'Your device is out of space: Fundora could not save the download. Free up some space, then try again.',
+    ]);
+    expect(await fakes.files.exists(SECRET_FILE)).toBe(false);
+    const second = core.download();
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(2));
+    await fakes.download.transfers[1].finish();
+    await second;
+    expect(await fakes.files.exists(SECRET_FILE)).toBe(true);
   });
 
   test("leaving the screen lets the download finish quietly; the next screen's item opens the file", async () => {

@@ -2,12 +2,18 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { unzipSync } from 'fflate';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Boxes } from '../../models/schema';
+import type { DataKeeping } from '../../platform/storage/types';
 import { renderApp, type Harness } from '../../test/harness';
+import { closeOverlays, shownAlerts } from '../../test/ionic';
 import { eventually } from '../../test/wait';
 
-async function openSettings(): Promise<Harness> {
+async function openSettings(kept: DataKeeping = 'best-effort', grants = kept): Promise<Harness> {
   const app = await renderApp({
     route: '/settings',
+    beforeRender: ({ fakes }) => {
+      fakes.storage.kept = kept;
+      fakes.storage.grants = grants;
+    },
     boxes: { [Boxes.introComplete]: { 0: true }, [Boxes.goals]: { 0: '2500', 1: 'Jun 1, 2027', 2: '€' } },
     preferences: { totaldays: 4 },
   });
@@ -63,5 +69,62 @@ describe('the Your data card', () => {
     fireEvent.click(dialog.getByText('Replace my data'));
     await eventually(() => expect(app.fakes.restart.restarts).toBe(1));
     expect(await app.fakes.boxFiles.memory.exists('/fake/documents/restore.journal')).toBe(true);
+  });
+});
+
+describe('how the card says the data is kept', () => {
+  const MAY_BE_CLEARED =
+    "This browser may clear Fundora's data when the device runs low on space or after a week unused";
+  const KEPT = "This browser keeps Fundora's data for good.";
+  const REMEDIES = 'To keep it safe, install Fundora on your home screen, or make a backup.';
+
+  const keepRow = () => within(yourData()).queryByRole('button', { name: 'Keep my data on this device' });
+
+  afterEach(() => closeOverlays());
+
+  test('data the browser may clear: the line, the two remedies and the row that asks to keep it', async () => {
+    const app = await openSettings('best-effort', 'persistent');
+    await within(yourData()).findByText(MAY_BE_CLEARED);
+    expect(yourData()).toHaveTextContent(REMEDIES);
+    expect(app.fakes.storage.requests).toBe(0);
+
+    fireEvent.click(keepRow()!);
+    await within(yourData()).findByText(KEPT);
+    expect(app.fakes.storage.requests).toBe(1);
+    expect(keepRow()).toBeNull();
+    expect(yourData()).not.toHaveTextContent(MAY_BE_CLEARED);
+  });
+
+  test('data kept for good: the one line, no row', async () => {
+    await openSettings('persistent');
+    await within(yourData()).findByText(KEPT);
+    expect(keepRow()).toBeNull();
+    expect(yourData()).not.toHaveTextContent(REMEDIES);
+  });
+
+  test('a request the browser refuses says so and leaves the row for another try', async () => {
+    const app = await openSettings('best-effort', 'best-effort');
+    await within(yourData()).findByText(MAY_BE_CLEARED);
+    fireEvent.click(keepRow()!);
+    await eventually(() =>
+      expect(shownAlerts()).toEqual([
+        {
+          header: 'Not kept for good yet',
+          message:
+            'This browser decides by itself which sites to keep for good. Installing Fundora on your home screen makes that likelier; a backup keeps your data safe either way.',
+          buttons: ['Okay!'],
+        },
+      ]),
+    );
+    expect(app.fakes.storage.requests).toBe(1);
+    await closeOverlays();
+    expect(keepRow()).not.toBeNull();
+  });
+
+  test("the phones' own storage: none of it shows", async () => {
+    await openSettings('app');
+    await within(yourData()).findByRole('button', { name: 'Back up my data' });
+    expect(yourData()).not.toHaveTextContent(/browser/);
+    expect(keepRow()).toBeNull();
   });
 });

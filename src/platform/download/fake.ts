@@ -24,9 +24,9 @@ export class FakeTransfer {
     this.settle.resolve();
   }
 
-  /** Fails without leaving a file, as a broken connection does. */
-  fail(message = 'connection lost'): void {
-    this.settle.reject(new Error(message));
+  /** Fails without leaving a file, as a broken connection (or a full device, given its error) does. */
+  fail(reason: string | Error = 'connection lost'): void {
+    this.settle.reject(typeof reason === 'string' ? new Error(reason) : reason);
   }
 }
 
