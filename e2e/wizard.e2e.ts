@@ -15,6 +15,7 @@ import {
   visiblePage,
   type Profile,
 } from './browser';
+import { persistCalls, stubPersistence } from './persistence';
 
 let profile: Profile;
 let page: Page;
@@ -24,6 +25,7 @@ beforeAll(async () => {
   page = profile.page;
   // The app opens on 5 March 2025 at 15:00 in the browser's zone, and time runs on from there.
   await page.clock.install({ time: new Date(2025, 2, 5, 15, 0) });
+  await stubPersistence(page, { persisted: false, grants: true });
 });
 
 afterAll(() => profile?.close());
@@ -64,6 +66,9 @@ async function decodeBox(name: string, bytes: Uint8Array) {
 
 test('a new user sets a goal in four steps, lands on Home, and the goal is on disk', async () => {
   await page.goto(appUrl('/'));
+  await visiblePage(page).getByText("I'm Ready").waitFor();
+  // Keeping the data for good is asked for once there is a goal to keep, never on the first screen.
+  expect(await persistCalls(page)).toBe(0);
   await visiblePage(page).getByText("I'm Ready").click();
   await page.locator('.welcome.ion-page-hidden').waitFor({ state: 'attached' });
 
@@ -125,10 +130,12 @@ test('a new user sets a goal in four steps, lands on Home, and the goal is on di
     '22:30 @evening',
   ]);
   await settledScreenshot(page, 'wizard-4-filled');
+  expect(await persistCalls(page)).toBe(0);
   await tapNext();
 
   // Home.
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  expect(await persistCalls(page)).toBe(1);
   await settledScreenshot(page, 'wizard-done-home');
   // Nothing of the wizard is left below Home: the browser's back leaves the app, and its forward
   // comes back to Home.
