@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { appUrl, profilesPerTest, settledScreenshot, visiblePage } from './browser';
 import { persistCalls, stubPersistence, type PersistenceStub } from './persistence';
-import { seedUser } from './practice';
+import { opfsFiles, seedUser } from './practice';
 
 const openProfile = profilesPerTest();
 
@@ -105,3 +105,28 @@ async function boxFile(page: Page, box: string): Promise<number[]> {
     return [...new Uint8Array(await file.arrayBuffer())];
   }, box);
 }
+
+test('a download the storage estimate says cannot fit is refused before any of it is written, with the message', async () => {
+  const { page } = await openProfile();
+  await seedUser(page);
+  await page.goto(appUrl('/accessbonuscontent'));
+  const button = (title: RegExp) =>
+    visiblePage(page).locator('.bonus-item').filter({ hasText: title }).locator('.bonus-item__button');
+  // A first download starts the download worker, whose estimate then tells of a full device.
+  await button(/^9 unraveling secrets/).click();
+  await expect.poll(() => opfsFiles(page, 'external')).toEqual(['9 Secrets to Abundance.pdf']);
+  const downloader = page.workers().find((worker) => worker.url().includes('web-worker'));
+  if (!downloader) throw new Error('The download worker is not running');
+  await downloader.evaluate(() => {
+    navigator.storage.estimate = async () => ({ quota: 4096, usage: 4000 });
+  });
+
+  await button(/^5 minutes guided meditation/).click();
+  await page
+    .locator('ion-alert')
+    .getByText(
+      'Your device is out of space: Fundora could not save the download. Free up some space, then try again.',
+    )
+    .waitFor();
+  expect(await opfsFiles(page, 'external')).toEqual(['9 Secrets to Abundance.pdf']);
+});
