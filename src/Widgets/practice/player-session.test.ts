@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MyTracks } from '../../models/alltrackmodel';
 import { FakeFiles } from '../../platform/files/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { onOutOfSpace } from '../../models/out-of-space';
 import { DREAM_HOUSE_TRACK } from '../../test/fixtures';
 import { eventually } from '../../test/wait';
 import { PlayerSession, SPECIAL_TRACK_ASSET, SPECIAL_TRACK_NAME, type PlayerView } from './player-session';
@@ -92,6 +93,30 @@ describe('getting the track file', () => {
     open(DREAM_HOUSE);
     await eventually(() => expect(fakes.download.transfers).toHaveLength(2));
     log.mockRestore();
+  });
+
+  test('a track download the full device refuses says so; a failure of the network does not', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const messages: string[] = [];
+    const stop = onOutOfSpace((message) => messages.push(message));
+    const lost = open(DREAM_HOUSE);
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(1));
+    fakes.download.transfers[0].fail('connection reset');
+    await lost.started;
+    lost.session.dispose();
+    expect(messages).toEqual([]);
+
+    const full = open(DREAM_HOUSE);
+    await eventually(() => expect(fakes.download.transfers).toHaveLength(2));
+    fakes.download.transfers[1].fail(
+      Object.assign(new Error('write failed'), { name: 'QuotaExceededError' }),
+    );
+    await full.started;
+    stop();
+    expect(messages).toEqual([
+      'Your device is out of space: Fundora could not save the download. Free up some space, then try again.',
+    ]);
+    vi.restoreAllMocks();
   });
 
   test('the special track plays the built-in asset and never downloads', async () => {
