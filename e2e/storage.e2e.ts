@@ -71,7 +71,8 @@ test('a full disk: the message shows, the box and its file stay as they were, an
   await page.goto(appUrl('/settings'));
   await visiblePage(page).getByRole('region', { name: 'Your data' }).waitFor();
   const vibration = visiblePage(page).locator('ion-toggle.settings-card__vibration');
-  const checked = () => vibration.evaluate((toggle) => (toggle as HTMLIonToggleElement).checked);
+  const checked = () =>
+    vibration.evaluate((toggle) => (toggle as HTMLElement & { checked: boolean }).checked);
   await expect(checked()).resolves.toBe(true);
   const fileBefore = await boxFile(page, 'vibration');
 

@@ -33,10 +33,10 @@ export function noticeOutOfSpace(error: unknown, unsaved: Unsaved): void {
   for (const listener of [...listeners]) listener(message);
 }
 
-/** The same write, whose failure for lack of space is told to the listeners before its caller hears it. */
-export function reportingOutOfSpace<T>(write: Promise<T>, unsaved: Unsaved = 'change'): Promise<T> {
+/** The same store write, whose failure for lack of space is told to the listeners before its caller hears it. */
+export function reportingOutOfSpace<T>(write: Promise<T>): Promise<T> {
   return write.catch((error: unknown) => {
-    noticeOutOfSpace(error, unsaved);
+    noticeOutOfSpace(error, 'change');
     throw error;
   });
 }
