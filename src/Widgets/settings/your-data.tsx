@@ -31,7 +31,7 @@ export function YourData() {
         Your data
       </h2>
       <p className="your-data__text">
-        Everything you keep in Fundora stays on this phone. A backup file holds your goal, your practice days,
+        Everything you keep in Fundora stays on this device. A backup file holds your goal, your practice days,
         your boards and their pictures, to keep safe or to bring to a new phone.
       </p>
       <DataKeepingNote />
