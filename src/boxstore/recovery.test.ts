@@ -54,6 +54,23 @@ describe('opening a box', () => {
     expect(lines).toEqual([]);
   });
 
+  it('opens when the left-over compaction cannot be deleted, and the next compaction replaces it', async () => {
+    const fs = fsWith({
+      [LOG]: join(...encodeFrames([0, 'old'], [0, 'kept'])),
+      [COMPACTING]: encodeFrames([0, 'half-compacted'])[0],
+    });
+    fs.failNext('remove', { path: COMPACTING });
+    const { box, lines } = await openBox('goals', fs);
+    expect(box.get(0)).toBe('kept');
+    expect(lines).toEqual([
+      `Could not delete the left-over compaction ${COMPACTING}: Injected fault in remove.`,
+    ]);
+    await box.compact();
+    const after = await reopenAfterCrash(fs);
+    expect(entriesOf(after.box)).toEqual([[0, 'kept']]);
+    expect(fs.readFile(COMPACTING)).toBeUndefined();
+  });
+
   it('restores the compacted file when the rename over the box log did not finish', async () => {
     const fs = fsWith({ [COMPACTING]: join(...encodeFrames([0, 'compacted'], ['k', true])) });
     const { box, lines } = await openBox('goals', fs);
