@@ -202,6 +202,39 @@ describe('values as the file gives them back', () => {
   });
 });
 
+describe('values the caller changes after writing them', () => {
+  it('keeps what was written: the box holds lists, maps and byte arrays of its own', async () => {
+    const { box, fs } = await openBox();
+    const dates = ['5:3:2025'];
+    const nested: BoxValue[] = ['a', ['b']];
+    const bytes = new Uint8Array([1, 2]);
+    const map = new Map<BoxValue, BoxValue>([['k', [1]]]);
+    const doubles = [0.5];
+    await box.putAll([
+      [0, dates],
+      [1, nested],
+      [2, bytes],
+      [3, map],
+      [4, doubles],
+    ]);
+    dates.push('6:3:2025');
+    (nested[1] as BoxValue[]).push('c');
+    bytes[0] = 9;
+    (map.get('k') as number[]).push(2);
+    map.set('other', true);
+    doubles[0] = 1.5;
+    const expected: [BoxKey, BoxValue][] = [
+      [0, ['5:3:2025']],
+      [1, ['a', ['b']]],
+      [2, new Uint8Array([1, 2])],
+      [3, new Map<BoxValue, BoxValue>([['k', [1]]])],
+      [4, [0.5]],
+    ];
+    expect(entriesOf(box)).toEqual(expected);
+    expect(entriesOf((await reopenAfterCrash(fs)).box)).toEqual(expected);
+  });
+});
+
 describe('auto-increment keys', () => {
   it('numbers added values one above the highest integer key ever inserted', async () => {
     const { box, fs } = await openBox();
