@@ -443,6 +443,21 @@ describe('a failed write', () => {
     ]);
   });
 
+  it('puts a key whose failed deletion was the last in key order back in its place', async () => {
+    const { box, fs } = await openBox();
+    await box.putAll([
+      [0, 'a'],
+      [1, 'b'],
+      ['last', 'c'],
+    ]);
+    expect(box.keys()).toEqual([0, 1, 'last']);
+    fs.failNext('write');
+    await expect(box.delete('last')).rejects.toThrow(InjectedFault);
+    expect(box.get('last')).toBe('c');
+    expect(box.keys()).toEqual([0, 1, 'last']);
+    expect(box.values()).toEqual(['a', 'b', 'c']);
+  });
+
   it('keeps a later queued write of the same key, and rolls that one back to what the file holds', async () => {
     const { box, fs } = await openBox();
     await box.put('k', 'original');
@@ -583,6 +598,24 @@ describe('a failed write', () => {
 });
 
 describe('a closed box', () => {
+  it('keeps its lock until the writes queued before the close have landed', async () => {
+    const { store, box, fs } = await openBox();
+    let letWriteLand!: () => void;
+    const held = new Promise<void>((resolve) => (letWriteLand = resolve));
+    fs.onOperation = (record) => (record.operation === 'write' ? held : undefined);
+    const pending = box.put(1, 'queued');
+    const closing = box.close();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(fs.history.map((r) => r.operation)).not.toContain('release');
+    await expect(fs.lock(filePath('goals', '.lock'))).rejects.toMatchObject({ code: 'BOX_LOCKED' });
+    letWriteLand();
+    await Promise.all([pending, closing]);
+    const operations = fs.history.map((r) => r.operation);
+    expect(operations.lastIndexOf('write')).toBeLessThan(operations.indexOf('release'));
+    expect(store.isOpen('goals')).toBe(false);
+    expect((await reopenAfterCrash(fs)).box.get(1)).toBe('queued');
+  });
+
   it('refuses writes, releases its lock, and opens again with its data', async () => {
     const { store, box, fs } = await openBox();
     const pending = box.put(1, 'queued');

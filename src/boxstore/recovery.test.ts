@@ -165,6 +165,20 @@ describe('recovery of a damaged box log', () => {
     expect(fs.readFile(CORRUPT)).toEqual(new Uint8Array([9, 9, 9]));
   });
 
+  it('cuts before the next write when the cut on open failed, even a write as long as the bad frame', async () => {
+    const [good, bad, after] = encodeFrames([0, 'first'], [1, 'bad!'], [2, 'after']);
+    bad[bad.length - 1] ^= 0xff;
+    const fs = fsWith({ [LOG]: join(good, bad, after) });
+    fs.failNext('truncate', { path: LOG });
+    const { box } = await openBox('goals', fs);
+    await box.put(1, 'new!');
+    expect(fs.readFile(LOG)?.length).toBe(good.length + bad.length);
+    expect(entriesOf((await reopenAfterCrash(fs)).box)).toEqual([
+      [0, 'first'],
+      [1, 'new!'],
+    ]);
+  });
+
   it('treats a length field below 8 as damage, even with bytes after it', async () => {
     const fs = fsWith({ [LOG]: join(frames[0], new Uint8Array([4, 0, 0, 0]), frames[1]) });
     const { box, lines } = await openBox('goals', fs);
