@@ -488,20 +488,24 @@ export class FrameReader {
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME_LENGTH || length > available) return false;
     // The common frame, an ASCII string under an ASCII string key, is taken in one go here: the
-    // check value over the string also tells whether it is ASCII. Every other frame goes
-    // through `check` and `decode`, which give the same result for this one too.
+    // check value over everything after the length field also tells whether all of it is ASCII
+    // (key type and length, key, value type and byte count, string), which then needs no other
+    // look; only a frame where it is not (a string of 128 bytes or more, say) checks its key and
+    // string apart. Every other frame goes through `check` and `decode`, which give the same
+    // result for this one too.
     const end = offset + length - 4;
     const keyLength = bytes[offset + 5];
     const valueAt = offset + 6 + keyLength;
     if (bytes[offset + 4] === KEY_TYPE_STRING && valueAt + 5 <= end && bytes[valueAt] === TypeId.string) {
       const stringAt = valueAt + 5;
-      const crc = crc32OverAscii(bytes, stringAt, end, crc32(bytes, offset, stringAt), this.ascii);
+      const ascii = this.ascii;
+      const crc = crc32OverAscii(bytes, offset + 4, end, crc32(bytes, offset, offset + 4), ascii);
       if (crc !== view.getUint32(end, true)) return false;
       this.length = length;
       if (
-        this.ascii.all &&
         view.getUint32(valueAt + 1, true) === end - stringAt &&
-        isAscii(view, bytes, offset + 6, keyLength)
+        (ascii.all ||
+          (isAscii(view, bytes, stringAt, end - stringAt) && isAscii(view, bytes, offset + 6, keyLength)))
       ) {
         this.keyInSource = true;
         this.valueInSource = true;
