@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { encodeBoxLog } from '../boxstore/log-bytes';
 import { BoxLockedError, BoxStore, type BoxFileSystem } from '../boxstore';
 import { readArchive } from './archive-reader';
@@ -89,7 +89,7 @@ describe('a restore commit', () => {
     expect(await started.crash().data()).toEqual(before);
   });
 
-  test('left behind stays while another holder has the boxes, and until every part of it could be removed', async () => {
+  test('left behind stays while another holder has the boxes, while it cannot be looked at, and until every part of it could be removed', async () => {
     const device = await setUpUser();
     const leftover = `${FOLDER}/goals.boxlog.restore`;
     device.memory.writeFile(`${FOLDER}/restore.staging`, new Uint8Array(0));
@@ -101,6 +101,15 @@ describe('a restore commit', () => {
     await expect(finishPendingRestore(started.location)).rejects.toThrow(BoxLockedError);
     expect(restoreFiles(started)).toEqual([`${FOLDER}/goals.boxlog.restore`, `${FOLDER}/restore.staging`]);
     await holder.close();
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    started.memory.failNext('open', { path: `${FOLDER}/visualization.boxlog` });
+    expect(await finishPendingRestore(started.location)).toBe(false);
+    expect(error).toHaveBeenCalledWith(
+      'What an interrupted restore left could not be looked at:',
+      expect.anything(),
+    );
+    expect(restoreFiles(started)).toEqual([`${FOLDER}/goals.boxlog.restore`, `${FOLDER}/restore.staging`]);
 
     started.memory.failNext('remove', { path: leftover });
     expect(await finishPendingRestore(started.location)).toBe(false);

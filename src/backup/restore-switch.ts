@@ -200,11 +200,19 @@ async function moveStagedLogs(location: DataLocation): Promise<void> {
 async function removeInterruptedCommit(location: DataLocation): Promise<void> {
   const { boxFs } = location;
   const vision = boxFilePaths(location.boxFolder, boxFs.separator, VISION_BOX);
-  const [staged, current, compacting] = await Promise.all(
-    [stagedLogPath(location, VISION_BOX), vision.log, vision.compacting].map((path) =>
-      readIfPresent(boxFs, path),
-    ),
-  );
+  let staged: Uint8Array, current: Uint8Array, compacting: Uint8Array;
+  try {
+    [staged, current, compacting] = await Promise.all(
+      [stagedLogPath(location, VISION_BOX), vision.log, vision.compacting].map((path) =>
+        readIfPresent(boxFs, path),
+      ),
+    );
+  } catch (error) {
+    // Left for the next start: without the boards no picture is known to be safe to delete, and
+    // the leftovers harm nothing meanwhile.
+    console.error('What an interrupted restore left could not be looked at:', error);
+    return;
+  }
   const kept = new Set([
     ...pictureReferences(readableEntries(current)),
     ...pictureReferences(readableEntries(compacting)),
