@@ -3,11 +3,13 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { catalogueOrigin } from './scripts/catalogue-origin.ts';
 
-// The box store's browser check page is built only for the browser tests (run by Vitest), so the
-// shipped app carries nothing but its own page.
+// The browser check pages (the box store's, the device facilities') are built only for the
+// browser tests (run by Vitest), so the shipped app carries nothing but its own page.
 const pages = {
   main: 'index.html',
-  ...(process.env.VITEST ? { boxstoreCheck: 'boxstore-check.html' } : {}),
+  ...(process.env.VITEST
+    ? { boxstoreCheck: 'boxstore-check.html', facilityCheck: 'facility-check.html' }
+    : {}),
 };
 
 /** `vite build --mode phones` (`npm run build:phones`) builds what Capacitor wraps. */
@@ -54,7 +56,12 @@ function installableWebApp(mode: string) {
       // Also when the browser tests build it: the worker's debug logging is no part of the app.
       mode: 'production',
       globPatterns: ['**/*.{js,css,html,png,svg,json,mp3,webmanifest}'],
-      globIgnores: ['boxstore-check.html', '**/boxstoreCheck-*.js'],
+      globIgnores: [
+        'boxstore-check.html',
+        '**/boxstoreCheck-*.js',
+        'facility-check.html',
+        '**/facilityCheck-*.js',
+      ],
       // The built-in track is the largest file the app ships.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: '/index.html',

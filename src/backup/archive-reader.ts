@@ -1,7 +1,7 @@
 import { strFromU8, unzipSync, type Unzipped } from 'fflate';
 import { crc32 } from '../boxstore';
 import { decodeBoxLog } from '../boxstore/log-bytes';
-import { PREFERENCE_DEFAULTS, type PrefKey } from '../models/schema';
+import { BOX_NAMES, PREFERENCE_DEFAULTS, holdsSchemaType, type PrefKey } from '../models/schema';
 import { BOX_FILE_NAMES, VISION_BOX, isVisionItem, type BackupContents, type BoxEntries } from './contents';
 import {
   FORMAT_VERSION,
@@ -25,7 +25,7 @@ const LOCAL_HEADER = [0x50, 0x4b, 0x03, 0x04];
 /**
  * Reads and checks a whole backup file before anything is done with it: the archive, the
  * manifest and its format version, the size and checksum of every entry, every frame of every
- * box log, the preferences' types, and that every vision item's picture is in the file. Throws
+ * box log, the types of the values and preferences, and that every vision item's picture is in the file. Throws
  * `BackupProblem` naming the first problem found.
  */
 export function readArchive(bytes: Uint8Array): CheckedBackup {
@@ -124,14 +124,23 @@ function checkEntry(files: Unzipped, entry: ManifestEntry): void {
     throw new BackupProblem('damaged', `${entry.name} does not match its checksum`);
 }
 
+const SCHEMA_NAMES = new Map(BOX_NAMES.map((name) => [name.toLowerCase(), name]));
+
 function readBox(files: Unzipped, name: string): BoxEntries {
   const bytes = files[boxEntry(name)];
   if (!bytes) throw new BackupProblem('damaged', `the box ${name} is missing`);
+  let entries: BoxEntries;
   try {
-    return decodeBoxLog(bytes);
+    entries = decodeBoxLog(bytes);
   } catch (error) {
     throw new BackupProblem('damaged', `the box ${name} does not read: ${String(error)}`);
   }
+  // Readers take a value of another type for an absent one: restored, it would quietly lose data.
+  for (const [key, value] of entries) {
+    if (!holdsSchemaType(SCHEMA_NAMES.get(name)!, key, value))
+      throw new BackupProblem('unexpectedValue', `the box "${name}", key ${JSON.stringify(key)},`);
+  }
+  return entries;
 }
 
 function readPreferences(files: Unzipped): BackupContents['preferences'] {

@@ -100,6 +100,41 @@ const CASES: [string, () => Uint8Array, string][] = [
     DAMAGED,
   ],
   ['a newer format version', () => variant((_, manifest) => (manifest.formatVersion = 2)), NEWER],
+  [
+    'a goal date that is not a date, and a first-run flag that is not a boolean',
+    () =>
+      variant((files) => {
+        files['boxes/goals.boxlog'] = encodeBoxLog([
+          [0, '50000'],
+          ['finishdate', 'not a date'],
+        ]);
+        files['boxes/introcomplete.boxlog'] = encodeBoxLog([[0, 'yes']]);
+      }, true),
+    'This backup cannot be restored: the box "goals", key "finishdate", holds a value Fundora does not store.',
+  ],
+  [
+    'a first-run flag that is not a boolean',
+    () => variant((files) => (files['boxes/introcomplete.boxlog'] = encodeBoxLog([[0, 'yes']])), true),
+    'This backup cannot be restored: the box "introcomplete", key 0, holds a value Fundora does not store.',
+  ],
+  [
+    'a reminder hour past the day',
+    () => variant((files) => (files['boxes/reminder.boxlog'] = encodeBoxLog([[0, 25]])), true),
+    'This backup cannot be restored: the box "reminder", key 0, holds a value Fundora does not store.',
+  ],
+  [
+    'an affirmation that is not text',
+    () =>
+      variant(
+        (files) =>
+          (files['boxes/affirmationbox.boxlog'] = encodeBoxLog([
+            [0, 'ok'],
+            [1, 7],
+          ])),
+        true,
+      ),
+    'This backup cannot be restored: the box "affirmationbox", key 1, holds a value Fundora does not store.',
+  ],
 ];
 
 /** Picks `file` in the app running on `device`, then closes its boxes. */

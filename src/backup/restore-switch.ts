@@ -9,13 +9,23 @@
  * preferences before anything opens them. Every step of that completion can be run again, so a
  * crash during it is finished by the start after. Before the rename nothing of the old data has
  * changed; after it, the old data is never opened again.
+ *
+ * A marker, `restore.staging`, is written before anything is staged and deleted once the commit
+ * is settled either way. A start that finds it without a journal removes what the interrupted
+ * commit staged: the staged logs and the pictures that only the staged vision board names.
  */
 import type { BoxFileLock, BoxFileSystem } from '../boxstore';
-import { boxFilePaths, decodeBoxLog, encodeBoxLog } from '../boxstore/log-bytes';
+import { boxFilePaths, decodeBoxLog, encodeBoxLog, readableEntries } from '../boxstore/log-bytes';
 import { PREFERENCE_DEFAULTS, type PrefKey } from '../models/schema';
 import type { FilesFacility } from '../platform/files/types';
 import type { PreferencesFacility } from '../platform/preferences/types';
-import { BOX_FILE_NAMES, VISION_BOX, withPictureReferences, type BackupContents } from './contents';
+import {
+  BOX_FILE_NAMES,
+  VISION_BOX,
+  pictureReferences,
+  withPictureReferences,
+  type BackupContents,
+} from './contents';
 
 /** Where a user's data lives on this device. */
 export interface DataLocation {
@@ -35,6 +45,7 @@ function pathIn(location: DataLocation, file: string): string {
 
 const journalPath = (location: DataLocation) => pathIn(location, 'restore.journal');
 const journalDraftPath = (location: DataLocation) => pathIn(location, 'restore.journal.new');
+const stagingMarkerPath = (location: DataLocation) => pathIn(location, 'restore.staging');
 const stagedLogPath = (location: DataLocation, box: string) => `${logPath(location, box)}.restore`;
 const logPath = (location: DataLocation, box: string) =>
   boxFilePaths(location.boxFolder, location.boxFs.separator, box).log;
@@ -48,17 +59,21 @@ export async function commitRestore(contents: BackupContents, location: DataLoca
   const written: string[] = [];
   try {
     await location.boxFs.ensureDir(location.boxFolder);
+    await writeWholeFile(location.boxFs, stagingMarkerPath(location), new Uint8Array(0));
+    // The staged vision board names every picture before any is written, so whatever of them an
+    // interrupted commit leaves is found through it.
     const picturePaths = new Map<string, string>();
-    for (const [reference, bytes] of contents.pictures) {
-      const path = await location.newPicturePath();
-      written.push(path);
-      await location.files.writeFile(path, bytes);
-      picturePaths.set(reference, path);
-    }
+    for (const reference of contents.pictures.keys())
+      picturePaths.set(reference, await location.newPicturePath());
     for (const box of BOX_FILE_NAMES) {
       let entries = contents.boxes.get(box) ?? new Map();
       if (box === VISION_BOX) entries = withPictureReferences(entries, (ref) => picturePaths.get(ref) ?? '');
       await writeWholeFile(location.boxFs, stagedLogPath(location, box), encodeBoxLog(entries));
+    }
+    for (const [reference, bytes] of contents.pictures) {
+      const path = picturePaths.get(reference)!;
+      written.push(path);
+      await location.files.writeFile(path, bytes);
     }
     const journal = encodeBoxLog([[JOURNAL_KEY, JSON.stringify(contents.preferences)]]);
     await writeWholeFile(location.boxFs, journalDraftPath(location), journal);
@@ -73,14 +88,19 @@ export async function commitRestore(contents: BackupContents, location: DataLoca
     if (committed === false) await removeStaged(location, written);
     if (!committed) throw error;
   }
+  // Committed: the start that finishes the restore deletes the marker if this cannot.
+  await location.boxFs.remove(stagingMarkerPath(location)).catch(() => undefined);
 }
 
+/** Deletes the staged files and `pictures`; the marker goes last, and only once all of them went. */
 async function removeStaged(location: DataLocation, pictures: readonly string[]): Promise<void> {
   const paths = [journalDraftPath(location), ...BOX_FILE_NAMES.map((box) => stagedLogPath(location, box))];
-  await Promise.allSettled([
+  const removed = await Promise.allSettled([
     ...paths.map((path) => location.boxFs.remove(path)),
     ...pictures.map((path) => location.files.remove(path)),
   ]);
+  if (removed.every((result) => result.status === 'fulfilled'))
+    await location.boxFs.remove(stagingMarkerPath(location)).catch(() => undefined);
 }
 
 async function writeWholeFile(fs: BoxFileSystem, path: string, bytes: Uint8Array): Promise<void> {
@@ -92,6 +112,11 @@ async function writeWholeFile(fs: BoxFileSystem, path: string, bytes: Uint8Array
   } finally {
     await handle.close();
   }
+}
+
+/** The file's bytes, or none when it is absent. */
+async function readIfPresent(fs: BoxFileSystem, path: string): Promise<Uint8Array> {
+  return (await fs.exists(path)) ? readWholeFile(fs, path) : new Uint8Array(0);
 }
 
 async function readWholeFile(fs: BoxFileSystem, path: string): Promise<Uint8Array> {
@@ -118,35 +143,80 @@ async function readJournal(location: DataLocation): Promise<JournalPreferences |
 
 /**
  * Start-up, before the preferences or any box is opened: finishes a committed restore, if one is
- * pending. Resolves to whether there was one. Boxes held by another tab stop it with
- * `BoxLockedError`, before anything is moved.
+ * pending, or removes what a commit that never happened staged. Resolves to whether a restore
+ * was finished. Boxes held by another tab stop it with `BoxLockedError`, before anything is
+ * moved or removed.
  */
 export async function finishPendingRestore(location: DataLocation): Promise<boolean> {
   const { boxFs } = location;
-  if (!(await boxFs.exists(journalPath(location)))) return false;
-  const preferences = await readJournal(location);
-  if (!preferences) {
-    // Only a rename that copies could leave a journal that does not read, and only before it
-    // finished: the restore never happened.
-    await boxFs.remove(journalPath(location));
-    return false;
-  }
-  const locks: BoxFileLock[] = [];
-  try {
-    for (const box of BOX_FILE_NAMES)
-      locks.push(await boxFs.lock(boxFilePaths(location.boxFolder, boxFs.separator, box).lock));
-    for (const box of BOX_FILE_NAMES) {
-      const staged = stagedLogPath(location, box);
-      if (await boxFs.exists(staged)) await boxFs.rename(staged, logPath(location, box));
-    }
-  } finally {
-    for (const lock of locks) await lock.release().catch(() => undefined);
-  }
+  const [journal, staged] = await Promise.all([
+    boxFs.exists(journalPath(location)),
+    boxFs.exists(stagingMarkerPath(location)),
+  ]);
+  if (!journal && !staged) return false;
+  const preferences = journal ? await readJournal(location) : null;
+  // Only a rename that copies could leave a journal that does not read, and only before it
+  // finished: the restore never happened.
+  if (journal && !preferences) await boxFs.remove(journalPath(location));
+  await underAllBoxLocks(location, () =>
+    preferences ? moveStagedLogs(location) : removeInterruptedCommit(location),
+  );
+  if (!preferences) return false;
   for (const key of Object.keys(PREFERENCE_DEFAULTS) as PrefKey[]) {
     const value = preferences[key];
     if (value === undefined) await location.preferences.remove(key);
     else await location.preferences.set(key, value as never);
   }
+  await boxFs.remove(stagingMarkerPath(location));
   await boxFs.remove(journalPath(location));
   return true;
+}
+
+async function underAllBoxLocks(location: DataLocation, work: () => Promise<void>): Promise<void> {
+  const { boxFs } = location;
+  const locks: BoxFileLock[] = [];
+  try {
+    for (const box of BOX_FILE_NAMES)
+      locks.push(await boxFs.lock(boxFilePaths(location.boxFolder, boxFs.separator, box).lock));
+    await work();
+  } finally {
+    for (const lock of locks) await lock.release().catch(() => undefined);
+  }
+}
+
+async function moveStagedLogs(location: DataLocation): Promise<void> {
+  const { boxFs } = location;
+  for (const box of BOX_FILE_NAMES) {
+    const staged = stagedLogPath(location, box);
+    if (await boxFs.exists(staged)) await boxFs.rename(staged, logPath(location, box));
+  }
+}
+
+/**
+ * Removes what a commit interrupted before its journal's rename staged: the staged logs, the
+ * journal's draft, and the pictures the staged vision board names and the current one does not
+ * (the current one as its next open reads it: the log, or a compaction that replaces it).
+ */
+async function removeInterruptedCommit(location: DataLocation): Promise<void> {
+  const { boxFs } = location;
+  const vision = boxFilePaths(location.boxFolder, boxFs.separator, VISION_BOX);
+  let staged: Uint8Array, current: Uint8Array, compacting: Uint8Array;
+  try {
+    [staged, current, compacting] = await Promise.all(
+      [stagedLogPath(location, VISION_BOX), vision.log, vision.compacting].map((path) =>
+        readIfPresent(boxFs, path),
+      ),
+    );
+  } catch (error) {
+    // Left for the next start: without the boards no picture is known to be safe to delete, and
+    // the leftovers harm nothing meanwhile.
+    console.error('What an interrupted restore left could not be looked at:', error);
+    return;
+  }
+  const kept = new Set([
+    ...pictureReferences(readableEntries(current)),
+    ...pictureReferences(readableEntries(compacting)),
+  ]);
+  const pictures = pictureReferences(readableEntries(staged)).filter((path) => !kept.has(path));
+  await removeStaged(location, pictures);
 }

@@ -202,6 +202,39 @@ describe('values as the file gives them back', () => {
   });
 });
 
+describe('values the caller changes after writing them', () => {
+  it('keeps what was written: the box holds lists, maps and byte arrays of its own', async () => {
+    const { box, fs } = await openBox();
+    const dates = ['5:3:2025'];
+    const nested: BoxValue[] = ['a', ['b']];
+    const bytes = new Uint8Array([1, 2]);
+    const map = new Map<BoxValue, BoxValue>([['k', [1]]]);
+    const doubles = [0.5];
+    await box.putAll([
+      [0, dates],
+      [1, nested],
+      [2, bytes],
+      [3, map],
+      [4, doubles],
+    ]);
+    dates.push('6:3:2025');
+    (nested[1] as BoxValue[]).push('c');
+    bytes[0] = 9;
+    (map.get('k') as number[]).push(2);
+    map.set('other', true);
+    doubles[0] = 1.5;
+    const expected: [BoxKey, BoxValue][] = [
+      [0, ['5:3:2025']],
+      [1, ['a', ['b']]],
+      [2, new Uint8Array([1, 2])],
+      [3, new Map<BoxValue, BoxValue>([['k', [1]]])],
+      [4, [0.5]],
+    ];
+    expect(entriesOf(box)).toEqual(expected);
+    expect(entriesOf((await reopenAfterCrash(fs)).box)).toEqual(expected);
+  });
+});
+
 describe('auto-increment keys', () => {
   it('numbers added values one above the highest integer key ever inserted', async () => {
     const { box, fs } = await openBox();
@@ -410,6 +443,21 @@ describe('a failed write', () => {
     ]);
   });
 
+  it('puts a key whose failed deletion was the last in key order back in its place', async () => {
+    const { box, fs } = await openBox();
+    await box.putAll([
+      [0, 'a'],
+      [1, 'b'],
+      ['last', 'c'],
+    ]);
+    expect(box.keys()).toEqual([0, 1, 'last']);
+    fs.failNext('write');
+    await expect(box.delete('last')).rejects.toThrow(InjectedFault);
+    expect(box.get('last')).toBe('c');
+    expect(box.keys()).toEqual([0, 1, 'last']);
+    expect(box.values()).toEqual(['a', 'b', 'c']);
+  });
+
   it('keeps a later queued write of the same key, and rolls that one back to what the file holds', async () => {
     const { box, fs } = await openBox();
     await box.put('k', 'original');
@@ -550,6 +598,24 @@ describe('a failed write', () => {
 });
 
 describe('a closed box', () => {
+  it('keeps its lock until the writes queued before the close have landed', async () => {
+    const { store, box, fs } = await openBox();
+    let letWriteLand!: () => void;
+    const held = new Promise<void>((resolve) => (letWriteLand = resolve));
+    fs.onOperation = (record) => (record.operation === 'write' ? held : undefined);
+    const pending = box.put(1, 'queued');
+    const closing = box.close();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(fs.history.map((r) => r.operation)).not.toContain('release');
+    await expect(fs.lock(filePath('goals', '.lock'))).rejects.toMatchObject({ code: 'BOX_LOCKED' });
+    letWriteLand();
+    await Promise.all([pending, closing]);
+    const operations = fs.history.map((r) => r.operation);
+    expect(operations.lastIndexOf('write')).toBeLessThan(operations.indexOf('release'));
+    expect(store.isOpen('goals')).toBe(false);
+    expect((await reopenAfterCrash(fs)).box.get(1)).toBe('queued');
+  });
+
   it('refuses writes, releases its lock, and opens again with its data', async () => {
     const { store, box, fs } = await openBox();
     const pending = box.put(1, 'queued');

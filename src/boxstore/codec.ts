@@ -107,29 +107,23 @@ const MAX_DATE_MILLIS = 8.64e15;
 /**
  * The value as a later read from the file gives it back, so memory and disk never disagree: a
  * plain `Date` becomes a local `BoxDateTime`, and a negative zero stored as an integer becomes
- * zero, inside lists and maps too. Other values are kept as they are, without a copy. Call it
- * on values that have been encoded: those hold no cycle.
+ * zero, inside lists and maps too. Lists, maps and byte arrays are copied, so a caller changing
+ * its own after a write changes nothing the box holds. Call it on values that have been
+ * encoded: those hold no cycle.
  */
 export function asReadBack(value: BoxValue): BoxValue {
   if (value === null || typeof value !== 'object') return Object.is(value, -0) ? 0 : value;
-  if (value instanceof Uint8Array || value instanceof BoxDateTime) return value;
+  if (value instanceof BoxDateTime) return value;
+  if (value instanceof Uint8Array) return new Uint8Array(value);
   if (value instanceof Date) return BoxDateTime.local(value);
   if (Array.isArray(value)) {
     // A list of doubles keeps its negative zeros: each element is stored as a double.
-    if (listTypeId(value) === TypeId.doubleList) return value;
-    const converted = value.map(asReadBack);
-    return converted.every((element, i) => Object.is(element, value[i])) ? value : converted;
+    return listTypeId(value) === TypeId.doubleList ? value.slice() : value.map(asReadBack);
   }
   if (value instanceof Map) {
-    let changed = false;
-    const converted = new Map<BoxValue, BoxValue>();
-    for (const [k, v] of value) {
-      const key = asReadBack(k);
-      const element = asReadBack(v);
-      if (!Object.is(key, k) || !Object.is(element, v)) changed = true;
-      converted.set(key, element);
-    }
-    return changed ? converted : value;
+    const copy = new Map<BoxValue, BoxValue>();
+    for (const [k, v] of value) copy.set(asReadBack(k), asReadBack(v));
+    return copy;
   }
   return value;
 }
@@ -494,20 +488,24 @@ export class FrameReader {
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME_LENGTH || length > available) return false;
     // The common frame, an ASCII string under an ASCII string key, is taken in one go here: the
-    // check value over the string also tells whether it is ASCII. Every other frame goes
-    // through `check` and `decode`, which give the same result for this one too.
+    // check value over everything after the length field also tells whether all of it is ASCII
+    // (key type and length, key, value type and byte count, string), which then needs no other
+    // look; only a frame where it is not (a string of 128 bytes or more, say) checks its key and
+    // string apart. Every other frame goes through `check` and `decode`, which give the same
+    // result for this one too.
     const end = offset + length - 4;
     const keyLength = bytes[offset + 5];
     const valueAt = offset + 6 + keyLength;
     if (bytes[offset + 4] === KEY_TYPE_STRING && valueAt + 5 <= end && bytes[valueAt] === TypeId.string) {
       const stringAt = valueAt + 5;
-      const crc = crc32OverAscii(bytes, stringAt, end, crc32(bytes, offset, stringAt), this.ascii);
+      const ascii = this.ascii;
+      const crc = crc32OverAscii(bytes, offset + 4, end, crc32(bytes, offset, offset + 4), ascii);
       if (crc !== view.getUint32(end, true)) return false;
       this.length = length;
       if (
-        this.ascii.all &&
         view.getUint32(valueAt + 1, true) === end - stringAt &&
-        isAscii(view, bytes, offset + 6, keyLength)
+        (ascii.all ||
+          (isAscii(view, bytes, stringAt, end - stringAt) && isAscii(view, bytes, offset + 6, keyLength)))
       ) {
         this.keyInSource = true;
         this.valueInSource = true;

@@ -48,13 +48,19 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, crc = 0)
     c = viewBlocks(viewOf(bytes), c, i, blockEnd);
     i = blockEnd;
   }
+  // The rest a word at a time: four lookups side by side where bytes would be four in a row.
+  const wordEnd = i + ((end - i) & ~3);
+  if (i < wordEnd) {
+    c = viewWords(viewOf(bytes), c, i, wordEnd);
+    i = wordEnd;
+  }
   return ~bytewise(bytes, c, i, end) >>> 0;
 }
 
 /**
  * `crc32` of `bytes[start, end)`, continuing from `crc`, that also sets `ascii.all` to whether
- * every one of those bytes is below 0x80: replay checks each frame's string that way while
- * reading it for the check value, instead of reading it twice.
+ * every one of those bytes is below 0x80: replay checks each frame's key and string that way
+ * while reading them for the check value, instead of reading them twice.
  */
 export function crc32OverAscii(
   bytes: Uint8Array,
@@ -75,6 +81,12 @@ export function crc32OverAscii(
     const e = view.getInt32(i + 12, true);
     bits |= a | b | d | e;
     c = fold16(t, c ^ a, b, d, e);
+  }
+  for (; i + 4 <= end; i += 4) {
+    const a = view.getInt32(i, true);
+    bits |= a;
+    c ^= a;
+    c = t[768 + (c & 0xff)] ^ t[512 + ((c >>> 8) & 0xff)] ^ t[256 + ((c >>> 16) & 0xff)] ^ t[c >>> 24];
   }
   for (; i < end; i++) {
     const byte = bytes[i];
@@ -109,6 +121,15 @@ function viewBlocks(view: DataView, c: number, i: number, end: number): number {
       view.getInt32(i + 8, true),
       view.getInt32(i + 12, true),
     );
+  }
+  return c;
+}
+
+function viewWords(view: DataView, c: number, i: number, end: number): number {
+  const t = TABLES;
+  for (; i < end; i += 4) {
+    const a = c ^ view.getInt32(i, true);
+    c = t[768 + (a & 0xff)] ^ t[512 + ((a >>> 8) & 0xff)] ^ t[256 + ((a >>> 16) & 0xff)] ^ t[a >>> 24];
   }
   return c;
 }

@@ -72,9 +72,12 @@ export class KeyIndex<Owner extends object> {
     return this.source;
   }
 
-  /** Grows the table at once so that `keys` keys fit; replay's guess spares it regrowing. */
+  /** Grows the table and the slots at once so that `keys` keys fit; replay's guess spares it regrowing. */
   reserveKeys(keys: number): void {
     while ((this.mask + 1) / 2 < keys) this.growTable();
+    let capacity = this.capacity;
+    while (capacity < keys) capacity *= 2;
+    if (capacity > this.capacity) this.growSlots(capacity);
   }
 
   finishReplay(): void {
@@ -494,8 +497,7 @@ export class KeyIndex<Owner extends object> {
     return slot;
   }
 
-  private growSlots(): void {
-    const capacity = this.capacity * 2;
+  private growSlots(capacity = this.capacity * 2): void {
     this.hashes = grownTyped(this.hashes, new Int32Array(capacity));
     this.live = grownTyped(this.live, new Uint8Array(capacity));
     this.inSource = grownTyped(this.inSource, new Uint8Array(capacity));

@@ -48,4 +48,23 @@ export function decodeBoxLog(bytes: Uint8Array): Map<BoxKey, BoxValue> {
   return entries;
 }
 
+/**
+ * The live entries of the frames before the first one that is incomplete, fails its check value
+ * or does not decode: what can be read of a log that may be damaged, without throwing.
+ */
+export function readableEntries(bytes: Uint8Array): Map<BoxKey, BoxValue> {
+  const reader = new FrameReader(bytes);
+  const entries = new Map<BoxKey, BoxValue>();
+  for (let offset = 0; offset < bytes.length; offset += reader.length) {
+    try {
+      if (!reader.read(offset)) break;
+    } catch {
+      break;
+    }
+    if (reader.value === undefined) entries.delete(reader.key);
+    else entries.set(reader.key, reader.value);
+  }
+  return entries;
+}
+
 export { boxFilePaths } from './box';

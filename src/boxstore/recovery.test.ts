@@ -54,6 +54,23 @@ describe('opening a box', () => {
     expect(lines).toEqual([]);
   });
 
+  it('opens when the left-over compaction cannot be deleted, and the next compaction replaces it', async () => {
+    const fs = fsWith({
+      [LOG]: join(...encodeFrames([0, 'old'], [0, 'kept'])),
+      [COMPACTING]: encodeFrames([0, 'half-compacted'])[0],
+    });
+    fs.failNext('remove', { path: COMPACTING });
+    const { box, lines } = await openBox('goals', fs);
+    expect(box.get(0)).toBe('kept');
+    expect(lines).toEqual([
+      `Could not delete the left-over compaction ${COMPACTING}: Injected fault in remove.`,
+    ]);
+    await box.compact();
+    const after = await reopenAfterCrash(fs);
+    expect(entriesOf(after.box)).toEqual([[0, 'kept']]);
+    expect(fs.readFile(COMPACTING)).toBeUndefined();
+  });
+
   it('restores the compacted file when the rename over the box log did not finish', async () => {
     const fs = fsWith({ [COMPACTING]: join(...encodeFrames([0, 'compacted'], ['k', true])) });
     const { box, lines } = await openBox('goals', fs);
@@ -146,6 +163,20 @@ describe('recovery of a damaged box log', () => {
       ['daysleft', 12],
     ]);
     expect(fs.readFile(CORRUPT)).toEqual(new Uint8Array([9, 9, 9]));
+  });
+
+  it('cuts before the next write when the cut on open failed, even a write as long as the bad frame', async () => {
+    const [good, bad, after] = encodeFrames([0, 'first'], [1, 'bad!'], [2, 'after']);
+    bad[bad.length - 1] ^= 0xff;
+    const fs = fsWith({ [LOG]: join(good, bad, after) });
+    fs.failNext('truncate', { path: LOG });
+    const { box } = await openBox('goals', fs);
+    await box.put(1, 'new!');
+    expect(fs.readFile(LOG)?.length).toBe(good.length + bad.length);
+    expect(entriesOf((await reopenAfterCrash(fs)).box)).toEqual([
+      [0, 'first'],
+      [1, 'new!'],
+    ]);
   });
 
   it('treats a length field below 8 as damage, even with bytes after it', async () => {

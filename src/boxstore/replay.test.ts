@@ -24,10 +24,20 @@ function mixedLog(): Uint8Array {
     true,
     ['a', 'b'],
     new Uint8Array([1, 2]),
+    // A byte count of 128 or more has a byte at or above 0x80, though the string is ASCII.
+    'long ascii '.repeat(20),
   ];
   for (let i = 0; i < 3000; i++) {
     const key: BoxKey =
-      i % 4 === 0 ? i % 97 : i % 4 === 1 ? `key${i % 300}` : i % 4 === 2 ? `ключ${i % 50}` : `${i % 40}`;
+      i % 4 === 0
+        ? i % 97
+        : i % 4 === 1
+          ? `key${i % 300}`
+          : i % 4 === 2
+            ? `ключ${i % 50}`
+            : i % 8 === 3
+              ? `${i % 40}`
+              : `${'a key longer than 127 bytes '.repeat(5)}${i % 7}`;
     if (i % 13 === 0) encoder.frame(key, null, true);
     else encoder.frame(key, i % 3 === 0 ? `value ${i}` : values[i % values.length]);
   }

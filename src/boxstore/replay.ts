@@ -25,12 +25,12 @@ export interface ReplayResult {
 
 const RUN = 32;
 /**
- * The index's table is sized up front for the keys the log seems to hold, going by the frames
- * of the first run, so that it is not rebuilt again and again as a large box replays. The guess
- * is held to one key per this many bytes of log, so that a log whose first frames are small
- * cannot make it take more than a quarter of the log's size.
+ * The index's table and slots are sized up front for the keys the log seems to hold, going by
+ * the frames of the first run, so that they are not rebuilt again and again as a large box
+ * replays. The guess is held to one key per this many bytes of log, so that a log whose first
+ * frames are small cannot make them take more than about a third of the log's size.
  */
-const MIN_BYTES_PER_GUESSED_KEY = 64;
+const MIN_BYTES_PER_GUESSED_KEY = 128;
 const KEY_IN_SOURCE = 1;
 const VALUE_IN_SOURCE = 2;
 const DELETION = 4;

@@ -193,6 +193,20 @@ export type BoxValueOf<B extends KeyedBoxName, K extends BoxKeyOf<B>> =
 /** What one slot of a slot box holds: the item, or null. */
 export type SlotOf<B extends SlotBoxName> = ReturnType<(typeof SLOT_SCHEMA)[B]>;
 
+/**
+ * Whether a box may hold `value` under `key`: null (read as absent), or a value its reader takes
+ * as the key's type. A key the schema does not name is read by no one, so anything passes there.
+ */
+export function holdsSchemaType(box: BoxName, key: BoxKey, value: BoxValue): boolean {
+  if (value === null) return true;
+  if (box === 'visualization' || box === 'affirmationBox') return SLOT_SCHEMA[box](value) !== null;
+  const fields: Readonly<Record<string, BoxField<unknown>>> = BOX_SCHEMA[box];
+  const name = String(key);
+  // An object's property "0" stands for the integer key 0, never for the string key "0".
+  if (!Object.hasOwn(fields, name) || /^(0|[1-9]\d*)$/.test(name) !== (typeof key === 'number')) return true;
+  return fields[name].decode(value) !== undefined;
+}
+
 /** Preference keys with their types; defaults are false, 0, [] unless listed in PREFERENCE_DEFAULTS. */
 export const Prefs = {
   /** Today's practice has been recorded (boolean). */

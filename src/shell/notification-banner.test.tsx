@@ -11,7 +11,8 @@ import { BANNER_MS, NotificationBanner } from './notification-banner';
 async function start() {
   const app = await renderApp({ route: '/learnsection', boxes: { [Boxes.introComplete]: { 0: true } } });
   await screen.findByRole('tablist');
-  app.fakes.notifications.presentInApp = true;
+  app.fakes.notifications.permissionState = 'denied';
+  app.fakes.notifications.showsInAppWithoutPermission = true;
   await Notify.initializeNotification();
   render(<NotificationBanner />);
   return app;

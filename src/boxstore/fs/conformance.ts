@@ -151,6 +151,19 @@ export function describeBoxFileSystem(name: string, makeFixture: () => Promise<B
         await again.release();
         await other.release();
       });
+
+      it('lets a lock go only once: releasing it again leaves the next holder’s lock in place', async () => {
+        const { fs, folder, path } = await setup();
+        await fs.ensureDir(folder);
+        const first = await fs.lock(path('a.lock'));
+        await first.release();
+        const second = await fs.lock(path('a.lock'));
+        await first.release();
+        expect(await fs.exists(path('a.lock'))).toBe(true);
+        await expect(fs.lock(path('a.lock'))).rejects.toMatchObject({ code: 'BOX_LOCKED' });
+        await second.release();
+        expect(await fs.exists(path('a.lock'))).toBe(false);
+      });
     });
 
     describe('a box store on it', () => {

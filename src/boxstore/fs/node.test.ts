@@ -73,6 +73,20 @@ describe('NodeFileSystem lock files', () => {
     expect(await readFile(join(folder, 'goals.lock'), 'utf8')).toBe(`${process.ppid}\n`);
   });
 
+  it('refuses a lock whose process is alive but belongs to another user', async () => {
+    await writeFile(join(folder, 'goals.lock'), '4242\n');
+    const kill = vi.spyOn(process, 'kill').mockImplementation((pid) => {
+      if (pid !== 4242) throw Object.assign(new Error('kill ESRCH'), { code: 'ESRCH' });
+      throw Object.assign(new Error('kill EPERM'), { code: 'EPERM' });
+    });
+    try {
+      await expect(fs.lock(join(folder, 'goals.lock'))).rejects.toThrow(BoxLockedError);
+    } finally {
+      kill.mockRestore();
+    }
+    expect(await readFile(join(folder, 'goals.lock'), 'utf8')).toBe('4242\n');
+  });
+
   it.each([
     ['a process that is gone', '2147483646\n'],
     ['this process, which does not hold it (an earlier process with the same id)', `${process.pid}\n`],

@@ -22,6 +22,7 @@ import { constants, linkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { link, mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { BoxLockedError } from '../errors';
+import { lockReleasedOnce } from '../../platform/boxfiles/lock-release';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '../../platform/boxfiles/types';
 
 /** Lock files this process holds, by absolute path. */
@@ -78,7 +79,11 @@ export class NodeFileSystem implements BoxFileSystem {
     if (heldLocks.has(lockPath)) throw new BoxLockedError(path);
     heldLocks.add(lockPath);
     try {
-      if (await acquire(lockPath)) return new NodeFileLock(lockPath);
+      if (await acquire(lockPath))
+        return lockReleasedOnce(
+          () => unlinkIfPresent(lockPath),
+          () => heldLocks.delete(lockPath),
+        );
     } catch (error) {
       heldLocks.delete(lockPath);
       throw error;
@@ -132,15 +137,6 @@ class NodeFileHandle implements BoxFileHandle {
 
   async close(): Promise<void> {
     await this.file.close();
-  }
-}
-
-class NodeFileLock implements BoxFileLock {
-  constructor(private readonly path: string) {}
-
-  async release(): Promise<void> {
-    if (!heldLocks.delete(this.path)) return;
-    await unlinkIfPresent(this.path);
   }
 }
 

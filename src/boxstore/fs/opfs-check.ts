@@ -112,9 +112,8 @@ async function callHandle(id: number, method: string, args: unknown[]): Promise<
 
 async function callLock(id: number, method: string): Promise<unknown> {
   if (method !== 'release') throw new Error(`Unknown lock call: ${method}`);
-  const lock = found(locks, id);
-  locks.delete(id);
-  return lock.release();
+  // Kept after its release: a second release must reach the same lock, which then does nothing.
+  return found(locks, id).release();
 }
 
 async function reply<T>(work: () => Promise<T>): Promise<CheckReply<T>> {

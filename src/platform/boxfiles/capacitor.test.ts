@@ -34,6 +34,37 @@ describe('capacitor backend', () => {
     await opened.lock.release();
   });
 
+  test('on opening a box, a left-over compaction that cannot be deleted is logged and the log opens', async () => {
+    const plugin = new FakeFilesystemPlugin();
+    plugin.files.set(`${Directory.Data}/goals.boxlog`, bytes(1, 2, 3));
+    plugin.files.set(`${Directory.Data}/goals.boxlogc`, bytes(9));
+    plugin.failOn('deleteFile');
+    const lines: string[] = [];
+    const opened = await new CapacitorFileSystem(plugin).openBoxFiles(
+      { log: 'goals.boxlog', compacting: 'goals.boxlogc', lock: 'goals.lock' },
+      (line) => lines.push(line),
+    );
+    expect(opened.bytes).toEqual(bytes(1, 2, 3));
+    expect(lines).toEqual([
+      "Could not delete the left-over compaction goals.boxlogc: 'deleteFile' failed with: injected failure",
+    ]);
+    await opened.lock.release();
+  });
+
+  test.each([true, false])(
+    'a rename from a missing file fails and leaves the target alone (renaming onto a file: %s)',
+    async (renameReplaces) => {
+      const plugin = new FakeFilesystemPlugin();
+      plugin.renameReplaces = renameReplaces;
+      plugin.files.set(`${Directory.Data}/goals.boxlog`, bytes(1, 2, 3));
+      const fs = new CapacitorFileSystem(plugin);
+      await expect(fs.rename('goals.boxlogc', 'goals.boxlog')).rejects.toMatchObject({
+        code: 'OS-PLUG-FILE-0008',
+      });
+      expect(plugin.files.get(`${Directory.Data}/goals.boxlog`)).toEqual(bytes(1, 2, 3));
+    },
+  );
+
   test('an append at the end of the file is one plugin append, without reading the file', async () => {
     const { plugin, handle } = await fileWith(bytes(1, 2, 3));
     await handle.write(3, bytes(4, 5));

@@ -18,6 +18,7 @@ import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesys
 import { BoxLockedError } from './errors';
 import { fromBase64, toBase64 } from './base64';
 import { lockReleasedOnce } from './lock-release';
+import { logStaleCompactionKept } from './open-files';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem, BoxLogFiles, OpenedBoxFiles } from './types';
 
 /** The plugin calls this file system makes; tests pass a fake of them. */
@@ -147,7 +148,10 @@ export class CapacitorFileSystem implements BoxFileSystem {
       await this.settleTruncation(logFile, present);
       await this.settleTruncation(compacting, present);
       if (present.has(logFile)) {
-        if (present.has(compacting)) await this.remove(compacting);
+        if (present.has(compacting))
+          await this.remove(compacting).catch((error: unknown) =>
+            logStaleCompactionKept(log, files.compacting, error),
+          );
       } else if (present.has(compacting)) {
         log('Restoring compacted file.');
         await this.rename(compacting, logFile);

@@ -35,7 +35,7 @@ export async function openBoxFilesStepByStep(
     ]);
     if (read.status === 'rejected') throw read.reason;
     handle = read.value.handle;
-    if (removed.status === 'rejected') throw removed.reason;
+    if (removed.status === 'rejected') logStaleCompactionKept(log, files.compacting, removed.reason);
     return { lock, handle, bytes: read.value.bytes };
   } catch (error) {
     await handle?.close().catch(ignore);
@@ -56,6 +56,17 @@ async function readLog(
     await handle.close().catch(ignore);
     throw error;
   }
+}
+
+/**
+ * A left-over compaction beside a whole log is harmless: the log is what opens, and the next
+ * compaction deletes the file before it writes its own. Failing to delete it must not keep the
+ * box, and so the app, from opening.
+ */
+export function logStaleCompactionKept(log: (line: string) => void, path: string, error: unknown): void {
+  log(
+    `Could not delete the left-over compaction ${path}: ${error instanceof Error ? error.message : String(error)}`,
+  );
 }
 
 export function openBoxFiles(

@@ -46,8 +46,14 @@ export class FakeFiles implements FilesFacility {
     this.files.set(path, bytes.slice());
   }
 
+  /** As on the devices, a blob that fails to read leaves no file, not even the one there was. */
   async writeBlob(path: string, blob: Blob): Promise<void> {
-    this.files.set(path, await blobBytes(blob));
+    try {
+      this.files.set(path, await blobBytes(blob));
+    } catch (error) {
+      this.files.delete(path);
+      throw error;
+    }
   }
 
   async remove(path: string): Promise<void> {

@@ -10,16 +10,21 @@ import type {
 } from './types';
 import { NotificationsRefusedError } from './types';
 
+/** In-app notices kept for a listener that comes after they were shown, as the web keeps them. */
+const BACKLOG_LIMIT = 5;
+
 /**
  * An in-memory scheduler for tests: it records every call in order, keeps the pending set like a
  * real scheduler (one per id), and lets a test tap a notification, refuse permission or exact alarms,
  * or make cancelling or every call fail. Without permission it behaves as a phone does: nothing is
- * shown and scheduling is refused.
+ * shown and scheduling is refused; with `showsInAppWithoutPermission` it behaves as the web does:
+ * scheduling works and what is shown goes to the in-app listeners.
  */
 export class FakeNotifications implements NotificationFacility {
   setup: NotificationSetup | undefined;
   /** Every call in order, e.g. "cancel 1000", "schedule 1000", "show 10", "request permission". */
   readonly log: string[] = [];
+  /** What the system has shown (with permission); the others go to the in-app listeners. */
   readonly shown: NotificationContent[] = [];
   readonly scheduled = new Map<number, ScheduledNotification>();
   /** Whether each pending id was set as an exact alarm. */
@@ -38,9 +43,10 @@ export class FakeNotifications implements NotificationFacility {
   failEverything = false;
   /** Whether start-up has let this process deliver. */
   delivering = false;
-  /** While true, shown notifications are also handed to the in-app listeners, as the web does without permission. */
-  presentInApp = false;
   private readonly listeners = new Set<(notice: InAppNotice) => void>();
+  /** In-app notices shown before anyone listened, for the first listener. */
+  private backlog: InAppNotice[] = [];
+  private noticeCount = 0;
 
   async initialise(options: NotificationSetup): Promise<void> {
     this.failIfBroken('initialise');
@@ -54,18 +60,22 @@ export class FakeNotifications implements NotificationFacility {
 
   async show(notification: NotificationContent): Promise<void> {
     this.failIfBroken('show');
-    if (this.permissionState !== 'granted' && !this.showsInAppWithoutPermission) return;
+    const bySystem = this.permissionState === 'granted';
+    if (!bySystem && !this.showsInAppWithoutPermission) return;
     this.log.push(`show ${notification.id}`);
-    this.shown.push(notification);
-    if (!this.presentInApp) return;
+    if (bySystem) {
+      this.shown.push(notification);
+      return;
+    }
     const notice: InAppNotice = {
-      key: `${notification.id}-${this.shown.length}`,
+      key: `${notification.id}-${++this.noticeCount}`,
       id: notification.id,
       title: notification.title,
       body: notification.body,
       open: () => this.tap(notification.payload),
     };
-    this.listeners.forEach((listener) => listener(notice));
+    if (this.listeners.size === 0) this.backlog = [...this.backlog, notice].slice(-BACKLOG_LIMIT);
+    else this.listeners.forEach((listener) => listener(notice));
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
@@ -131,6 +141,9 @@ export class FakeNotifications implements NotificationFacility {
 
   onInAppNotice(listener: (notice: InAppNotice) => void): () => void {
     this.listeners.add(listener);
+    const waiting = this.backlog;
+    this.backlog = [];
+    waiting.forEach(listener);
     return () => this.listeners.delete(listener);
   }
 

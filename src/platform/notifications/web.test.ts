@@ -1,6 +1,7 @@
 import { Temporal } from '../temporal';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { InAppNotice, NotificationSetup, ScheduledNotification } from './types';
+import { describeNotificationFacility } from './conformance';
 import { WebNotifications, type WebNotificationEnvironment } from './web';
 
 class MemoryStorage implements Storage {
@@ -26,11 +27,15 @@ class MemoryStorage implements Storage {
 }
 
 /** Stands in for the browser's Notification API and records what it was asked to show. */
-function browserNotifications(permission: NotificationPermission) {
+function browserNotifications(permission: NotificationPermission, answer?: 'granted' | 'denied') {
   const shown: { title: string; options: NotificationOptions; click: () => void; closed: boolean }[] = [];
   class FakeBrowserNotification {
     static permission = permission;
-    static requestPermission = vi.fn(async () => FakeBrowserNotification.permission);
+    static requestPermission = vi.fn(async () => {
+      if (FakeBrowserNotification.permission === 'default' && answer)
+        FakeBrowserNotification.permission = answer;
+      return FakeBrowserNotification.permission;
+    });
     onclick: (() => void) | null = null;
     constructor(title: string, options: NotificationOptions) {
       const record = { title, options, click: () => this.onclick?.(), closed: false };
@@ -273,4 +278,17 @@ describe('across a reload', () => {
     await second.schedule(reminder(2, '2025-03-05T11:00:00+00:00[UTC]'));
     expect((await first.pending()).map((p) => p.id)).toEqual([1, 2]);
   });
+});
+
+describeNotificationFacility('web', (permission, answer) => {
+  const browser = browserNotifications(permission === 'prompt' ? 'default' : permission, answer);
+  return {
+    facility: new WebNotifications(environment(new MemoryStorage(), browser.api)),
+    systemShown: () =>
+      browser.shown.map((shown) => ({
+        title: shown.title,
+        body: shown.options.body ?? '',
+        tap: shown.click,
+      })),
+  };
 });

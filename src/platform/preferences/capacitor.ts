@@ -18,7 +18,8 @@ export function createCapacitorPreferences(): PreferencesFacility {
       }
       return entries;
     },
-    set: (key, value) => Preferences.set({ key, value: encodePreference(value) }),
+    // Async, so that a value without an encoding rejects the promise like every other failure.
+    set: async (key, value) => Preferences.set({ key, value: encodePreference(value) }),
     remove: (key) => Preferences.remove({ key }),
   };
 }
