@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   // The app's night background, so the web view never flashes white before the first screen.
   backgroundColor: '#191D21',
   plugins: {
+    // Light status bar and navigation bar icons: the app is dark on both phones, whatever the
+    // system's own light or dark mode.
+    SystemBars: { style: 'DARK' },
     LocalNotifications: {
       // android/app/src/main/res/drawable/fundora.xml, made by scripts/make-app-icons.mjs.
       smallIcon: 'fundora',

@@ -2,6 +2,8 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { catalogueOrigin } from './scripts/catalogue-origin.ts';
+import { phoneReleaseSettings } from './scripts/phone-release-settings.ts';
+import { settingsDefine } from './src/config-settings.ts';
 
 // The browser check pages (the box store's, the device facilities') are built only for the
 // browser tests (run by Vitest), so the shipped app carries nothing but its own page.
@@ -12,8 +14,13 @@ const pages = {
     : {}),
 };
 
-/** `vite build --mode phones` (`npm run build:phones`) builds what Capacitor wraps. */
+/**
+ * `vite build --mode phones` (`npm run build:phones`) builds what Capacitor wraps for the stores;
+ * `--mode phones-debug` (`npm run build:phones:debug`) the same for a development content server.
+ */
 export const PHONES_MODE = 'phones';
+export const PHONES_DEBUG_MODE = 'phones-debug';
+const isPhoneBuild = (mode: string) => mode === PHONES_MODE || mode === PHONES_DEBUG_MODE;
 
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
@@ -30,7 +37,7 @@ const BACKGROUND = '#121519';
  */
 function installableWebApp(mode: string) {
   return VitePWA({
-    disable: mode === PHONES_MODE,
+    disable: isPhoneBuild(mode),
     registerType: 'prompt',
     injectRegister: false,
     // The glob below already takes every built file, the icons among them.
@@ -72,49 +79,54 @@ function installableWebApp(mode: string) {
   });
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    catalogueOrigin(loadEnv(mode, process.cwd(), 'VITE_').VITE_CONTENT_ORIGIN),
-    installableWebApp(mode),
-  ],
-  worker: { format: 'es' },
-  build: {
-    // No preload links for the scripts a loaded-on-demand part imports: every script comes from the
-    // service worker's cache on the web and from the package on the phones, so the browser finds
-    // them as fast by itself, while writing a link per script into the page costs a slow phone's
-    // main thread tens of milliseconds at start-up. Style sheets are still added before their part.
-    modulePreload: false,
-    rolldownOptions: {
-      input: pages,
-      output: {
-        codeSplitting: {
-          // React, which every screen runs, in a chunk of its own: a new version of the app leaves
-          // it cached when it did not change. Ionic gets no group: a group takes every module its
-          // test matches, whoever uses it, so the first screen would load the components that only
-          // screens loaded on demand show. Without one, each Ionic module goes with its screens.
-          groups: [
-            {
-              name: 'react',
-              test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
-            },
-            // The overlays' small wrappers, a few hundred bytes each, which the first screen needs
-            // nearly all of (the shell's toasts, the restore flow's dialogs): one request instead of
-            // one each. Their element code stays out, to load when the first overlay opens.
-            {
-              name: 'overlays',
-              test: /src[\\/]shared[\\/]ionic[\\/]overlays[\\/](?![^\\/]*-element\.)[^\\/]+$/,
-            },
-          ],
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      mode === PHONES_MODE && phoneReleaseSettings(env),
+      catalogueOrigin(env.VITE_CONTENT_ORIGIN),
+      installableWebApp(mode),
+    ],
+    define: settingsDefine(env),
+    worker: { format: 'es' },
+    build: {
+      // No preload links for the scripts a loaded-on-demand part imports: every script comes from the
+      // service worker's cache on the web and from the package on the phones, so the browser finds
+      // them as fast by itself, while writing a link per script into the page costs a slow phone's
+      // main thread tens of milliseconds at start-up. Style sheets are still added before their part.
+      modulePreload: false,
+      rolldownOptions: {
+        input: pages,
+        output: {
+          codeSplitting: {
+            // React, which every screen runs, in a chunk of its own: a new version of the app leaves
+            // it cached when it did not change. Ionic gets no group: a group takes every module its
+            // test matches, whoever uses it, so the first screen would load the components that only
+            // screens loaded on demand show. Without one, each Ionic module goes with its screens.
+            groups: [
+              {
+                name: 'react',
+                test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
+              },
+              // The overlays' small wrappers, a few hundred bytes each, which the first screen needs
+              // nearly all of (the shell's toasts, the restore flow's dialogs): one request instead of
+              // one each. Their element code stays out, to load when the first overlay opens.
+              {
+                name: 'overlays',
+                test: /src[\\/]shared[\\/]ionic[\\/]overlays[\\/](?![^\\/]*-element\.)[^\\/]+$/,
+              },
+            ],
+          },
+        },
+        treeshake: {
+          // Each Ionic component module only wraps its class until its `defineCustomElement` is
+          // called, yet the packages do not say so; without this every component ships, used or not.
+          moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
         },
       },
-      treeshake: {
-        // Each Ionic component module only wraps its class until its `defineCustomElement` is
-        // called, yet the packages do not say so; without this every component ships, used or not.
-        moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
-      },
     },
-  },
-  server: { port: 5173 },
-  preview: { port: 4173 },
-}));
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  };
+});

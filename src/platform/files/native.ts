@@ -64,10 +64,12 @@ async function writeBlob(path: string, blob: Blob): Promise<void> {
 export function createNativeFiles(): FilesFacility {
   return {
     // "Data" is the app's own files directory on Android and Documents on iOS; Capacitor's
-    // "Documents" would be the shared, permission-guarded folder on Android.
+    // "Documents" would be the shared, permission-guarded folder on Android. Downloaded media is
+    // kept out of the device backups, which hold the user's own data only: Android's backup rules
+    // leave out its external files folder, and iOS never backs up Library/NoCloud.
     documentsDirectory: () => directoryUri(Directory.Data),
     externalFilesDirectory: () =>
-      directoryUri(Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Data),
+      directoryUri(Capacitor.getPlatform() === 'android' ? Directory.External : Directory.LibraryNoCloud),
     temporaryDirectory: () => directoryUri(Directory.Cache),
     exists,
     async copy(from, to) {

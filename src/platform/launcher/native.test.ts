@@ -51,4 +51,12 @@ describe('opening a link on the phones', () => {
     await expect(launcher.canOpen('mailto:feedback@fundora.app')).resolves.toBe(true);
     await expect(launcher.canOpen('market://details?id=com.fundora.app')).resolves.toBe(false);
   });
+
+  test('iOS opens https links without asking, and asks the system for every other scheme', async () => {
+    device.platform = 'ios';
+    const launcher = createNativeLauncher();
+    await expect(launcher.canOpen('https://fundora.app/offer')).resolves.toBe(true);
+    await expect(launcher.canOpen('mailto:feedback@fundora.app')).resolves.toBe(false);
+    await expect(launcher.canOpen('http://fundora.app/offer')).resolves.toBe(false);
+  });
 });
