@@ -5,6 +5,7 @@ import { boxStore, BoxLockedError, BoxStoreError } from './boxstore';
 import { Database } from './models/database';
 import { BOX_NAMES, Boxes, ONLY_KEY, SEEDED_AFFIRMATIONS, type BoxName } from './models/schema';
 import { Notify } from './notifications/Notify';
+import { restoreReminders } from './notifications/reminder-restore';
 import { installWebOrNativePlatform, platform } from './platform';
 import type { StartupFailure } from './shell/startup-failure';
 
@@ -102,6 +103,8 @@ export async function startUp(introFlagOpen: () => void = () => {}): Promise<voi
   await openBoxes(introFlagOpen);
   performance.measure(OPEN_BOXES_MEASURE, { start: opening });
   await notificationStep(() => Notify.startupJobs());
+  // Nothing waits for it: the first screen needs none of it.
+  void notificationStep(restoreReminders);
   writeFirstRunDefaults();
   // An installed web app is one a browser readily keeps for good: ask again when it is installed.
   platform.storage.onInstalled(() => void platform.storage.requestPersistence());

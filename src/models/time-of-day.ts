@@ -13,6 +13,12 @@ export function toLocalIso(moment: Date): string {
   return `${date}T${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
 }
 
+/** The hour and minute of a text of `timeOfDayText` ("7:5" is 7 and 5). */
+export function parseTimeOfDay(text: string): { hour: number; minute: number } {
+  const [hour, minute] = text.split(':').map((part) => Number.parseInt(part, 10));
+  return { hour, minute };
+}
+
 export interface WheelTime {
   hour: number;
   minute: number;

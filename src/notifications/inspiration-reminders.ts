@@ -50,6 +50,11 @@ export async function inspirationIsSet(): Promise<boolean> {
 /** The selector's tabs: "1", "3", "5" a day, by index. */
 export const COUNT_LABELS = ['1', '3', '5'] as const;
 
+/** The ids of the set the selector index stands for: 0 once, 1 three times, 2 five times a day. */
+export function inspirationIdsFor(index: number): number[] {
+  return INSPIRATION.slots.slice(0, Number(COUNT_LABELS[index] ?? COUNT_LABELS[0])).map((slot) => slot.id);
+}
+
 /** Schedules the set the selector index stands for: 0 once, 1 three times, 2 five times a day. */
 export function scheduleForIndex(index: number): Promise<void> {
   if (index === 1) return showNotificationThirce();

@@ -2,6 +2,7 @@ import type { NotificationChannel, NotificationContent } from '../platform/notif
 import { pickAtRandom } from '../shared/pick-at-random';
 import { INSPIRATION_QUOTES } from './quotes';
 import { Paths } from '../routes';
+import { parseTimeOfDay } from '../models/time-of-day';
 
 /**
  * Every notification the app shows, schedules or cancels, once, as data. Senders take ids, channels,
@@ -104,7 +105,7 @@ export function inspirationReminder(id: number): {
 } {
   const slot = INSPIRATION.slots.find((candidate) => candidate.id === id);
   if (!slot) throw new RangeError(`No inspiration reminder has id ${id}`);
-  const [hour, minute] = slot.time.split(':').map((part) => Number.parseInt(part, 10));
+  const { hour, minute } = parseTimeOfDay(slot.time);
   const content = {
     id,
     channel: INSPIRATION.channel,

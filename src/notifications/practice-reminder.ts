@@ -1,7 +1,7 @@
 import { readBox, writeBox } from '../models/boxes';
 import { preferences } from '../models/database';
 import { Boxes, Prefs, ReminderKeys } from '../models/schema';
-import { timeOfDayText } from '../models/time-of-day';
+import { parseTimeOfDay, timeOfDayText } from '../models/time-of-day';
 import { PRACTICE_REMINDER, practiceReminder } from './master-table';
 import { platform } from '../platform';
 import { scheduleDaily } from './schedule';
@@ -40,8 +40,8 @@ export async function schedulePracticeReminder(text: string, titles: readonly st
   } catch {
     console.log('Error !!');
   }
-  const [targetHour, targetMinute] = text.split(':').map((part) => Number.parseInt(part, 10));
-  await scheduleDaily(practiceReminder(titles), targetHour, targetMinute, { zone });
+  const { hour, minute } = parseTimeOfDay(text);
+  await scheduleDaily(practiceReminder(titles), hour, minute, { zone });
 }
 
 /** Whether the practice reminder is pending with the scheduler. */

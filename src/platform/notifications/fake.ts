@@ -29,6 +29,8 @@ export class FakeNotifications implements NotificationFacility {
   readonly scheduled = new Map<number, ScheduledNotification>();
   /** Whether each pending id was set as an exact alarm. */
   readonly exact = new Map<number, boolean>();
+  /** Ids the system deleted behind the scheduler's back, still listed where pending is not authoritative. */
+  readonly dropped = new Set<number>();
   /** What the user has decided so far; a request moves "prompt" to `answer`. */
   permissionState: NotificationPermissionState = 'granted';
   /** The user's answer to the permission question. */
@@ -37,6 +39,7 @@ export class FakeNotifications implements NotificationFacility {
   exactAlarms = true;
   exactAlarmsAnswer = true;
   showsInAppWithoutPermission = false;
+  pendingIsAuthoritative = true;
   /** While true, cancel rejects (and changes nothing). */
   failCancel = false;
   /** While true, every call rejects, as a scheduler that is broken through and through. */
@@ -85,6 +88,7 @@ export class FakeNotifications implements NotificationFacility {
     }
     this.log.push(`schedule ${notification.id}`);
     this.scheduled.set(notification.id, notification);
+    this.dropped.delete(notification.id);
     this.exact.set(notification.id, this.exactAlarms);
   }
 
@@ -93,6 +97,7 @@ export class FakeNotifications implements NotificationFacility {
     if (this.failCancel) throw new Error(`cancel ${id} failed`);
     this.log.push(`cancel ${id}`);
     this.scheduled.delete(id);
+    this.dropped.delete(id);
   }
 
   async pending(): Promise<PendingNotification[]> {
@@ -160,5 +165,21 @@ export class FakeNotifications implements NotificationFacility {
   /** Pending ids in ascending order. */
   pendingIds(): number[] {
     return [...this.scheduled.keys()].sort((a, b) => a - b);
+  }
+
+  /**
+   * The system deletes these alarms, as Android does when "Alarms & reminders" is turned off: gone
+   * from `pending` where it is authoritative, still listed but never delivered where it is not.
+   */
+  systemDrops(...ids: number[]): void {
+    for (const id of ids) {
+      if (this.pendingIsAuthoritative) this.scheduled.delete(id);
+      else if (this.scheduled.has(id)) this.dropped.add(id);
+    }
+  }
+
+  /** The ids that would really fire, in ascending order. */
+  armedIds(): number[] {
+    return this.pendingIds().filter((id) => !this.dropped.has(id));
   }
 }

@@ -36,6 +36,7 @@ export class NativeNotifications implements NotificationFacility {
   private smallIcon: string | undefined;
   private foreground = false;
   readonly showsInAppWithoutPermission = false;
+  readonly pendingIsAuthoritative = Capacitor.getPlatform() !== 'android';
 
   constructor(private readonly deviceZone: () => string = () => Temporal.Now.timeZoneId()) {}
 

@@ -34,6 +34,12 @@ export interface NotificationFacility {
   cancel(id: number): Promise<void>;
   /** Every pending scheduled notification, in ascending id order. */
   pending(): Promise<PendingNotification[]>;
+  /**
+   * Whether `pending` lists only what the system will deliver. False on Android: its plugin lists what
+   * it was asked to schedule, while the system deletes the alarms behind them, telling no one, when
+   * "Alarms & reminders" is turned off or the app is force-stopped.
+   */
+  readonly pendingIsAuthoritative: boolean;
   /** Whether notifications are allowed, without asking. */
   permission(): Promise<NotificationPermissionState>;
   /** Asks the user for permission to alert, sound and badge; resolves to whether it is granted. */

@@ -74,6 +74,7 @@ export class WebNotifications implements NotificationFacility {
   private delivering = false;
   private readonly env: WebNotificationEnvironment;
   readonly showsInAppWithoutPermission = true;
+  readonly pendingIsAuthoritative = true;
 
   constructor(env: WebNotificationEnvironment = browserEnvironment()) {
     this.env = env;
