@@ -1,5 +1,5 @@
 import { IonToggle } from '../../shared/ionic/toggle';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { readBox, writeBox } from '../../models/boxes';
 import { useBoxValue } from '../../models/hooks';
 import { Boxes, ONLY_KEY } from '../../models/schema';
@@ -13,6 +13,7 @@ import {
 } from '../../notifications/inspiration-reminders';
 import { setReminders, type ReminderResult } from '../../notifications/reminder-access';
 import { useReminderFeedback } from './reminder-feedback';
+import { NotificationsOffNote, isOn, useReminderStatus } from './reminder-status';
 import './extra-reminders.css';
 
 function logFailure(error: unknown): void {
@@ -44,17 +45,11 @@ export function ExtraReminders() {
   const [animated, setAnimated] = useState(false);
   // On while the switch's set is being asked for and scheduled, before the box says how it went.
   const [turningOn, setTurningOn] = useState(false);
-  // Whether any of the set is pending: the system may have dropped it (notifications or exact alarms
-  // revoked in its settings), and a switch left on would then claim reminders that never come.
-  const [setPending, setSetPending] = useState<boolean>();
-  const shownOn = turningOn || (switchOn && setPending !== false);
+  // Whether the set can come: the system may have dropped it, or notifications may be refused in its
+  // settings, and a switch left on would then claim reminders that never come.
+  const { status, refresh } = useReminderStatus(inspirationIsSet);
+  const shownOn = turningOn || (switchOn && (status === undefined || isOn(status)));
   const feedback = useReminderFeedback();
-  const refresh = useCallback(() => {
-    inspirationIsSet()
-      .then(setSetPending)
-      .catch((error: unknown) => console.error('Reading the pending reminders failed:', error));
-  }, []);
-  useEffect(refresh, [refresh]);
 
   /** Schedules the set for `count` through the questions it needs, and keeps the switch true to it. */
   const scheduleSet = async (count: number, first: () => Promise<void>) => {
@@ -135,6 +130,7 @@ export function ExtraReminders() {
           onIonChange={(event) => toggle(event.detail.checked)}
         />
       </div>
+      {switchOn && <NotificationsOffNote status={status} onChange={refresh} />}
     </section>
   );
 }

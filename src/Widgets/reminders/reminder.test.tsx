@@ -205,6 +205,67 @@ describe('the row says only what happened', () => {
   });
 });
 
+describe('the row claims a reminder only where one can come', () => {
+  /** The user comes back to the app, e.g. from the phone's settings. */
+  function comeBack(): void {
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  async function withPendingReminder(): Promise<Harness> {
+    const app = await renderApp({
+      element: <RowPage />,
+      boxes: { [Boxes.reminder]: { 0: 7, 1: 5 } },
+      preferences: { starttime: '7:5' },
+    });
+    await confirm(await openPicker('7:5', 'caption'), 7, 5);
+    await settled(app);
+    await eventually(() => expect(screen.queryByText('Off')).toBeNull());
+    return app;
+  }
+
+  test('notifications blocked in the phone\'s settings: "Off" with the reason and a way there, though 1000 is pending', async () => {
+    const app = await withPendingReminder();
+    app.fakes.notifications.permissionState = 'denied';
+    comeBack();
+    expect(await screen.findByText('Off')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        "Off: notifications are blocked for Fundora. Allow them in your phone's settings to get your reminders.",
+        { exact: false },
+      ),
+    ).toBeInTheDocument();
+    expect(app.fakes.notifications.pendingIds()).toEqual([1000]);
+    fireEvent.click(screen.getByRole('button', { name: 'Open settings' }));
+    await eventually(() => expect(app.fakes.notifications.log).toContain('open settings'));
+    app.fakes.notifications.permissionState = 'granted';
+    comeBack();
+    await eventually(() => expect(screen.queryByText('Off')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+  });
+
+  test('the reminder missing from the scheduler: "Off", and no permission to ask for', async () => {
+    const app = await withPendingReminder();
+    app.fakes.notifications.systemDrops(1000);
+    comeBack();
+    expect(await screen.findByText('Off')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /settings|Allow/ })).toBeNull();
+  });
+
+  test('notifications never answered: "Allow notifications" asks, then sets the chosen reminder again', async () => {
+    const app = await withPendingReminder();
+    app.fakes.notifications.systemDrops(1000);
+    app.fakes.notifications.permissionState = 'prompt';
+    comeBack();
+    expect(
+      await screen.findByText('Off: Fundora may not send you notifications yet.', { exact: false }),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Allow notifications' }));
+    await eventually(() => expect(screen.queryByText('Off')).toBeNull());
+    expect(app.fakes.notifications.log.slice(-2)).toEqual(['request permission', 'schedule 1000']);
+    expect(app.fakes.notifications.scheduled.get(1000)!.firstFiring.hour).toBe(7);
+  });
+});
+
 describe('the first-day reminder screen', () => {
   test('shows 6:30, sets the reminder without a toast and with the plain title, and Save opens Bonus for good', async () => {
     const app = await renderApp({

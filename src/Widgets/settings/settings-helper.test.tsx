@@ -179,6 +179,22 @@ describe('the inspiration switch asks from the tap and shows what is really sche
     expect(dailySwitch().checked).toBe(true);
   });
 
+  test("with notifications blocked in the phone's settings the switch shows off, saying why and where to allow them", async () => {
+    const app = await openSettings();
+    flip(dailySwitch(), true);
+    await callsSettle(app, 'schedule 1');
+    await eventually(() => expect(dailySwitch().checked).toBe(true));
+    app.fakes.notifications.permissionState = 'denied';
+    document.dispatchEvent(new Event('visibilitychange'));
+    await eventually(() => expect(dailySwitch().checked).toBe(false));
+    expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(true);
+    expect(
+      within(card()).getByText('Off: notifications are blocked for Fundora.', { exact: false }),
+    ).toBeInTheDocument();
+    fireEvent.click(within(card()).getByRole('button', { name: 'Open settings' }));
+    await callsSettle(app, 'open settings');
+  });
+
   test('a first switch-on asks for notification permission once, then schedules', async () => {
     const app = await openSettings();
     app.fakes.notifications.permissionState = 'prompt';
