@@ -218,6 +218,33 @@ describe('what reminders need is asked with the step, once', () => {
   });
 });
 
+describe('a reminder the scheduler could not take', () => {
+  test('is said when its page closes, as Settings says it; the next turn that works clears it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await openStep4();
+    const schedule = vi
+      .spyOn(app.fakes.notifications, 'schedule')
+      .mockRejectedValue(new Error('no alarms left'));
+    await setTime(0, '07:00', '07:05');
+    await eventually(() =>
+      expect(shownAlerts()).toEqual([
+        {
+          header: 'The reminder was not set',
+          message: 'Something went wrong while setting it. Please try again.',
+          buttons: ['Okay!'],
+        },
+      ]),
+    );
+    expect(app.fakes.notifications.pendingIds()).toEqual([]);
+    act(() => document.querySelector<HTMLElement>('ion-alert .alert-button')!.click());
+    await eventually(() => expect(shownAlerts()).toEqual([]));
+    schedule.mockRestore();
+    await setTime(0, '07:10');
+    await eventually(() => expect(app.fakes.notifications.pendingIds()).toEqual([30]));
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
 describe('after the wizard', () => {
   test.each(['/addmoney', '/adddate', '/addplan', '/addreminder'])(
     'reaching %s again (the browser keeps it in its history) leads to Home',

@@ -7,6 +7,7 @@ import { timeOfDayText, type WheelTime } from '../models/time-of-day';
 import { navigation } from '../navigation';
 import { prepareReminders } from '../notifications/reminder-access';
 import { platform } from '../platform';
+import { NotificationsRefusedError } from '../platform/notifications/types';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { useReminderFeedback } from '../Widgets/reminders/reminder-feedback';
 import { logFailedWrite } from './log-failed-write';
@@ -34,6 +35,8 @@ export function AddReminder() {
   const [wheelOpen, setWheelOpen] = useState(false);
   // Each reminder's turns are applied one after another, so the last turn is the one left pending.
   const pendingWork = useRef(new Map<string, Promise<void>>());
+  // Why the last turn of a reminder could not be scheduled, said once its page closes.
+  const failures = useRef(new Map<string, unknown>());
   const feedback = useReminderFeedback();
   // What reminders need is asked once per visit, on the first "Change": the wheel then turns freely.
   const prepared = useRef(false);
@@ -72,12 +75,25 @@ export function AddReminder() {
     const work = before.then(async () => {
       try {
         await scheduleWizardReminder(reminder, time.hour, time.minute, amount);
+        failures.current.delete(reminder.box);
       } catch (error) {
-        console.error('Scheduling the reminder failed:', error);
+        // A refusal was said when "Change" was tapped; anything else is said when the page closes.
+        if (error instanceof NotificationsRefusedError) failures.current.delete(reminder.box);
+        else failures.current.set(reminder.box, error);
       }
       await writeBox(reminder.box, ONLY_KEY, time.moment).catch(logFailedWrite);
     });
     pendingWork.current.set(reminder.box, work);
+  };
+
+  /** Closes the wheel's page, then says so if its reminder could not be set. */
+  const closeWheel = async (reminder: WizardReminder) => {
+    setWheelOpen(false);
+    await pendingWork.current.get(reminder.box);
+    if (!failures.current.has(reminder.box)) return;
+    const error = failures.current.get(reminder.box);
+    failures.current.delete(reminder.box);
+    await feedback.report({ kind: 'failed', error });
   };
 
   const next = async () => {
@@ -123,7 +139,7 @@ export function AddReminder() {
           title={wheel.reminder.pageTitle}
           initial={wheel.initial}
           onTurn={(time) => turn(wheel.reminder, time)}
-          onClose={() => setWheelOpen(false)}
+          onClose={() => void closeWheel(wheel.reminder)}
         />
       )}
     </WizardStep>
