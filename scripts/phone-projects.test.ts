@@ -108,11 +108,35 @@ const IOS_USAGE_KEYS: Record<string, string[]> = {
   '@capacitor/preferences': [],
   '@capacitor/screen-orientation': [],
   '@capacitor/share': [],
-  '@capacitor/status-bar': [],
   '@capawesome-team/capacitor-file-opener': [],
   // The document picker, which needs no permission.
   '@capawesome/capacitor-file-picker': [],
   'capacitor-native-settings': [],
+};
+
+/**
+ * The required-reason APIs each plugin's iOS code uses, with the reasons the privacy manifest gives.
+ * A plugin missing here fails the test below: read its documentation and code, and add what it uses
+ * (or nothing).
+ */
+const IOS_REQUIRED_REASONS: Record<string, Record<string, string[]>> = {
+  '@capacitor-community/in-app-review': {},
+  '@capacitor/app': {},
+  '@capacitor/app-launcher': {},
+  '@capacitor/browser': {},
+  '@capacitor/camera': {},
+  '@capacitor/file-transfer': {},
+  // Files in the app's own container: stat gives their times.
+  '@capacitor/filesystem': { NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] },
+  '@capacitor/haptics': {},
+  '@capacitor/local-notifications': {},
+  '@capacitor/preferences': { NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'] },
+  '@capacitor/screen-orientation': {},
+  '@capacitor/share': {},
+  '@capawesome-team/capacitor-file-opener': {},
+  // The modification time of the file the user picked in the document picker.
+  '@capawesome/capacitor-file-picker': { NSPrivacyAccessedAPICategoryFileTimestamp: ['3B52.1'] },
+  'capacitor-native-settings': {},
 };
 
 /**
@@ -177,10 +201,132 @@ describe('the Android manifest, merged with the plugins', () => {
     expect(bootActions).toContain('android.intent.action.BOOT_COMPLETED');
   });
 
-  it('opens in portrait; the video page turns it by locking landscape at run time', () => {
+  it('opens in portrait, either way up; the video page turns it by locking landscape at run time', () => {
     const [activity] = elements(readXml('android/app/src/main/AndroidManifest.xml'), 'activity');
-    expect(androidAttribute(activity, 'screenOrientation')).toBe('portrait');
+    expect(androidAttribute(activity, 'screenOrientation')).toBe('sensorPortrait');
     expect(androidAttribute(activity, 'configChanges')).toContain('orientation');
+  });
+
+  it('the release build is not debuggable and talks https only; cleartext is for debug builds alone', () => {
+    const main = read('android/app/src/main/AndroidManifest.xml');
+    for (const attribute of ['debuggable', 'usesCleartextTraffic', 'networkSecurityConfig']) {
+      expect(main, attribute).not.toContain(`android:${attribute}`);
+    }
+    expect(existsSync(path.join(root, `${RES}/xml/network_security_config.xml`))).toBe(false);
+    const [application] = elements(readXml('android/app/src/debug/AndroidManifest.xml'), 'application');
+    expect(androidAttribute(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    const [base] = elements(
+      readXml('android/app/src/debug/res/xml/network_security_config.xml'),
+      'base-config',
+    );
+    expect(base.getAttribute('cleartextTrafficPermitted')).toBe('true');
+  });
+
+  it('targets Android 15 (API 35) or newer, as Google Play requires', () => {
+    const variables = read('android/variables.gradle');
+    const sdk = (name: string) => Number(new RegExp(`${name} = (\\d+)`).exec(variables)?.[1]);
+    expect(sdk('targetSdkVersion')).toBeGreaterThanOrEqual(35);
+    expect(sdk('compileSdkVersion')).toBeGreaterThanOrEqual(sdk('targetSdkVersion'));
+  });
+
+  it('shares through its FileProvider only the folders the share sheet and the file opener use', () => {
+    const paths = readXml(`${RES}/xml/file_paths.xml`);
+    const shared = Array.from(paths.childNodes)
+      .filter((node): node is XmlElement => node.nodeType === 1)
+      .map((element) => `${element.tagName} ${element.getAttribute('path')}`);
+    expect(shared.sort()).toEqual(['cache-path shared/', 'external-files-path .']);
+  });
+
+  it('backs up the boxes, pictures and preferences by explicit rules, not the downloaded media', () => {
+    const [application] = elements(readXml('android/app/src/main/AndroidManifest.xml'), 'application');
+    expect(androidAttribute(application, 'allowBackup')).toBe('true');
+    expect(androidAttribute(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+    expect(androidAttribute(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const included = (parent: XmlElement) =>
+      elements(parent, 'include').map(
+        (rule) => `${rule.getAttribute('domain')} ${rule.getAttribute('path')}`,
+      );
+    const everything = ['file .', 'sharedpref CapacitorStorage.xml'];
+    expect(included(readXml(`${RES}/xml/backup_rules.xml`))).toEqual(everything);
+    const extraction = readXml(`${RES}/xml/data_extraction_rules.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      expect(included(elements(extraction, kind)[0]), kind).toEqual(everything);
+    }
+  });
+});
+
+describe('the plugins, patched at install', () => {
+  const installedVersion = (name: string) =>
+    (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version;
+
+  it.each(['@capacitor/local-notifications', '@capacitor/screen-orientation'])(
+    '%s has its patch for the installed version, applied by npm install',
+    (name) => {
+      const { scripts } = JSON.parse(read('package.json')) as { scripts: Record<string, string> };
+      expect(scripts.postinstall).toBe('patch-package');
+      const patch = `patches/${name.replace('/', '+')}+${installedVersion(name)}.patch`;
+      expect(existsSync(path.join(root, patch)), patch).toBe(true);
+    },
+  );
+
+  it('Android re-arms every later firing of a daily reminder to fire while the phone idles', () => {
+    const publisher = read(
+      'node_modules/@capacitor/local-notifications/android/src/main/kotlin/com/capacitorjs/plugins/localnotifications/TimedNotificationPublisher.kt',
+    );
+    const rearm = publisher.slice(publisher.indexOf('fun rescheduleNotificationIfNeeded'));
+    const whileIdle = rearm.slice(rearm.indexOf('if (whileIdle)'), rearm.indexOf('} else {'));
+    expect(whileIdle).toContain('alarmManager.setExactAndAllowWhileIdle(AlarmManager.RTC_WAKEUP');
+    const inexact = rearm.slice(rearm.indexOf('} else {'));
+    expect(inexact.slice(inexact.indexOf('if (whileIdle)'))).toMatch(
+      /^if \(whileIdle\) \{\s+alarmManager\.setAndAllowWhileIdle\(AlarmManager\.RTC_WAKEUP/,
+    );
+    // The notification facility asks for exactly that schedule: a calendar match allowed while idle.
+    expect(read('src/platform/notifications/native.ts')).toContain('schedule: { on, allowWhileIdle: true }');
+  });
+
+  it('"landscape" and "portrait" each allow both sides of the phone', () => {
+    const android = read(
+      'node_modules/@capacitor/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientation.java',
+    );
+    expect(android).toMatch(
+      /case "landscape":\s+\/\/[^\n]*\n\s+return ActivityInfo\.SCREEN_ORIENTATION_SENSOR_LANDSCAPE;/,
+    );
+    expect(android).toMatch(/case "portrait":\s+return ActivityInfo\.SCREEN_ORIENTATION_SENSOR_PORTRAIT;/);
+    const ios = read(
+      'node_modules/@capacitor/screen-orientation/ios/Sources/ScreenOrientationPlugin/ScreenOrientation.swift',
+    );
+    expect(ios).toContain('supportedOrientations = self.fromOrientationTypeToInts(orientationType)');
+    expect(ios).toMatch(/case "landscape":\s+\/\/[^\n]*\n\s+return UIInterfaceOrientationMask\.landscape\n/);
+  });
+});
+
+describe('Capacitor', () => {
+  it('is one version for core, cli, android and ios, pinned, and the one the iOS project builds with', () => {
+    const { dependencies, devDependencies } = JSON.parse(read('package.json')) as Record<
+      string,
+      Record<string, string>
+    >;
+    const wanted = { ...dependencies, ...devDependencies };
+    const parts = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+    const versions = new Set(parts.map((name) => wanted[name]));
+    expect(versions.size, [...versions].join(', ')).toBe(1);
+    const [version] = versions;
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    for (const name of parts) {
+      expect(
+        (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version,
+        name,
+      ).toBe(version);
+    }
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(
+      `.package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "${version}")`,
+    );
+  });
+
+  it('gives both phones light status bar icons on the dark app', () => {
+    expect(capacitorConfig.plugins?.SystemBars?.style).toBe('DARK');
+    const info = plist.parse(read('ios/App/App/Info.plist')) as Record<string, unknown>;
+    expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
   });
 });
 
@@ -201,11 +347,85 @@ describe('Info.plist', () => {
     expect(info.NSPhotoLibraryUsageDescription).toMatch(/vision board/);
   });
 
-  it('allows only portrait on iPhone, and lets the app delegate follow the screen-orientation lock', () => {
-    expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+  it('is an iPhone app in portrait either way up, and lets the app delegate follow the screen-orientation lock', () => {
+    const families = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/TARGETED_DEVICE_FAMILY = ([^;]+);/g),
+    ];
+    expect(families.map((match) => match[1])).toEqual(['1', '1']);
+    expect(info).not.toHaveProperty(['UISupportedInterfaceOrientations~ipad']);
+    expect(info.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
     const delegate = read('ios/App/App/AppDelegate.swift');
     expect(delegate).toMatch(/supportedInterfaceOrientationsFor window: UIWindow\?\)/);
     expect(delegate).toMatch(/return bridgeViewController\.supportedInterfaceOrientations/);
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  const MANIFEST = 'PrivacyInfo.xcprivacy';
+
+  it('gives the reasons for every required-reason API the plugins use, and says nothing is tracked or collected', () => {
+    const manifest = plist.parse(read(`ios/App/App/${MANIFEST}`)) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyTrackingDomains: string[];
+      NSPrivacyCollectedDataTypes: unknown[];
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+    };
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    // All data stays on the phone: nothing is collected.
+    expect(manifest.NSPrivacyCollectedDataTypes).toEqual([]);
+    const needed: Record<string, Set<string>> = {};
+    for (const plugin of iosPlugins()) {
+      expect(IOS_REQUIRED_REASONS, `${plugin} is new: list the required-reason APIs it uses`).toHaveProperty([
+        plugin,
+      ]);
+      for (const [api, reasons] of Object.entries(IOS_REQUIRED_REASONS[plugin])) {
+        needed[api] ??= new Set();
+        for (const reason of reasons) needed[api].add(reason);
+      }
+    }
+    const declared = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((entry) => [
+        entry.NSPrivacyAccessedAPIType,
+        [...entry.NSPrivacyAccessedAPITypeReasons].sort(),
+      ]),
+    );
+    expect(declared).toEqual(
+      Object.fromEntries(Object.entries(needed).map(([api, reasons]) => [api, [...reasons].sort()])),
+    );
+    expect(declared).toMatchObject({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: expect.arrayContaining(['C617.1']),
+    });
+  });
+
+  it('is a resource of the app target, beside Info.plist', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const fileRef = new RegExp(
+      `(\\w{24}) /\\* ${MANIFEST} \\*/ = \\{isa = PBXFileReference;[^}]*path = ${MANIFEST};`,
+    ).exec(project)?.[1];
+    expect(fileRef).toBeDefined();
+    const buildFile = new RegExp(
+      `(\\w{24}) /\\* ${MANIFEST} in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `,
+    ).exec(project)?.[1];
+    expect(buildFile).toBeDefined();
+    const group = /504EC3061FED79650016851F \/\* App \*\/ = \{[^}]*children = \(([^)]*)\);/.exec(project)![1];
+    expect(group).toContain(fileRef);
+    expect(group).toContain('Info.plist');
+    const target = /504EC3031FED79650016851F \/\* App \*\/ = \{[^}]*buildPhases = \(([^)]*)\);/.exec(
+      project,
+    )![1];
+    const resourcesPhase = /(\w{24}) \/\* Resources \*\//.exec(target)![1];
+    const phase = new RegExp(`${resourcesPhase} /\\* Resources \\*/ = \\{[^}]*files = \\(([^)]*)\\);`).exec(
+      project,
+    )![1];
+    expect(phase).toContain(buildFile);
   });
 });
 
