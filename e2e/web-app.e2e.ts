@@ -129,11 +129,19 @@ test('a newer build waits, is offered with "A new version is ready", and takes o
   }
 });
 
-test("the phones' build has no manifest and no service worker", async () => {
+test.each([
+  // The release build takes only https addresses on the internet.
+  [
+    'phones',
+    { VITE_CONTENT_ORIGIN: 'https://media.fundora.app', VITE_CONTENT_CDN: 'https://cdn.fundora.app' },
+  ],
+  ['phones-debug', {}],
+])("the phones' build (%s) has no manifest and no service worker", async (mode, env) => {
   const root = path.resolve(import.meta.dirname, '..');
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'fundora-phones-build-'));
+  Object.assign(process.env, env);
   try {
-    await build({ root, mode: 'phones', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     expect(existsSync(path.join(outDir, 'index.html'))).toBe(true);
     expect(existsSync(path.join(outDir, 'sw.js'))).toBe(false);
     expect(existsSync(path.join(outDir, 'manifest.webmanifest'))).toBe(false);
@@ -145,6 +153,7 @@ test("the phones' build has no manifest and no service worker", async () => {
       );
     }
   } finally {
+    for (const name of Object.keys(env)) delete process.env[name];
     rmSync(outDir, { recursive: true, force: true });
   }
 });

@@ -191,6 +191,14 @@ describe('asking nothing the user did not tap for', () => {
   });
 });
 
+test.each([
+  ['android', false],
+  ['ios', true],
+])('on %s the pending list is authoritative: %s', (platform, authoritative) => {
+  device.platform = platform;
+  expect(new NativeNotifications(twoHoursAhead).pendingIsAuthoritative).toBe(authoritative);
+});
+
 test('pending reads back ids, payloads and the repeat rule', async () => {
   plugin.getPending.mockResolvedValueOnce({
     notifications: [
