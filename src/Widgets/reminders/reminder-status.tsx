@@ -5,8 +5,8 @@ import type { NotificationPermissionState } from '../../platform/notifications/t
 import './reminder-status.css';
 
 const BLOCKED =
-  "Off: notifications are blocked for Fundora. Allow them in your phone's settings to get your reminders.";
-const NOT_ALLOWED_YET = 'Off: Fundora may not send you notifications yet.';
+  "Notifications are blocked for Fundora. Allow them in your phone's settings to get your reminders.";
+const NOT_ALLOWED_YET = 'Fundora may not send you notifications yet.';
 
 export interface ReminderStatus {
   /** Whether the scheduler holds the reminder. */

@@ -230,7 +230,7 @@ describe('the row claims a reminder only where one can come', () => {
     expect(await screen.findByText('Off')).toBeInTheDocument();
     expect(
       screen.getByText(
-        "Off: notifications are blocked for Fundora. Allow them in your phone's settings to get your reminders.",
+        "Notifications are blocked for Fundora. Allow them in your phone's settings to get your reminders.",
         { exact: false },
       ),
     ).toBeInTheDocument();
@@ -257,7 +257,7 @@ describe('the row claims a reminder only where one can come', () => {
     app.fakes.notifications.permissionState = 'prompt';
     comeBack();
     expect(
-      await screen.findByText('Off: Fundora may not send you notifications yet.', { exact: false }),
+      await screen.findByText('Fundora may not send you notifications yet.', { exact: false }),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Allow notifications' }));
     await eventually(() => expect(screen.queryByText('Off')).toBeNull());

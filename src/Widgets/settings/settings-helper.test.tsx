@@ -189,7 +189,7 @@ describe('the inspiration switch asks from the tap and shows what is really sche
     await eventually(() => expect(dailySwitch().checked).toBe(false));
     expect(app.box(Boxes.customreminder).get(ONLY_KEY)).toBe(true);
     expect(
-      within(card()).getByText('Off: notifications are blocked for Fundora.', { exact: false }),
+      within(card()).getByText('Notifications are blocked for Fundora.', { exact: false }),
     ).toBeInTheDocument();
     fireEvent.click(within(card()).getByRole('button', { name: 'Open settings' }));
     await callsSettle(app, 'open settings');
