@@ -5,6 +5,7 @@ import { IonModal } from '../../shared/ionic/overlays/modal';
 import { useState, useSyncExternalStore } from 'react';
 import { RestoreSession, type RestoreView } from '../../backup/restore-session';
 import type { DataSummary } from '../../backup/summary';
+import './okay-alert.css';
 import './restore-from-backup.css';
 
 /** One restore flow for as long as the view that offers it is shown. */
