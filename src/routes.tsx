@@ -1,8 +1,4 @@
 import type { PracticeRouteState } from './models/alltrackmodel';
-import type { NewTrackContent } from './Widgets/practice/new-track-unlocked';
-import type { EditGoalState } from './Widgets/goal/edit-goal';
-import type { VideoPlayerState } from './Widgets/learn/video-player-page';
-import type { EditSlotState } from './Widgets/boards/edit-slot';
 
 /** Every route of the app by name; views name a route only through these. */
 export const Paths = {
@@ -85,6 +81,30 @@ export const BLOG_PAGE_PATHS = [Paths.blogPage1, Paths.blogPage2, Paths.blogPage
 /** What the main screen's routes carry. */
 export interface MainScreenState {
   askForReview: boolean;
+}
+
+/** What Settings opens the goal editor with. */
+export interface EditGoalState {
+  /** Load the stored goal into the fields and save into it; unset, the editor starts blank and saves nothing. */
+  load?: boolean;
+}
+
+/** What one new-track card says: a title, a subtitle, four step lines and a picture. */
+export interface NewTrackContent {
+  title: string;
+  subtitle: string;
+  steps: readonly [string, string, string, string];
+  image: string;
+}
+
+/** What the video page is opened with. */
+export interface VideoPlayerState {
+  videoId: string;
+}
+
+/** What an add screen is opened with to edit an item instead: the slot to rewrite. */
+export interface EditSlotState {
+  slot: number;
 }
 
 /**

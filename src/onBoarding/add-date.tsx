@@ -5,7 +5,7 @@ import { calculateDifference, formatDayMonthYear, wizardDateRange, type DayRange
 import { navigation } from '../navigation';
 import { platform } from '../platform';
 import { GoalDatePicker } from '../Widgets/goal/goal-date-picker';
-import { logFailedWrite } from './log-failed-write';
+import { logFailedWrite } from '../shared/log-failed-write';
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
 

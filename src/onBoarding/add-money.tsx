@@ -15,7 +15,7 @@ import { Boxes, GoalKeys } from '../models/schema';
 import { navigation } from '../navigation';
 import { CurrencySheet } from '../Widgets/goal/currency-sheet';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
-import { logFailedWrite } from './log-failed-write';
+import { logFailedWrite } from '../shared/log-failed-write';
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
 

@@ -6,7 +6,7 @@ import { navigation } from '../navigation';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { PlanField } from './plan-field';
 import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from './plan-rules';
-import { logFailedWrite } from './log-failed-write';
+import { logFailedWrite } from '../shared/log-failed-write';
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
 

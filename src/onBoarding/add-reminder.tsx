@@ -10,7 +10,7 @@ import { platform } from '../platform';
 import { NotificationsRefusedError } from '../platform/notifications/types';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { useReminderFeedback } from '../Widgets/reminders/reminder-feedback';
-import { logFailedWrite } from './log-failed-write';
+import { logFailedWrite } from '../shared/log-failed-write';
 import { TimeWheelPage } from './time-wheel-page';
 import { MORNING, NIGHT, scheduleWizardReminder, type WizardReminder } from './wizard-reminders';
 import { WizardStep } from './wizard-step';

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { EMBLEM_SRC } from '../shared/emblem';
 import { ScreenPage } from '../shared/screen-page';
 import { IonContent, IonFooter } from '../shared/ionic/page';
 import { RestoreOverlays, useRestoreSession } from '../Widgets/common/restore-from-backup';
@@ -11,8 +12,6 @@ function navigateToSignUp(): void {
   navigation.push(Paths.addMoney);
 }
 
-const EMBLEM = `${import.meta.env.BASE_URL}assets/welcome.png`;
-
 /**
  * The first page of a new install: what the app is for, the way into the goal wizard, and the way
  * to start from another phone's backup instead.
@@ -23,7 +22,7 @@ export function WelcomeScreen() {
     <ScreenPage className="welcome">
       <IonContent className="welcome__content">
         <div className="welcome__body">
-          <img className="welcome__emblem" src={EMBLEM} width={190} height={200} alt="Fundora" />
+          <img className="welcome__emblem" src={EMBLEM_SRC} width={190} height={200} alt="Fundora" />
           <h1 className="welcome__heading">{'Designed for manifesting\nfinancial goals'}</h1>
           <p className="welcome__text">
             Fundora is designed to help you manifest the exact amount of money you desire using The Law Of

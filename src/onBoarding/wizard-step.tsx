@@ -1,10 +1,9 @@
 import { IonButton } from '@ionic/react';
+import { EMBLEM_SRC } from '../shared/emblem';
 import { ScreenPage } from '../shared/screen-page';
 import { IonContent, IonFooter } from '../shared/ionic/page';
 import type { MouseEvent, ReactNode } from 'react';
 import './wizard.css';
-
-export const EMBLEM_SRC = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
 interface WizardStepProps {
   /** 1 to 4, shown as "Step-1" to "Step-4". */

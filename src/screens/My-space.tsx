@@ -9,9 +9,8 @@ import { navigation } from '../navigation';
 import { useBoardItemDialog } from '../Widgets/boards/board-item-dialog';
 import { AffirmationItemCard, VisionItemCard } from '../Widgets/boards/board-item-cards';
 import { useToastsInTurn } from '../Widgets/boards/board-toasts';
-import type { EditSlotState } from '../Widgets/boards/edit-slot';
 import { VirtualRow } from '../Widgets/boards/virtual-row';
-import { Paths } from '../routes';
+import { Paths, type EditSlotState } from '../routes';
 import './My-space.css';
 
 const NO_VISIONS = 'No items in Vision Board \nTap the + button to add some🎯';

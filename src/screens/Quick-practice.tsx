@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { useReducedMotion } from '../shared/reduced-motion';
 import { AffirmationView } from '../Widgets/boards/affirmation-view';
 import { VisionBoardView } from '../Widgets/boards/vision-board-view';
+import { Paths } from '../routes';
 import './Quick-practice.css';
 
 const TABS = ['affirmation', 'visualization'] as const;
@@ -36,7 +37,7 @@ function QuickPracticeTabs() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="quick-practice__toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/myspace" text="" />
+            <IonBackButton defaultHref={Paths.mySpace} text="" />
           </IonButtons>
           <h1 className="quick-practice__title">Quick Practice</h1>
         </IonToolbar>

@@ -4,6 +4,7 @@ import { IonFab, IonFabButton } from '../../shared/ionic/fab';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Paths } from '../../routes';
 import './add-board-item.css';
 
 interface AddBoardItemProps {
@@ -23,7 +24,7 @@ export function AddBoardItem({ title, toolbarEnd, saveLabel, onSave, children }:
       <IonHeader className="ion-no-border">
         <IonToolbar className="add-board-item__toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/myspace" text="" />
+            <IonBackButton defaultHref={Paths.mySpace} text="" />
           </IonButtons>
           <h1
             className={

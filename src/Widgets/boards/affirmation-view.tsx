@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { affirmationQueue, type Affirmationitem } from '../../models/affirmationboard-item';
 import { readBox, readSlots, writeBox } from '../../models/boxes';
 import { Boxes, ONLY_KEY } from '../../models/schema';
-import { logFailedWrite } from '../../onBoarding/log-failed-write';
+import { logFailedWrite } from '../../shared/log-failed-write';
 import {
   ACTIVITY_DONE_DESCRIPTION,
   ActivityDoneCard,

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { addSlots, writeSlot } from '../../models/boxes';
 import type { SlotBoxName, SlotOf } from '../../models/schema';
 import { navigation } from '../../navigation';
-import { logFailedWrite } from '../../onBoarding/log-failed-write';
+import { logFailedWrite } from '../../shared/log-failed-write';
 import { useToastsInTurn } from './board-toasts';
 
 /** What a save is given: the item to store, or the toast that says why there is none yet. */

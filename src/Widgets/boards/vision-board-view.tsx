@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { readBox, readSlots, writeBox } from '../../models/boxes';
 import { Boxes, ONLY_KEY } from '../../models/schema';
-import { logFailedWrite } from '../../onBoarding/log-failed-write';
+import { logFailedWrite } from '../../shared/log-failed-write';
 import { visionQueue, type VisionBoardItem } from '../../models/visionboard-item';
 import {
   ACTIVITY_DONE_DESCRIPTION,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BoxDateTime, type BoxValue } from '../../boxstore';
 import { Boxes, GoalKeys } from '../../models/schema';
 import { renderApp } from '../../test/harness';
-import type { EditGoalState } from './edit-goal';
+import type { EditGoalState } from '../../routes';
 import {
   chooseOn,
   modalClosed,

@@ -12,22 +12,16 @@ import { editDateRange, type DayRange } from '../../models/goal-date';
 import { useBoxValue } from '../../models/hooks';
 import { Boxes, GoalKeys } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
-import { logFailedWrite } from '../../onBoarding/log-failed-write';
+import { logFailedWrite } from '../../shared/log-failed-write';
 import { PlanField } from '../../onBoarding/plan-field';
 import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from '../../onBoarding/plan-rules';
-import { EMBLEM_SRC } from '../../onBoarding/wizard-step';
+import { EMBLEM_SRC } from '../../shared/emblem';
 import { platform } from '../../platform';
 import { CurrencySheet } from './currency-sheet';
 import { GoalDatePicker } from './goal-date-picker';
 import { useOkayAlert } from '../common/okay-alert';
 import './edit-goal.css';
 import { Paths } from '../../routes';
-
-/** What Settings opens the editor with. */
-export interface EditGoalState {
-  /** Load the stored goal into the fields and save into it; unset, the editor starts blank and saves nothing. */
-  load?: boolean;
-}
 
 interface OpenPicker {
   initial: Date;

@@ -16,6 +16,7 @@ import { usePreference } from '../../models/hooks';
 import { progressTarget, TRACK_UNLOCK_DAYS } from '../../models/milestones';
 import { Prefs } from '../../models/schema';
 import { navigation } from '../../navigation';
+import { EMBLEM_SRC } from '../../shared/emblem';
 import { onDemand } from '../../shared/on-demand';
 import { ProgressBar } from './progress-bar';
 import './my-progress.css';
@@ -34,8 +35,6 @@ const PracticeCalendar = onDemand(
 export function preloadHomeCalendar(): Promise<void> {
   return PracticeCalendar.preload();
 }
-
-const WELCOME_PICTURE = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
 type Catalogue = { state: 'loading' } | { state: 'loaded'; list: MyTrackList } | { state: 'failed' };
 
@@ -156,7 +155,7 @@ export function MyProgress() {
       <h2 className="home-heading">{'  My Progress'}</h2>
       <div className="my-progress__card">
         <div className="my-progress__welcome">
-          <img src={WELCOME_PICTURE} alt="" width={75} height={75} />
+          <img src={EMBLEM_SRC} alt="" width={75} height={75} />
           <p>
             {
               'Go to a quiet spot where you won’t\nbe disturbed for 15 minutes. Start\nwith a relaxed and calm mindset.'

@@ -6,14 +6,9 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import YouTubePlayer from 'youtube-player';
 import { navigation, useRouteState } from '../../navigation';
 import { platform } from '../../platform';
-import { Paths } from '../../routes';
+import { Paths, type VideoPlayerState } from '../../routes';
 import { loadVideoIframeApi } from '../../shared/video-iframe-api';
 import './video-player-page.css';
-
-/** What the video page is opened with. */
-export interface VideoPlayerState {
-  videoId: string;
-}
 
 function logFailure(what: string) {
   return (error: unknown) => console.log(`${what}: ${String(error)}`);

@@ -7,13 +7,13 @@ import { Milestones, REVIEW_CARD_DAY_COUNTS } from '../../models/milestones';
 import { Save } from '../../models/save';
 import { Prefs } from '../../models/schema';
 import { navigation } from '../../navigation';
-import { DREAM_HOUSE, GIVING_BACK, type NewTrackContent } from './new-track-unlocked';
+import { DREAM_HOUSE, GIVING_BACK } from './new-track-unlocked';
 import { openWebLink } from '../../shared/open-link';
 import { PROMOTION } from '../../shared/promotion';
 import { ReviewCard } from './review-card';
 import './finish-practice.css';
 import { pressable } from '../../shared/pressable';
-import { Paths } from '../../routes';
+import { Paths, type NewTrackContent } from '../../routes';
 
 export const RATINGS = [
   { emoji: '😣', label: 'Totally negative' },

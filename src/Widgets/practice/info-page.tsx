@@ -1,8 +1,7 @@
+import { EMBLEM_SRC } from '../../shared/emblem';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
 import './info-page.css';
-
-const EMBLEM = `${import.meta.env.BASE_URL}assets/welcome.png`;
 
 interface Section {
   heading: string;
@@ -68,7 +67,7 @@ export function InfoPage() {
         {/* Focusable, so that a keyboard user can move into the page and scroll it with the arrow keys. */}
         <article className="info-page__body" tabIndex={0} aria-labelledby="info-page-title">
           <section className="info-page__intro">
-            <img src={EMBLEM} width={200} height={200} alt="" />
+            <img src={EMBLEM_SRC} width={200} height={200} alt="" />
             <h1 id="info-page-title" className="info-page__title">
               Fundora{' '}
             </h1>

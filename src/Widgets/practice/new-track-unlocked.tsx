@@ -4,15 +4,7 @@ import { IonContent } from '../../shared/ionic/page';
 import { useEffect } from 'react';
 import { navigation, useRouteState } from '../../navigation';
 import './new-track-unlocked.css';
-import { Paths } from '../../routes';
-
-/** What one new-track card says: a title, a subtitle, four step lines and a picture. */
-export interface NewTrackContent {
-  title: string;
-  subtitle: string;
-  steps: readonly [string, string, string, string];
-  image: string;
-}
+import { Paths, type NewTrackContent } from '../../routes';
 
 export const DREAM_HOUSE: NewTrackContent = {
   title: 'Dream house',

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { EMBLEM_SRC } from '../../shared/emblem';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
 import { usePreference } from '../../models/hooks';
@@ -21,13 +22,7 @@ export function FirstDayReminder() {
     <ScreenPage className="first-day-reminder">
       <IonContent className="first-day-reminder__content">
         <div className="first-day-reminder__column">
-          <img
-            className="first-day-reminder__image"
-            src="assets/welcome.png"
-            alt=""
-            width={158}
-            height={158}
-          />
+          <img className="first-day-reminder__image" src={EMBLEM_SRC} alt="" width={158} height={158} />
           <h1 className="first-day-reminder__heading">
             {'Congratulations 🎉 on completing\nyour first day!'}
           </h1>

@@ -5,7 +5,6 @@ import { writeBox } from '../../models/boxes';
 import { useBoxValue } from '../../models/hooks';
 import { Boxes, ONLY_KEY } from '../../models/schema';
 import { navigation } from '../../navigation';
-import type { EditGoalState } from '../goal/edit-goal';
 import { ExtraReminders } from '../reminders/extra-reminders';
 import { FEEDBACK_SUBJECT } from '../../shared/feedback-mail';
 import { openFeedbackMail } from '../../shared/open-link';
@@ -13,7 +12,7 @@ import { Reminder } from '../reminders/reminder';
 import { YourData } from './your-data';
 import './settings-helper.css';
 import { pressKeys } from '../../shared/pressable';
-import { Paths } from '../../routes';
+import { Paths, type EditGoalState } from '../../routes';
 
 function changeSwitchValue(on: boolean): void {
   writeBox(Boxes.vibration, ONLY_KEY, on).catch((error: unknown) =>
