@@ -3,108 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+import notFromIonicReact from './src/shared/ionic/not-from-ionic-react.json' with { type: 'json' };
 
 /**
- * The components `@ionic/react` makes with Stencil's `createComponent`. Its one module defines each
- * that the app uses anywhere as soon as it loads, so their code would load with the first screen,
- * whichever screen shows them: the app takes them from `src/shared/ionic/` instead.
+ * What the app takes from `src/shared/ionic/`, never from `@ionic/react` (a test holds the list to
+ * `@ionic/react`'s own build). `plain`: the components `@ionic/react` makes with Stencil's
+ * `createComponent`; its one module defines each that the app uses anywhere as soon as it loads, so
+ * their code would load with the first screen, whichever screen shows them. `remade`: what
+ * `@ionic/react` makes its own way, taken from there for the same reason: the components that can
+ * link (the app's link nowhere), and the overlays and their hooks, whose code would load with the
+ * first screen although an overlay loads it only when first opened.
  */
-const IONIC_PLAIN_COMPONENTS = [
-  'IonAccordion',
-  'IonAccordionGroup',
-  'IonAvatar',
-  'IonBackdrop',
-  'IonBadge',
-  'IonBreadcrumbs',
-  'IonButtons',
-  'IonCardContent',
-  'IonCardHeader',
-  'IonCardSubtitle',
-  'IonCardTitle',
-  'IonCheckbox',
-  'IonChip',
-  'IonCol',
-  'IonContent',
-  'IonDatetime',
-  'IonDatetimeButton',
-  'IonFab',
-  'IonFabList',
-  'IonFooter',
-  'IonGrid',
-  'IonHeader',
-  'IonImg',
-  'IonInfiniteScroll',
-  'IonInfiniteScrollContent',
-  'IonInput',
-  'IonInputOtp',
-  'IonInputPasswordToggle',
-  'IonItemDivider',
-  'IonItemGroup',
-  'IonItemOptions',
-  'IonItemSliding',
-  'IonLabel',
-  'IonList',
-  'IonListHeader',
-  'IonMenu',
-  'IonMenuButton',
-  'IonMenuToggle',
-  'IonNavLink',
-  'IonNote',
-  'IonPicker',
-  'IonPickerColumn',
-  'IonPickerColumnOption',
-  'IonProgressBar',
-  'IonRadio',
-  'IonRadioGroup',
-  'IonRange',
-  'IonRefresher',
-  'IonRefresherContent',
-  'IonReorder',
-  'IonReorderGroup',
-  'IonRippleEffect',
-  'IonRow',
-  'IonSearchbar',
-  'IonSegment',
-  'IonSegmentButton',
-  'IonSegmentContent',
-  'IonSegmentView',
-  'IonSelect',
-  'IonSelectModal',
-  'IonSelectOption',
-  'IonSkeletonText',
-  'IonSpinner',
-  'IonSplitPane',
-  'IonTab',
-  'IonText',
-  'IonTextarea',
-  'IonThumbnail',
-  'IonTitle',
-  'IonToggle',
-  'IonToolbar',
-];
-
-/**
- * What `@ionic/react` makes its own way, which the app takes from `src/shared/ionic/` for the same
- * reason: the components that can link (the app's link nowhere), and the overlays and their hooks,
- * whose code would load with the first screen although an overlay loads it only when first opened.
- */
-const IONIC_REMADE = [
-  'IonCard',
-  'IonFabButton',
-  'IonItem',
-  'IonActionSheet',
-  'IonAlert',
-  'IonLoading',
-  'IonModal',
-  'IonPopover',
-  'IonToast',
-  'useIonActionSheet',
-  'useIonAlert',
-  'useIonLoading',
-  'useIonModal',
-  'useIonPopover',
-  'useIonToast',
-];
+const NOT_FROM_IONIC_REACT = [...notFromIonicReact.plain, ...notFromIonicReact.remade];
 
 /**
  * The layers of `src/`, top to bottom (ARCHITECTURE.md says what each holds). A file imports only
@@ -255,7 +165,7 @@ export default tseslint.config(
         'error',
         {
           name: '@ionic/react',
-          importNames: [...IONIC_PLAIN_COMPONENTS, ...IONIC_REMADE],
+          importNames: NOT_FROM_IONIC_REACT,
           allowTypeImports: true,
           message:
             'Import it from src/shared/ionic/ (add it there if it is missing), so only the screens that show it load its code.',

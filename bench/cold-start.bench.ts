@@ -9,12 +9,12 @@
  * Also measured: opening the thirteen boxes at start-up against the same worker just opening and
  * reading the thirteen files, and the JavaScript a new user's first screen loads.
  * Targets: first screen within 1.5x of the baseline at 4x for both users; the boxes within 2x of
- * the plain reads; at most 235 KB of gzipped JavaScript before a new user's first screen.
+ * the plain reads; the gzipped JavaScript before a new user's first screen within its budget
+ * (`FIRST_SCREEN_JS_BUDGET_KB`, which the browser tests hold the build to).
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import type { BoxKey, BoxValue } from '../src/boxstore/index.ts';
@@ -22,6 +22,12 @@ import { BoxDateTime } from '../src/boxstore/index.ts';
 import { formatPracticeDay, localCalendarDay } from '../src/models/practice-day.ts';
 import { SEEDED_AFFIRMATIONS } from '../src/models/schema.ts';
 import { CHROMIUM_FLAGS, chromiumPath, PHONE } from '../scripts/chromium.ts';
+import {
+  FIRST_SCREEN_JS_BUDGET_KB,
+  firstScreenProbe,
+  gzippedKb,
+  type FirstScreen,
+} from '../scripts/first-screen.ts';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { seedProfile, type SeedOptions } from '../e2e/seed.ts';
 
@@ -30,8 +36,6 @@ const WARM_UP = 2;
 const RATES = [1, 4] as const;
 const FIRST_SCREEN_TARGET = 1.5;
 const BOXES_TARGET = 2;
-/** Half of the 470 KB the whole app was as one script. */
-const FIRST_SCREEN_JS_TARGET_KB = 235;
 const DAY_MS = 86_400_000;
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -40,50 +44,6 @@ const scratch = mkdtempSync(path.join(os.tmpdir(), 'fundora-cold-start-bench-'))
 /** What each page is waited for: every selector visible (outside a page Ionic keeps hidden). */
 const WELCOME = ['.welcome__ready', '.welcome__heading'];
 const HOME = ['[data-testid="goal-sentence"]', '.practice-calendar', '[data-testid="day-count"]'];
-
-/**
- * Installed before any script of the page runs: looks on every frame for the first screen and
- * records, a task after the frame that painted it, the time since navigation. Kept as source text
- * so the TypeScript runner adds no helpers the page does not have.
- */
-function firstScreenProbe(selectors: string[]): string {
-  return `(() => {
-  const selectors = ${JSON.stringify(selectors)};
-  const shown = (selector) => {
-    const element = document.querySelector(selector);
-    if (!element || element.closest('.ion-page-hidden, .ion-page-invisible')) return false;
-    return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  };
-  const look = () => {
-    if (!selectors.every(shown)) {
-      requestAnimationFrame(look);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      const navigation = performance.getEntriesByType('navigation')[0];
-      const boxes = performance.getEntriesByName('fundora:open-boxes')[0];
-      window.coldStart = {
-        firstScreen: performance.now(),
-        domContentLoaded: navigation ? navigation.domContentLoadedEventEnd : NaN,
-        boxes: boxes ? boxes.duration : NaN,
-        scripts: performance.getEntriesByType('resource')
-          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => new URL(entry.name).pathname),
-      };
-    };
-    channel.port2.postMessage(undefined);
-  };
-  requestAnimationFrame(look);
-})()`;
-}
-
-interface Sample {
-  firstScreen: number;
-  domContentLoaded: number;
-  boxes: number;
-  scripts: string[];
-}
 
 /** A year of daily practice up to yesterday, in the machine's zone (the browser's too). */
 function yearOfDays(): string[] {
@@ -148,11 +108,11 @@ interface Series {
   context: BrowserContext;
   url: string;
   selectors: string[];
-  samples: Record<number, Sample[]>;
+  samples: Record<number, FirstScreen[]>;
 }
 
 /** One run: a new tab at the given CPU slowdown, navigation, first screen; then the tab closes. */
-async function run(series: Series, rate: number): Promise<Sample> {
+async function run(series: Series, rate: number): Promise<FirstScreen> {
   const page = await series.context.newPage();
   try {
     const cdp = await series.context.newCDPSession(page);
@@ -160,7 +120,9 @@ async function run(series: Series, rate: number): Promise<Sample> {
     await page.addInitScript(firstScreenProbe(series.selectors));
     await page.goto(series.url);
     await page.waitForFunction(() => 'coldStart' in window, undefined, { timeout: 60_000 });
-    return (await page.evaluate(() => (window as unknown as { coldStart: Sample }).coldStart)) as Sample;
+    return (await page.evaluate(
+      () => (window as unknown as { coldStart: FirstScreen }).coldStart,
+    )) as FirstScreen;
   } finally {
     // Closing the tab lets go of its boxes before the next run of the profile opens them.
     await page.close();
@@ -185,15 +147,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Gzipped size of the built scripts the first screen loaded, by their addresses. */
-function gzippedKb(dist: string, scripts: string[]): number {
-  let bytes = 0;
-  for (const script of new Set(scripts)) {
-    bytes += gzipSync(readFileSync(path.join(dist, script)), { level: 9 }).length;
-  }
-  return bytes / 1024;
 }
 
 function pad(text: string, width: number): string {
@@ -319,8 +272,8 @@ async function main(): Promise<void> {
     );
     console.log(
       verdict(
-        js <= FIRST_SCREEN_JS_TARGET_KB,
-        `a new user's first screen loads at most ${FIRST_SCREEN_JS_TARGET_KB} KB of gzipped JavaScript: ${js.toFixed(1)} KB`,
+        js <= FIRST_SCREEN_JS_BUDGET_KB,
+        `a new user's first screen loads at most ${FIRST_SCREEN_JS_BUDGET_KB} KB of gzipped JavaScript: ${js.toFixed(1)} KB`,
       ),
     );
   } finally {

@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * The most gzipped JavaScript a new user's first screen may load. The browser tests hold the build
+ * to it, the cold-start benchmark reports against it. The aim was half of the 470 KB the whole app
+ * was as one script, 235 KB; the welcome page came to 287.5 KB with the restore flow and the screen
+ * lifecycle, so the budget stops it growing from there, and lowering it is a change of its own.
+ */
+export const FIRST_SCREEN_JS_BUDGET_KB = 292;
+
+/** What the probe leaves on `window.coldStart`. */
+export interface FirstScreen {
+  /** Milliseconds from navigation to a task after the frame that painted the first screen. */
+  firstScreen: number;
+  domContentLoaded: number;
+  /** The app's `fundora:open-boxes` User Timing entry, NaN where the page has none. */
+  boxes: number;
+  /** The paths of the scripts loaded by then. */
+  scripts: string[];
+}
+
+/**
+ * Installed before any script of the page runs: looks on every frame for the first screen (every
+ * selector visible, outside a page Ionic keeps hidden) and records, a task after the frame that
+ * painted it, `FirstScreen` on `window.coldStart`. Kept as source text so the TypeScript runner
+ * adds no helpers the page does not have.
+ */
+export function firstScreenProbe(selectors: string[]): string {
+  return `(() => {
+  const selectors = ${JSON.stringify(selectors)};
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    if (!element || element.closest('.ion-page-hidden, .ion-page-invisible')) return false;
+    return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const look = () => {
+    if (!selectors.every(shown)) {
+      requestAnimationFrame(look);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const navigation = performance.getEntriesByType('navigation')[0];
+      const boxes = performance.getEntriesByName('fundora:open-boxes')[0];
+      window.coldStart = {
+        firstScreen: performance.now(),
+        domContentLoaded: navigation ? navigation.domContentLoadedEventEnd : NaN,
+        boxes: boxes ? boxes.duration : NaN,
+        scripts: performance.getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    };
+    channel.port2.postMessage(undefined);
+  };
+  requestAnimationFrame(look);
+})()`;
+}
+
+/** Gzipped size in KB of the built scripts a page loaded, by their paths in the build folder. */
+export function gzippedKb(dist: string, scripts: string[]): number {
+  let bytes = 0;
+  for (const script of new Set(scripts)) {
+    bytes += gzipSync(readFileSync(path.join(dist, script)), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
