@@ -16,6 +16,21 @@ import notFromIonicReact from './src/shared/ionic/not-from-ionic-react.json' wit
  */
 const NOT_FROM_IONIC_REACT = [...notFromIonicReact.plain, ...notFromIonicReact.remade];
 
+const IONIC_FROM_HERE = {
+  name: '@ionic/react',
+  importNames: NOT_FROM_IONIC_REACT,
+  allowTypeImports: true,
+  message:
+    'Import it from src/shared/ionic/ (add it there if it is missing), so only the screens that show it load its code.',
+};
+
+const TOASTS_ONE_WAY = {
+  group: ['**/ionic/overlays/toast'],
+  importNames: ['useIonToast'],
+  message:
+    'Show a toast with useToast (src/shared/toast.ts): one default duration, and a new toast takes the place of the one shown.',
+};
+
 /**
  * The layers of `src/`, top to bottom (ARCHITECTURE.md says what each holds). A file imports only
  * its own layer and the ones below it; what a layer is for says why, in the message of a break.
@@ -163,15 +178,14 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          name: '@ionic/react',
-          importNames: NOT_FROM_IONIC_REACT,
-          allowTypeImports: true,
-          message:
-            'Import it from src/shared/ionic/ (add it there if it is missing), so only the screens that show it load its code.',
-        },
+        { paths: [IONIC_FROM_HERE], patterns: [TOASTS_ONE_WAY] },
       ],
     },
+  },
+  {
+    // The one toast hook, and the overlays' own tests, stand on Ionic's.
+    files: ['src/shared/toast.ts', 'src/shared/ionic/overlays/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_FROM_HERE] }] },
   },
   {
     // Production code keeps to the layers; a test may set up any layer it needs.

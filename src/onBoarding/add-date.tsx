@@ -1,4 +1,3 @@
-import { useIonToast } from '../shared/ionic/overlays/toast';
 import { useState } from 'react';
 import { saveGoalDate } from '../models/goal';
 import { calculateDifference, formatDayMonthYear, wizardDateRange, type DayRange } from '../models/goal-date';
@@ -6,6 +5,7 @@ import { navigation } from '../navigation';
 import { platform } from '../platform';
 import { GoalDatePicker } from '../Widgets/goal/goal-date-picker';
 import { logFailedWrite } from '../shared/log-failed-write';
+import { useToast } from '../shared/toast';
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
 
@@ -16,7 +16,7 @@ interface OpenPicker {
 
 /** Step 2: the day by which the user wants to have the amount. */
 export function AddDate() {
-  const [presentToast] = useIonToast();
+  const showToast = useToast();
   const [openedAt] = useState(() => platform.clock.now());
   const [chosen, setChosen] = useState<Date>();
   // The last picker opened stays set while its sheet slides away, so the calendar does not jump.
@@ -36,10 +36,8 @@ export function AddDate() {
 
   const next = () => {
     if (!chosen) {
-      void presentToast({
+      void showToast({
         message: 'Please enter date to continue',
-        duration: 2000,
-        position: 'bottom',
         positionAnchor: 'add-date-next',
         cssClass: 'wizard-toast',
       });

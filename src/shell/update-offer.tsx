@@ -1,7 +1,7 @@
-import { useIonToast } from '../shared/ionic/overlays/toast';
 import { close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { platform } from '../platform';
+import { useToast } from '../shared/toast';
 import './update-offer.css';
 
 /**
@@ -10,14 +10,15 @@ import './update-offer.css';
  * until taken or dismissed; a dismissed one comes back with the next start.
  */
 export function UpdateOffer() {
-  const [present] = useIonToast();
+  const showToast = useToast();
 
   useEffect(
     () =>
       platform.appUpdate.onUpdateReady(
         () =>
-          void present({
+          void showToast({
             message: 'A new version is ready',
+            duration: 0,
             position: 'top',
             cssClass: 'update-offer',
             buttons: [
@@ -26,7 +27,7 @@ export function UpdateOffer() {
             ],
           }),
       ),
-    [present],
+    [showToast],
   );
 
   return null;

@@ -1,4 +1,3 @@
-import { useIonToast } from '../../shared/ionic/overlays/toast';
 import { useEffect, useId, useRef, useState } from 'react';
 import { NetworkImage } from '../common/network-image';
 import { BonusDownload, IDLE_ITEM, type BonusDownloadHooks, type BonusItemView } from './bonus-download';
@@ -11,11 +10,10 @@ import {
   type BonusFile,
   type BonusOpener,
 } from './bonus-files';
+import { useToast } from '../../shared/toast';
 import { useCoreSlot } from '../common/core-slot';
 import { GuidedMeditationDialog, SleepPlayerDialog } from './bonus-player-dialog';
 import './bonus-item.css';
-
-const TOAST_MS = 2000;
 
 /** The item's download core for as long as the item is shown, and its view. */
 function useBonusDownload(file: BonusFile, hooks: BonusDownloadHooks) {
@@ -43,14 +41,11 @@ function useBonusDownload(file: BonusFile, hooks: BonusDownloadHooks) {
  * percentage while it runs. An audio item owns its player dialog.
  */
 export function BonusItem({ file }: { file: BonusFile }) {
-  const [presentToast, dismissToast] = useIonToast();
+  const showToast = useToast();
   const [dialog, setDialog] = useState<BonusOpener>();
   const { core, view } = useBonusDownload(file, {
-    // Ionic drops a toast while another is up: "Download finished" may follow the start at once.
-    toast: async (message) => {
-      await dismissToast();
-      await presentToast({ message, duration: TOAST_MS, position: 'bottom' });
-    },
+    // "Download finished" may follow the start at once, in its place.
+    toast: (message) => showToast({ message }),
     openPlayer: (opener) => setDialog(opener),
   });
   const label = view.isDownloading ? view.progressText : DOWNLOAD_OPEN_LABEL;

@@ -1,5 +1,4 @@
-import { IonIcon, type ToastOptions } from '@ionic/react';
-import { useIonToast } from '../../shared/ionic/overlays/toast';
+import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../shared/ionic/spinner';
 import { checkmark, lockClosed } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -18,6 +17,7 @@ import { Prefs } from '../../models/schema';
 import { navigation } from '../../navigation';
 import { EMBLEM_SRC } from '../../shared/emblem';
 import { onDemand } from '../../shared/on-demand';
+import { useToast } from '../../shared/toast';
 import { ProgressBar } from './progress-bar';
 import './my-progress.css';
 import { Paths } from '../../routes';
@@ -97,7 +97,7 @@ function TrackRow({ track, unlockDay, locked, selected, onTap }: TrackRowProps) 
  * tracks. Lock states and the bar's milestone follow "totaldays" as it was when Home opened.
  */
 export function MyProgress() {
-  const [presentToast, dismissToast] = useIonToast();
+  const showToast = useToast();
   const [totaldays] = useState(() => preferences.get(Prefs.totaldays));
   const [initialSelection] = useState(() => preferences.get(Prefs.selectedtrack));
   const [catalogue, setCatalogue] = useState<Catalogue>({ state: 'loading' });
@@ -128,25 +128,14 @@ export function MyProgress() {
     navigation.push(Paths.dailyPractice, state);
   };
 
-  // Ionic shows one toast at a time and drops a new one while another is up, so a second tap
-  // would say nothing: the toast on screen goes first.
-  const showToast = (options: ToastOptions) => {
-    void dismissToast().then(() => presentToast(options));
-  };
-
   const tapTrack = (position: number, track: MyTracks) => {
     const unlockDay = TRACK_UNLOCK_DAYS[position];
     if (totaldays < unlockDay) {
-      showToast({ message: `Unlocks on Day ${unlockDay}`, duration: 1500, position: 'bottom' });
+      void showToast({ message: `Unlocks on Day ${unlockDay}`, duration: 1500 });
       return;
     }
     setSelected(track);
-    showToast({
-      message: 'Track Selected ✓',
-      duration: 1500,
-      position: 'bottom',
-      cssClass: 'track-selected-toast',
-    });
+    void showToast({ message: 'Track Selected ✓', duration: 1500, cssClass: 'track-selected-toast' });
     preferences.set(Prefs.selectedtrack, position).catch((error: unknown) => console.error(error));
   };
 

@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
-import { useIonToast } from '../../shared/ionic/overlays/toast';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { IonSpinner } from '../../shared/ionic/spinner';
 import { arrowBack, bulbOutline, checkmark, refresh } from 'ionicons/icons';
@@ -10,6 +9,7 @@ import { preferences } from '../../models/database';
 import { Prefs } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
 import { ButtonState, PlayerSession, type PlayerView } from './player-session';
+import { useToast } from '../../shared/toast';
 import { useCoreSlot } from '../common/core-slot';
 import './player-page.css';
 import { Paths } from '../../routes';
@@ -47,12 +47,12 @@ function useTrack(): MyTracks | undefined {
 
 /** The screen's session, which an effect creates and disposes, and its view. */
 function usePlayerSession(track: MyTracks | undefined) {
-  const [present] = useIonToast();
+  const showToast = useToast();
   const [slot, { core: session, view }] = useCoreSlot<PlayerSession, PlayerView>(IDLE_VIEW);
   useEffect(() => {
     if (!track) return;
     const session = new PlayerSession(track, {
-      toast: (message) => void present({ message, duration: 2000, position: 'bottom' }),
+      toast: (message) => void showToast({ message }),
       onFinished: () => navigation.replace(Paths.saveProgress),
     });
     slot.set(session);
@@ -61,7 +61,7 @@ function usePlayerSession(track: MyTracks | undefined) {
       session.dispose();
       slot.set(undefined);
     };
-  }, [track, present, slot]);
+  }, [track, showToast, slot]);
   return { session, view };
 }
 

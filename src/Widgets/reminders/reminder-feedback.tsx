@@ -1,5 +1,5 @@
 import { useIonAlert } from '../../shared/ionic/overlays/alert';
-import { useIonToast } from '../../shared/ionic/overlays/toast';
+import { useToast } from '../../shared/toast';
 import { useMemo } from 'react';
 import type { ReminderQuestions, ReminderResult } from '../../notifications/reminder-access';
 import { platform } from '../../platform';
@@ -32,7 +32,7 @@ export interface ReminderFeedback {
 /** The questions and messages of the views that set reminders. */
 export function useReminderFeedback(): ReminderFeedback {
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  const showToast = useToast();
   return useMemo(() => {
     const ask = (header: string, message: string, confirm: string) =>
       new Promise<boolean>((resolve) => {
@@ -53,12 +53,8 @@ export function useReminderFeedback(): ReminderFeedback {
         const notes = [!result.exact && INEXACT_NOTE, result.inAppOnly && IN_APP_NOTE].filter(Boolean);
         const message = [success, ...notes].filter(Boolean).join('\n');
         if (message === '') return;
-        await presentToast({
-          message,
-          duration: notes.length > 0 ? 6000 : 2000,
-          position: 'bottom',
-          cssClass: 'reminder-toast',
-        });
+        // A note takes longer to read.
+        await showToast({ message, cssClass: 'reminder-toast', ...(notes.length > 0 && { duration: 6000 }) });
         return;
       }
       if (result.kind === 'refused') {
@@ -83,5 +79,5 @@ export function useReminderFeedback(): ReminderFeedback {
       questions: { explainExactAlarms: () => ask(EXACT_ALARMS_HEADER, EXACT_ALARMS_WHY, 'Allow') },
       report,
     };
-  }, [presentAlert, presentToast]);
+  }, [presentAlert, showToast]);
 }
