@@ -12,6 +12,9 @@ export default defineConfig({
   test: {
     globals: true,
     testTimeout: 20000,
+    // Every test starts with the spies of the one before restored and its stubbed globals put back.
+    restoreMocks: true,
+    unstubGlobals: true,
     projects: [
       {
         extends: true,

@@ -37,7 +37,6 @@ afterEach(async () => {
   root = undefined;
   if (boxStore.isInitialized) await boxStore.close();
   resetNavigation();
-  vi.restoreAllMocks();
 });
 
 describe('start-up opens the app whatever the notifications do', () => {

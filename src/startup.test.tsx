@@ -116,7 +116,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await shutDown();
-  vi.restoreAllMocks();
 });
 
 describe('start-up', () => {

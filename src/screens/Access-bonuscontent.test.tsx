@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../platform/files/fake';
 import { FakeImages } from '../platform/images/fake';
 import { SET_UP_BOXES } from '../test/fixtures';
@@ -18,7 +18,6 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 function toastMessages(): string[] {
   return [...document.querySelectorAll('ion-toast')].map((toast) =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { Boxes } from '../models/schema';
 import { SET_UP_BOXES } from '../test/fixtures';
 import { renderApp, type BoxSeed } from '../test/harness';
@@ -39,11 +39,6 @@ async function chooseInDialog(button: 'Edit' | 'Delete') {
 
 beforeEach(() => {
   fakePhoneLayout();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 describe('My Space', () => {

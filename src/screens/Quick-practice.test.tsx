@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { Boxes } from '../models/schema';
 import { SET_UP_BOXES } from '../test/fixtures';
 import { boardPicturesDrawn } from '../test/board-pictures';
@@ -57,11 +57,6 @@ function affirmationCard() {
 
 beforeEach(() => {
   fakePhoneLayout();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 describe('the affirmation tab', () => {

@@ -14,7 +14,6 @@ function selectedTab(): HTMLElement {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('first screen', () => {

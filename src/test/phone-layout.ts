@@ -5,8 +5,8 @@ const PHONE_WIDTH = 390;
 /**
  * jsdom lays nothing out: no element has a size and none ever comes into view, so a row that draws
  * only the cards in view draws none, and a picture decoded on scrolling never shows. This gives
- * the scrolling rows a phone's width and sees every observed element in view at once. Undo with
- * `vi.restoreAllMocks()` and `vi.unstubAllGlobals()`.
+ * the scrolling rows a phone's width and sees every observed element in view at once. The next test
+ * starts without it (the test settings restore spies and stubbed globals).
  */
 export function fakePhoneLayout(): void {
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Boxes } from '../../models/schema';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type BoxSeed } from '../../test/harness';
@@ -49,11 +49,6 @@ function save() {
 beforeEach(() => {
   fakePhoneLayout();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 describe('AddVisionBoard', () => {

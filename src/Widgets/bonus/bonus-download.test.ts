@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { onOutOfSpace } from '../../models/out-of-space';
@@ -20,7 +20,6 @@ beforeEach(() => {
   opened = [];
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 function item(file: BonusFile, openPlayer: (opener: string) => void = (opener) => opened.push(opener)) {
   const core = new BonusDownload(file, {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { eventually } from '../../test/wait';
@@ -20,7 +20,6 @@ beforeEach(() => {
   fakes = installFakePlatform();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 function open(kind = SLEEP_PLAYER) {
   const session = new BonusPlayerSession(kind);

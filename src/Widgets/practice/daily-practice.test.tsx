@@ -61,7 +61,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the daily practice screen', () => {
@@ -147,6 +146,5 @@ describe('the daily practice screen', () => {
     fireEvent.click(back);
     await settle();
     expect(app.location()).toBe('/main');
-    vi.unstubAllGlobals();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { config } from '../../config';
 import { practiceDayString } from '../../models/practice-day';
 import { Prefs } from '../../models/schema';
@@ -28,10 +28,6 @@ async function saveProgress(app: Awaited<ReturnType<typeof openCompletion>>, exp
   await eventually(() => expect(app.location()).toBe(expectedPath));
   return openMainScreen;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('what the completion screen shows', () => {
   test.each([1, 7, 21, 91])('the review card at a stored count of %i', async (count) => {

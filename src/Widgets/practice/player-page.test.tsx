@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { homeTracksShown, renderApp } from '../../test/harness';
 import { eventually } from '../../test/wait';
@@ -25,10 +25,6 @@ async function openPlayer(options: { fileExists?: boolean } = {}) {
   const [filePlayer, assetPlayer] = app.fakes.audio.players.slice(-2);
   return { app, filePlayer, assetPlayer };
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('player page', () => {
   test('shows the track, the hint and "Pause" while an existing file starts', async () => {

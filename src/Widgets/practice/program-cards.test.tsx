@@ -1,17 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../shared/ionic/page';
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { homeTracksShown, renderApp } from '../../test/harness';
 import { eventually } from '../../test/wait';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { ActivityDoneCard } from './activity-done-card';
 import { SECTIONS } from './info-page';
 import { DREAM_HOUSE, GIVING_BACK } from './new-track-unlocked';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('new-track card', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../shared/ionic/page';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Boxes, Prefs, ReminderKeys } from '../../models/schema';
 import { PRACTICE_REMINDER } from '../../notifications/master-table';
 import { renderApp, type Harness } from '../../test/harness';
@@ -51,10 +51,6 @@ async function settled(app: Harness, id = 1000): Promise<void> {
   await eventually(() => expect(app.fakes.notifications.log).toContain(`schedule ${id}`));
   await dialogGone();
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /**
  * Waits until the dialog has finished going away. A dialog still presented when its test ends

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Boxes, ONLY_KEY } from '../../models/schema';
 import { INSPIRATION_QUOTES } from '../../notifications/quotes';
 import { renderApp, type Harness, type HarnessOptions } from '../../test/harness';
@@ -58,8 +58,6 @@ const CANCEL_ALL = ['cancel 1', 'cancel 2', 'cancel 3', 'cancel 4', 'cancel 5'];
 async function closedAlerts(): Promise<void> {
   await eventually(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull());
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the inspiration reminders card', () => {
   test('a fresh install shows the switch off, "1" selected and nothing scheduled', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { unzipSync } from 'fflate';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Boxes } from '../../models/schema';
 import type { DataKeeping } from '../../platform/storage/types';
 import { renderApp, type Harness } from '../../test/harness';
@@ -24,8 +24,6 @@ async function openSettings(kept: DataKeeping = 'best-effort', grants = kept): P
 function yourData(): HTMLElement {
   return screen.getByRole('region', { name: 'Your data' });
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the Your data card', () => {
   test('"Back up my data" hands the backup file of today to the share facility', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { createWebGallery } from './web';
 
 /** The file input the gallery clicks, once it has clicked it. */
@@ -9,10 +9,6 @@ function clickedInput(): Promise<HTMLInputElement> {
     });
   });
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('web gallery', () => {
   test('offers images only and hands over the chosen file unread', async () => {

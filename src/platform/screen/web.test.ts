@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { createWebScreen } from './web';
-
-afterEach(() => vi.unstubAllGlobals());
 
 function stubOrientation(lock: ((kind: string) => Promise<void>) | undefined) {
   vi.stubGlobal('screen', { orientation: lock ? { lock } : {} });
