@@ -7,18 +7,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { expectAccessible } from './axe';
-import {
-  appUrl,
-  CONTENT_CDN,
-  profilesPerTest,
-  settledScreenshot,
-  visiblePage,
-  waitForSettled,
-} from './browser';
+import { appUrl, CONTENT_CDN, settledScreenshot, visiblePage, waitForSettled } from './browser';
 import { tabTo } from './keyboard';
-import { quarterByQuarter, startMediaServer, type MediaServer } from './media-server';
+import { mediaServerAndProfilePerTest, quarterByQuarter, type MediaServer } from './media-server';
 import { opfsFiles, recordedTexts, recordTexts, seedUser, toastMessages } from './practice';
 import { clippedTexts, setTextSize } from './text-size';
 
@@ -41,15 +34,7 @@ let media: MediaServer;
 let context: BrowserContext;
 let page: Page;
 
-beforeEach(async () => {
-  media = await startMediaServer();
-});
-afterEach(() => media.close());
-// Registered after the media server's hooks, so each test's profile opens after it and closes before it.
-const openProfile = profilesPerTest();
-beforeEach(async () => {
-  ({ context, page } = await openProfile());
-});
+mediaServerAndProfilePerTest((opened) => ({ media, context, page } = opened));
 
 function item(title: RegExp) {
   return visiblePage(page).locator('.bonus-item').filter({ hasText: title });

@@ -5,6 +5,9 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
+import { profilesPerTest } from './browser';
 
 export type MediaHandler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -36,6 +39,31 @@ export async function startMediaServer(): Promise<MediaServer> {
         server.close(() => resolve());
       }),
   };
+}
+
+/** What each test of a file gets from `mediaServerAndProfilePerTest`. */
+export interface MediaTest {
+  media: MediaServer;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * For each test of the file: a media server of its own, then a profile on disk, handed to `use`
+ * before the test runs. The profile closes, and its folder goes, before the server closes.
+ */
+export function mediaServerAndProfilePerTest(use: (opened: MediaTest) => void): void {
+  let media: MediaServer;
+  beforeEach(async () => {
+    media = await startMediaServer();
+  });
+  afterEach(() => media.close());
+  // Registered after the media server's hooks, so each test's profile opens after it and closes before it.
+  const openProfile = profilesPerTest();
+  beforeEach(async () => {
+    const { context, page } = await openProfile();
+    use({ media, context, page });
+  });
 }
 
 /** A point a reply waits at until the test opens it. */

@@ -6,16 +6,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import {
-  appUrl,
-  CONTENT_ORIGIN,
-  offlineCopyReady,
-  profilesPerTest,
-  screenshot,
-  visiblePage,
-} from './browser';
-import { gate, quarterByQuarter, startMediaServer, type MediaServer } from './media-server';
+import { describe, expect, test } from 'vitest';
+import { appUrl, CONTENT_ORIGIN, offlineCopyReady, screenshot, visiblePage } from './browser';
+import { gate, mediaServerAndProfilePerTest, quarterByQuarter, type MediaServer } from './media-server';
 import {
   opfsFiles,
   recordedTexts,
@@ -43,15 +36,7 @@ let media: MediaServer;
 let context: BrowserContext;
 let page: Page;
 
-beforeEach(async () => {
-  media = await startMediaServer();
-});
-afterEach(() => media.close());
-// Registered after the media server's hooks, so each test's profile opens after it and closes before it.
-const openProfile = profilesPerTest();
-beforeEach(async () => {
-  ({ context, page } = await openProfile());
-});
+mediaServerAndProfilePerTest((opened) => ({ media, context, page } = opened));
 
 async function openHome(options: SeedOptions): Promise<void> {
   await seedUser(page, options);
