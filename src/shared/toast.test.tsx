@@ -1,33 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
+import { shownToasts } from '../test/ionic';
 import { eventually } from '../test/wait';
-import { useToast, type ShowToast } from './toast';
+import { useToast } from './toast';
 
-interface ToastElement extends HTMLElement {
-  message: string;
-  duration: number;
-  position: string;
-  dismiss(): Promise<boolean>;
-}
-
-function renderToastHook(): { current: ShowToast } {
-  const got = {} as { current: ShowToast };
-  function Probe() {
-    got.current = useToast();
-    return null;
-  }
-  render(
-    <IonApp>
-      <Probe />
-    </IonApp>,
-  );
-  return got;
-}
-
-const shownToasts = () =>
-  [...document.querySelectorAll<ToastElement>('ion-toast')].filter(
-    (toast) => !toast.classList.contains('overlay-hidden'),
-  );
+const renderToastHook = () => renderHook(useToast, { wrapper: IonApp }).result;
 
 describe('useToast', () => {
   test.each([

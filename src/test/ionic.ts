@@ -98,6 +98,21 @@ export function shownAlerts(): ShownAlert[] {
     }));
 }
 
+/** A toast as Ionic's controller made it. */
+export interface ShownToast extends HTMLElement {
+  message: string;
+  duration: number;
+  position: string;
+  dismiss(): Promise<boolean>;
+}
+
+/** The toasts on screen, not those Ionic keeps hidden. */
+export function shownToasts(): ShownToast[] {
+  return [...document.querySelectorAll<ShownToast>('ion-toast')].filter(
+    (toast) => !toast.classList.contains('overlay-hidden'),
+  );
+}
+
 // Not ion-picker: since Ionic 8 that is the inline wheel, which has no dismiss.
 const OVERLAYS = 'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-loading';
 

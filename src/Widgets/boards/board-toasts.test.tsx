@@ -1,26 +1,8 @@
 import { IonApp } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
+import { shownToasts, type ShownToast } from '../../test/ionic';
 import { eventually } from '../../test/wait';
 import { useToastsInTurn } from './board-toasts';
-
-interface ToastElement extends HTMLElement {
-  message: string;
-  dismiss(): Promise<boolean>;
-}
-
-function renderInTurn(): { current: (messages: readonly string[]) => void } {
-  const got = {} as { current: (messages: readonly string[]) => void };
-  function Probe() {
-    got.current = useToastsInTurn();
-    return null;
-  }
-  render(
-    <IonApp>
-      <Probe />
-    </IonApp>,
-  );
-  return got;
-}
 
 /** Every toast message shown so far, in order, however briefly. */
 function recordToasts(): string[] {
@@ -29,7 +11,7 @@ function recordToasts(): string[] {
     for (const change of changes) {
       for (const node of change.addedNodes) {
         if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
-          seen.push((node as ToastElement).message);
+          seen.push((node as ShownToast).message);
       }
     }
   }).observe(document.body, { childList: true, subtree: true });
@@ -38,16 +20,14 @@ function recordToasts(): string[] {
 
 const toastUp = (message: string) =>
   eventually(() => {
-    const up = [...document.querySelectorAll<ToastElement>('ion-toast')].filter(
-      (toast) => !toast.classList.contains('overlay-hidden') && toast.message === message,
-    );
+    const up = shownToasts().filter((toast) => toast.message === message);
     expect(up).toHaveLength(1);
     return up[0];
   });
 
 test('the toasts come one after the other, and a new call drops what an earlier one still had to show', async () => {
   const seen = recordToasts();
-  const showInTurn = renderInTurn();
+  const showInTurn = renderHook(useToastsInTurn, { wrapper: IonApp }).result;
 
   act(() => showInTurn.current(['Affirmation Added', 'Long Click to Edit']));
   await toastUp('Affirmation Added');
