@@ -109,6 +109,13 @@ export default defineConfig(({ mode }) => {
                 name: 'react',
                 test: /node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run)[\\/]/,
               },
+              // Stencil's React wrapper and the one helper every plain Ionic component of the app is
+              // made with (src/shared/ionic/plain-component.ts), which the first screen needs all of:
+              // one request, not a second one for the helper alone.
+              {
+                name: 'runtime',
+                test: /node_modules[\\/](@stencil[\\/]react-output-target|@lit[\\/]react)[\\/]|src[\\/]shared[\\/]ionic[\\/]plain-component\.ts$/,
+              },
               // The overlays' small wrappers, a few hundred bytes each, which the first screen needs
               // nearly all of (the shell's toasts, the restore flow's dialogs): one request instead of
               // one each. Their element code stays out, to load when the first overlay opens.

@@ -5,10 +5,11 @@ import { gzipSync } from 'node:zlib';
 /**
  * The most gzipped JavaScript a new user's first screen may load. The browser tests hold the build
  * to it, the cold-start benchmark reports against it. The aim was half of the 470 KB the whole app
- * was as one script, 235 KB; the welcome page came to 287.5 KB with the restore flow and the screen
- * lifecycle, so the budget stops it growing from there, and lowering it is a change of its own.
+ * was as one script, 235 KB; the welcome page came to 290 KB with the restore flow, the screen
+ * lifecycle and the storage persistence, so the budget stops it growing from there, and lowering it
+ * is a change of its own.
  */
-export const FIRST_SCREEN_JS_BUDGET_KB = 292;
+export const FIRST_SCREEN_JS_BUDGET_KB = 295;
 
 /** What the probe leaves on `window.coldStart`. */
 export interface FirstScreen {

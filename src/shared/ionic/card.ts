@@ -22,37 +22,24 @@ import {
   IonCardContent as IonCardContentElement,
   defineCustomElement as defineCardContent,
 } from '@ionic/core/components/ion-card-content.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonCard = /*@__PURE__*/ createComponent({
-  tagName: 'ion-card',
-  elementClass: IonCardElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineCard,
-});
+export const IonCard = /*@__PURE__*/ plainComponent('ion-card', IonCardElement, defineCard);
 
-export const IonCardHeader: typeof IonicCardHeader = /*@__PURE__*/ createComponent({
-  tagName: 'ion-card-header',
-  elementClass: IonCardHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineCardHeader,
-});
+export const IonCardHeader: typeof IonicCardHeader = /*@__PURE__*/ plainComponent(
+  'ion-card-header',
+  IonCardHeaderElement,
+  defineCardHeader,
+);
 
-export const IonCardTitle: typeof IonicCardTitle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-card-title',
-  elementClass: IonCardTitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineCardTitle,
-});
+export const IonCardTitle: typeof IonicCardTitle = /*@__PURE__*/ plainComponent(
+  'ion-card-title',
+  IonCardTitleElement,
+  defineCardTitle,
+);
 
-export const IonCardContent: typeof IonicCardContent = /*@__PURE__*/ createComponent({
-  tagName: 'ion-card-content',
-  elementClass: IonCardContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineCardContent,
-});
+export const IonCardContent: typeof IonicCardContent = /*@__PURE__*/ plainComponent(
+  'ion-card-content',
+  IonCardContentElement,
+  defineCardContent,
+);

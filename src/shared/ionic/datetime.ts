@@ -6,18 +6,11 @@ import {
   IonDatetime as IonDatetimeElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-datetime.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonDatetime: typeof IonicDatetime = /*@__PURE__*/ createComponent({
-  tagName: 'ion-datetime',
-  elementClass: IonDatetimeElement,
-  react: React,
-  events: {
-    onIonCancel: 'ionCancel',
-    onIonChange: 'ionChange',
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
+export const IonDatetime: typeof IonicDatetime = /*@__PURE__*/ plainComponent(
+  'ion-datetime',
+  IonDatetimeElement,
   defineCustomElement,
-});
+  { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);

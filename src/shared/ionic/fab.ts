@@ -7,21 +7,12 @@ import {
   IonFabButton as IonFabButtonElement,
   defineCustomElement as defineFabButton,
 } from '@ionic/core/components/ion-fab-button.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonFab: typeof IonicFab = /*@__PURE__*/ createComponent({
-  tagName: 'ion-fab',
-  elementClass: IonFabElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFab,
-});
+export const IonFab: typeof IonicFab = /*@__PURE__*/ plainComponent('ion-fab', IonFabElement, defineFab);
 
-export const IonFabButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-fab-button',
-  elementClass: IonFabButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFabButton,
-});
+export const IonFabButton = /*@__PURE__*/ plainComponent(
+  'ion-fab-button',
+  IonFabButtonElement,
+  defineFabButton,
+);

@@ -3,13 +3,11 @@
 // (README.md).
 import type { IonInput as IonicInput } from '@ionic/react';
 import { IonInput as IonInputElement, defineCustomElement } from '@ionic/core/components/ion-input.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonInput: typeof IonicInput = /*@__PURE__*/ createComponent({
-  tagName: 'ion-input',
-  elementClass: IonInputElement,
-  react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+export const IonInput: typeof IonicInput = /*@__PURE__*/ plainComponent(
+  'ion-input',
+  IonInputElement,
   defineCustomElement,
-});
+  { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+);

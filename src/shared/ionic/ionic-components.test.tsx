@@ -34,7 +34,12 @@ function ionicConfigs(built: string): Map<string, IonicConfig> {
 const IONIC = ionicConfigs(BUILT);
 
 const OURS = Object.entries(
-  import.meta.glob<Record<string, ComponentType<Record<string, unknown>>>>('./*.ts', { eager: true }),
+  import.meta.glob<Record<string, ComponentType<Record<string, unknown>>>>(
+    ['./*.ts', '!./plain-component.ts'],
+    {
+      eager: true,
+    },
+  ),
 ).flatMap(([file, exports]) =>
   Object.entries(exports).map(([name, component]) => ({ file, name, component })),
 );

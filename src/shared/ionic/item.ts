@@ -2,13 +2,6 @@
 // Made as `@ionic/react` makes it, but only the screens that import this module load its code
 // (README.md). `@ionic/react`'s row also follows a `routerLink`; the app's rows link nowhere.
 import { IonItem as IonItemElement, defineCustomElement } from '@ionic/core/components/ion-item.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonItem = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item',
-  elementClass: IonItemElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonItem = /*@__PURE__*/ plainComponent('ion-item', IonItemElement, defineCustomElement);

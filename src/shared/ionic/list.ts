@@ -10,21 +10,12 @@ import {
   IonLabel as IonLabelElement,
   defineCustomElement as defineLabel,
 } from '@ionic/core/components/ion-label.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonList: typeof IonicList = /*@__PURE__*/ createComponent({
-  tagName: 'ion-list',
-  elementClass: IonListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-});
+export const IonList: typeof IonicList = /*@__PURE__*/ plainComponent('ion-list', IonListElement, defineList);
 
-export const IonLabel: typeof IonicLabel = /*@__PURE__*/ createComponent({
-  tagName: 'ion-label',
-  elementClass: IonLabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-});
+export const IonLabel: typeof IonicLabel = /*@__PURE__*/ plainComponent(
+  'ion-label',
+  IonLabelElement,
+  defineLabel,
+);

@@ -33,53 +33,41 @@ import {
   IonButtons as IonButtonsElement,
   defineCustomElement as defineButtons,
 } from '@ionic/core/components/ion-buttons.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonContent: typeof IonicContent = /*@__PURE__*/ createComponent({
-  tagName: 'ion-content',
-  elementClass: IonContentElement,
-  react: React,
-  events: { onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd' },
-  defineCustomElement: defineContent,
-});
+export const IonContent: typeof IonicContent = /*@__PURE__*/ plainComponent(
+  'ion-content',
+  IonContentElement,
+  defineContent,
+  { onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd' },
+);
 
-export const IonHeader: typeof IonicHeader = /*@__PURE__*/ createComponent({
-  tagName: 'ion-header',
-  elementClass: IonHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineHeader,
-});
+export const IonHeader: typeof IonicHeader = /*@__PURE__*/ plainComponent(
+  'ion-header',
+  IonHeaderElement,
+  defineHeader,
+);
 
-export const IonFooter: typeof IonicFooter = /*@__PURE__*/ createComponent({
-  tagName: 'ion-footer',
-  elementClass: IonFooterElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFooter,
-});
+export const IonFooter: typeof IonicFooter = /*@__PURE__*/ plainComponent(
+  'ion-footer',
+  IonFooterElement,
+  defineFooter,
+);
 
-export const IonToolbar: typeof IonicToolbar = /*@__PURE__*/ createComponent({
-  tagName: 'ion-toolbar',
-  elementClass: IonToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineToolbar,
-});
+export const IonToolbar: typeof IonicToolbar = /*@__PURE__*/ plainComponent(
+  'ion-toolbar',
+  IonToolbarElement,
+  defineToolbar,
+);
 
-export const IonTitle: typeof IonicTitle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-title',
-  elementClass: IonTitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTitle,
-});
+export const IonTitle: typeof IonicTitle = /*@__PURE__*/ plainComponent(
+  'ion-title',
+  IonTitleElement,
+  defineTitle,
+);
 
-export const IonButtons: typeof IonicButtons = /*@__PURE__*/ createComponent({
-  tagName: 'ion-buttons',
-  elementClass: IonButtonsElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineButtons,
-});
+export const IonButtons: typeof IonicButtons = /*@__PURE__*/ plainComponent(
+  'ion-buttons',
+  IonButtonsElement,
+  defineButtons,
+);

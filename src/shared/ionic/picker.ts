@@ -18,29 +18,23 @@ import {
   IonPickerColumnOption as IonPickerColumnOptionElement,
   defineCustomElement as definePickerColumnOption,
 } from '@ionic/core/components/ion-picker-column-option.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonPicker: typeof IonicPicker = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker',
-  elementClass: IonPickerElement,
-  react: React,
-  events: {},
-  defineCustomElement: definePicker,
-});
+export const IonPicker: typeof IonicPicker = /*@__PURE__*/ plainComponent(
+  'ion-picker',
+  IonPickerElement,
+  definePicker,
+);
 
-export const IonPickerColumn: typeof IonicPickerColumn = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column',
-  elementClass: IonPickerColumnElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: definePickerColumn,
-});
+export const IonPickerColumn: typeof IonicPickerColumn = /*@__PURE__*/ plainComponent(
+  'ion-picker-column',
+  IonPickerColumnElement,
+  definePickerColumn,
+  { onIonChange: 'ionChange' },
+);
 
-export const IonPickerColumnOption: typeof IonicPickerColumnOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column-option',
-  elementClass: IonPickerColumnOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: definePickerColumnOption,
-});
+export const IonPickerColumnOption: typeof IonicPickerColumnOption = /*@__PURE__*/ plainComponent(
+  'ion-picker-column-option',
+  IonPickerColumnOptionElement,
+  definePickerColumnOption,
+);

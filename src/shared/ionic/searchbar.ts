@@ -6,14 +6,13 @@ import {
   IonSearchbar as IonSearchbarElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-searchbar.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonSearchbar: typeof IonicSearchbar = /*@__PURE__*/ createComponent({
-  tagName: 'ion-searchbar',
-  elementClass: IonSearchbarElement,
-  react: React,
-  events: {
+export const IonSearchbar: typeof IonicSearchbar = /*@__PURE__*/ plainComponent(
+  'ion-searchbar',
+  IonSearchbarElement,
+  defineCustomElement,
+  {
     onIonInput: 'ionInput',
     onIonChange: 'ionChange',
     onIonCancel: 'ionCancel',
@@ -21,5 +20,4 @@ export const IonSearchbar: typeof IonicSearchbar = /*@__PURE__*/ createComponent
     onIonBlur: 'ionBlur',
     onIonFocus: 'ionFocus',
   },
-  defineCustomElement,
-});
+);

@@ -23,37 +23,30 @@ import {
   IonSegmentContent as IonSegmentContentElement,
   defineCustomElement as defineSegmentContent,
 } from '@ionic/core/components/ion-segment-content.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonSegment: typeof IonicSegment = /*@__PURE__*/ createComponent({
-  tagName: 'ion-segment',
-  elementClass: IonSegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineSegment,
-});
+export const IonSegment: typeof IonicSegment = /*@__PURE__*/ plainComponent(
+  'ion-segment',
+  IonSegmentElement,
+  defineSegment,
+  { onIonChange: 'ionChange' },
+);
 
-export const IonSegmentButton: typeof IonicSegmentButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: IonSegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentButton,
-});
+export const IonSegmentButton: typeof IonicSegmentButton = /*@__PURE__*/ plainComponent(
+  'ion-segment-button',
+  IonSegmentButtonElement,
+  defineSegmentButton,
+);
 
-export const IonSegmentView: typeof IonicSegmentView = /*@__PURE__*/ createComponent({
-  tagName: 'ion-segment-view',
-  elementClass: IonSegmentViewElement,
-  react: React,
-  events: { onIonSegmentViewScroll: 'ionSegmentViewScroll' },
-  defineCustomElement: defineSegmentView,
-});
+export const IonSegmentView: typeof IonicSegmentView = /*@__PURE__*/ plainComponent(
+  'ion-segment-view',
+  IonSegmentViewElement,
+  defineSegmentView,
+  { onIonSegmentViewScroll: 'ionSegmentViewScroll' },
+);
 
-export const IonSegmentContent: typeof IonicSegmentContent = /*@__PURE__*/ createComponent({
-  tagName: 'ion-segment-content',
-  elementClass: IonSegmentContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentContent,
-});
+export const IonSegmentContent: typeof IonicSegmentContent = /*@__PURE__*/ plainComponent(
+  'ion-segment-content',
+  IonSegmentContentElement,
+  defineSegmentContent,
+);

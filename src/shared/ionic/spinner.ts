@@ -3,13 +3,10 @@
 // (README.md).
 import type { IonSpinner as IonicSpinner } from '@ionic/react';
 import { IonSpinner as IonSpinnerElement, defineCustomElement } from '@ionic/core/components/ion-spinner.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonSpinner: typeof IonicSpinner = /*@__PURE__*/ createComponent({
-  tagName: 'ion-spinner',
-  elementClass: IonSpinnerElement,
-  react: React,
-  events: {},
+export const IonSpinner: typeof IonicSpinner = /*@__PURE__*/ plainComponent(
+  'ion-spinner',
+  IonSpinnerElement,
   defineCustomElement,
-});
+);

@@ -6,13 +6,11 @@ import {
   IonTextarea as IonTextareaElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-textarea.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonTextarea: typeof IonicTextarea = /*@__PURE__*/ createComponent({
-  tagName: 'ion-textarea',
-  elementClass: IonTextareaElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+export const IonTextarea: typeof IonicTextarea = /*@__PURE__*/ plainComponent(
+  'ion-textarea',
+  IonTextareaElement,
   defineCustomElement,
-});
+  { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+);

@@ -3,13 +3,11 @@
 // (README.md).
 import type { IonToggle as IonicToggle } from '@ionic/react';
 import { IonToggle as IonToggleElement, defineCustomElement } from '@ionic/core/components/ion-toggle.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { plainComponent } from './plain-component';
 
-export const IonToggle: typeof IonicToggle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-toggle',
-  elementClass: IonToggleElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+export const IonToggle: typeof IonicToggle = /*@__PURE__*/ plainComponent(
+  'ion-toggle',
+  IonToggleElement,
   defineCustomElement,
-});
+  { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);
