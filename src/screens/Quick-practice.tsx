@@ -1,7 +1,7 @@
-import { IonBackButton } from '@ionic/react';
 import { ScreenPage } from '../shared/screen-page';
 import { IonLabel } from '../shared/ionic/list';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '../shared/ionic/page';
+import { IonContent, IonToolbar } from '../shared/ionic/page';
+import { BackHeader } from '../shared/back-header';
 import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../shared/ionic/segment';
 import { useRef, useState } from 'react';
 import { useReducedMotion } from '../shared/reduced-motion';
@@ -34,41 +34,41 @@ function QuickPracticeTabs() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="quick-practice__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.mySpace} text="" />
-          </IonButtons>
-          <h1 className="quick-practice__title">Quick Practice</h1>
-        </IonToolbar>
-        <IonToolbar className="quick-practice__toolbar">
-          {/* Scrollable: at a large text size the two labels may be wider than the screen. */}
-          <IonSegment
-            className="quick-practice__tabs"
-            scrollable
-            value={tab}
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              if (value === 'affirmation' || value === 'visualization') setTab(value);
-            }}
-          >
-            <IonSegmentButton
-              value="affirmation"
-              contentId="affirmation"
-              onClick={() => jumpTo('affirmation')}
+      <BackHeader
+        fallback={Paths.mySpace}
+        toolbarClass="quick-practice__toolbar"
+        below={
+          <IonToolbar className="quick-practice__toolbar">
+            {/* Scrollable: at a large text size the two labels may be wider than the screen. */}
+            <IonSegment
+              className="quick-practice__tabs"
+              scrollable
+              value={tab}
+              onIonChange={(event) => {
+                const value = event.detail.value;
+                if (value === 'affirmation' || value === 'visualization') setTab(value);
+              }}
             >
-              <IonLabel>Affirmation</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton
-              value="visualization"
-              contentId="visualization"
-              onClick={() => jumpTo('visualization')}
-            >
-              <IonLabel>Visualization</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+              <IonSegmentButton
+                value="affirmation"
+                contentId="affirmation"
+                onClick={() => jumpTo('affirmation')}
+              >
+                <IonLabel>Affirmation</IonLabel>
+              </IonSegmentButton>
+              <IonSegmentButton
+                value="visualization"
+                contentId="visualization"
+                onClick={() => jumpTo('visualization')}
+              >
+                <IonLabel>Visualization</IonLabel>
+              </IonSegmentButton>
+            </IonSegment>
+          </IonToolbar>
+        }
+      >
+        <h1 className="quick-practice__title">Quick Practice</h1>
+      </BackHeader>
       <IonContent className="quick-practice__content" scrollY={false}>
         <IonSegmentView ref={view} className="quick-practice__view">
           <IonSegmentContent id="affirmation" className="quick-practice__tab" inert={tab !== 'affirmation'}>

@@ -1,7 +1,8 @@
-import { IonBackButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonFab, IonFabButton } from '../../shared/ionic/fab';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
+import { IonButtons, IonContent } from '../../shared/ionic/page';
+import { BackHeader } from '../../shared/back-header';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Paths } from '../../routes';
@@ -21,23 +22,18 @@ interface AddBoardItemProps {
 export function AddBoardItem({ title, toolbarEnd, saveLabel, onSave, children }: AddBoardItemProps) {
   return (
     <ScreenPage className="add-board-item">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="add-board-item__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.mySpace} text="" />
-          </IonButtons>
-          <h1
-            className={
-              toolbarEnd === undefined
-                ? 'add-board-item__title'
-                : 'add-board-item__title add-board-item__title--between-buttons'
-            }
-          >
-            {title}
-          </h1>
-          {toolbarEnd !== undefined && <IonButtons slot="end">{toolbarEnd}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader fallback={Paths.mySpace} toolbarClass="add-board-item__toolbar">
+        <h1
+          className={
+            toolbarEnd === undefined
+              ? 'add-board-item__title'
+              : 'add-board-item__title add-board-item__title--between-buttons'
+          }
+        >
+          {title}
+        </h1>
+        {toolbarEnd !== undefined && <IonButtons slot="end">{toolbarEnd}</IonButtons>}
+      </BackHeader>
       <IonContent className="add-board-item__content">
         <div className="add-board-item__body">{children}</div>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">

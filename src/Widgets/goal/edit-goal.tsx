@@ -1,8 +1,9 @@
-import { IonBackButton, IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonFab, IonFabButton } from '../../shared/ionic/fab';
 import { IonInput } from '../../shared/ionic/input';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
+import { IonContent } from '../../shared/ionic/page';
+import { BackHeader } from '../../shared/back-header';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { readBox } from '../../models/boxes';
@@ -79,13 +80,7 @@ export function EditGoal() {
 
   return (
     <ScreenPage className="edit-goal">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.settings} text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader fallback={Paths.settings} />
       <IonContent>
         <div className="edit-goal__body">
           <img className="edit-goal__emblem" src={EMBLEM_SRC} width={200} height={200} alt="" />

@@ -1,6 +1,6 @@
-import { IonBackButton } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
+import { IonContent } from '../../shared/ionic/page';
+import { BackHeader } from '../../shared/back-header';
 import { config } from '../../config';
 import { ARTICLES, type Article, type ArticleBlock } from '../../models/learn';
 import { platform } from '../../platform';
@@ -56,14 +56,9 @@ function Block({ block }: { block: ArticleBlock }) {
 function BlogPage({ article }: { article: Article }) {
   return (
     <ScreenPage className="blog-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="blog-page__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.learn} text="" />
-          </IonButtons>
-          <span className="blog-page__top-title">{article.topBarTitle}</span>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader fallback={Paths.learn} toolbarClass="blog-page__toolbar">
+        <span className="blog-page__top-title">{article.topBarTitle}</span>
+      </BackHeader>
       <IonContent className="blog-page__content" forceOverscroll>
         <NetworkImage
           className="blog-page__header-image"

@@ -1,6 +1,6 @@
-import { IonBackButton } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
+import { IonContent } from '../../shared/ionic/page';
+import { BackHeader } from '../../shared/back-header';
 import { useRef, useState } from 'react';
 import { readBox } from '../../models/boxes';
 import type { PracticeRouteState } from '../../models/alltrackmodel';
@@ -51,13 +51,7 @@ export function DailyPractice() {
 
   return (
     <ScreenPage className="daily-practice">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="daily-practice__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.main} text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader fallback={Paths.main} toolbarClass="daily-practice__toolbar" />
       <IonContent className="daily-practice__content">
         <h1 className="daily-practice__title">{'[IMPORTANT]\nBefore you begin...'}</h1>
         <GoalCardBody />
