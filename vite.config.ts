@@ -1,7 +1,9 @@
+import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { catalogueOrigin } from './scripts/catalogue-origin.ts';
+import { firstScreenPreload } from './scripts/first-screen-preload.ts';
 import { phoneReleaseSettings } from './scripts/phone-release-settings.ts';
 import { settingsDefine } from './src/config-settings.ts';
 
@@ -79,6 +81,17 @@ function installableWebApp(mode: string) {
   });
 }
 
+/**
+ * What a new visitor's start loads before its first screen, beside the entry: the web preferences
+ * store (the plugin loads it at its first call, which start-up makes first), the interface's root
+ * and the welcome page.
+ */
+const FIRST_SCREEN = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/shell/app-root.tsx',
+  'src/onBoarding/welcome.tsx',
+].map((source) => path.join(import.meta.dirname, source));
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -87,14 +100,17 @@ export default defineConfig(({ mode }) => {
       mode === PHONES_MODE && phoneReleaseSettings(env),
       catalogueOrigin(env.VITE_CONTENT_ORIGIN),
       installableWebApp(mode),
+      // The phones read every script from their package: nothing to announce.
+      !isPhoneBuild(mode) && firstScreenPreload(path.join(import.meta.dirname, 'index.html'), FIRST_SCREEN),
     ],
     define: settingsDefine(env),
     worker: { format: 'es' },
     build: {
-      // No preload links for the scripts a loaded-on-demand part imports: every script comes from the
-      // service worker's cache on the web and from the package on the phones, so the browser finds
-      // them as fast by itself, while writing a link per script into the page costs a slow phone's
-      // main thread tens of milliseconds at start-up. Style sheets are still added before their part.
+      // No preload links for the scripts a loaded-on-demand part imports (a first visit is told the
+      // first screen's, above): they come from the service worker's cache on the web and from the
+      // package on the phones, so the browser finds them as fast by itself, while writing a link per
+      // script into the page costs a slow phone's main thread tens of milliseconds. Style sheets are
+      // still added before their part.
       modulePreload: false,
       rolldownOptions: {
         input: pages,

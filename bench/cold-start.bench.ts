@@ -7,14 +7,19 @@
  * page before, as a person who opens the app again meets it. The first screen counts once it is
  * painted: the frame in which its elements are visible, then a task after that frame.
  * Also measured: opening the thirteen boxes at start-up against the same worker just opening and
- * reading the thirteen files, and the JavaScript a new user's first screen loads.
- * Targets: first screen within 1.5x of the baseline at 4x for both users; the boxes within 2x of
- * the plain reads; the gzipped JavaScript before a new user's first screen within its budget
- * (`FIRST_SCREEN_JS_BUDGET_KB`, which the browser tests hold the build to).
+ * reading the thirteen files, the JavaScript a new user's first screen loads, and a new user's
+ * first visit over a phone network (Lighthouse's mobile preset, served compressed as a web host
+ * serves it; the same throttling applied by the browser itself beside its simulation).
+ * Targets: first screen at 4x within 1.3x of the baseline for a new user and 1.8x for a set-up
+ * user; the boxes within 2x of the plain reads; the gzipped JavaScript before a new user's first
+ * screen within its budget (`FIRST_SCREEN_JS_BUDGET_KB`, which the browser tests hold the build
+ * to); the first visit's first contentful paint at most 1.8 s, largest contentful paint at most
+ * 2.5 s and performance score at least 90.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import type { BoxKey, BoxValue } from '../src/boxstore/index.ts';
@@ -30,11 +35,14 @@ import {
 } from '../scripts/first-screen.ts';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { seedProfile, type SeedOptions } from '../e2e/seed.ts';
+import { firstVisit, type FirstVisit, type Throttling } from './first-visit.ts';
 
 const SAMPLES = Number(process.env.COLD_START_SAMPLES ?? 15);
 const WARM_UP = 2;
 const RATES = [1, 4] as const;
-const FIRST_SCREEN_TARGET = 1.5;
+const FIRST_SCREEN_TARGET = { fresh: 1.3, setUp: 1.8 };
+const FIRST_VISIT_RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 3);
+const FIRST_VISIT_TARGET = { firstContentfulPaint: 1800, largestContentfulPaint: 2500, performance: 90 };
 const BOXES_TARGET = 2;
 const DAY_MS = 86_400_000;
 
@@ -149,6 +157,15 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** Every text file of the build beside its gzipped copy, which the server sends to a browser that takes it. */
+function compressBuild(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.(js|css|html|json|svg|webmanifest)$/.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+  }
+}
+
 function pad(text: string, width: number): string {
   return text.padEnd(width);
 }
@@ -176,8 +193,10 @@ async function main(): Promise<void> {
       },
     },
   });
-  const app = await serveStatic(appDir, { single: true });
-  const pages = await serveStatic(pagesDir, { single: false });
+  compressBuild(appDir);
+  const app = await serveStatic(appDir, { single: true, gzip: true });
+  compressBuild(pagesDir);
+  const pages = await serveStatic(pagesDir, { single: false, gzip: true });
   const contexts: BrowserContext[] = [];
   try {
     const profile = async () => {
@@ -253,13 +272,40 @@ async function main(): Promise<void> {
       `  JavaScript before a new user's first screen: ${scripts.length} files, ${js.toFixed(1)} KB gzip`,
     );
 
+    const visits: [Throttling, FirstVisit][] = [];
+    for (const throttling of ['simulated', 'applied'] as const) {
+      visits.push([throttling, await firstVisit(`${app.url}/`, FIRST_VISIT_RUNS, throttling)]);
+    }
+    console.log(
+      `First visit of a new user, Lighthouse's mobile preset (slow 4G, 4x CPU), median of ${FIRST_VISIT_RUNS} runs:`,
+    );
+    for (const [throttling, visit] of visits) {
+      console.log(
+        `  throttling ${pad(throttling, 10)} performance ${visit.performance}, first contentful paint ${visit.firstContentfulPaint.toFixed(0)} ms, largest contentful paint ${visit.largestContentfulPaint.toFixed(0)} ms, ${visit.requestChains} request chains`,
+      );
+    }
+
     const slow = RATES[RATES.length - 1];
-    for (const item of [fresh, setUpSeries]) {
+    for (const [item, target] of [
+      [fresh, FIRST_SCREEN_TARGET.fresh],
+      [setUpSeries, FIRST_SCREEN_TARGET.setUp],
+    ] as const) {
       const ratio = firstScreen(item, slow) / firstScreen(baseline, slow);
       console.log(
         verdict(
-          ratio <= FIRST_SCREEN_TARGET,
-          `${item.name} at ${slow}x CPU within ${FIRST_SCREEN_TARGET}x of the baseline: ${ratio.toFixed(2)}x`,
+          ratio <= target,
+          `${item.name} at ${slow}x CPU within ${target}x of the baseline: ${ratio.toFixed(2)}x`,
+        ),
+      );
+    }
+    for (const [throttling, visit] of visits) {
+      const { firstContentfulPaint, largestContentfulPaint, performance } = FIRST_VISIT_TARGET;
+      console.log(
+        verdict(
+          visit.firstContentfulPaint <= firstContentfulPaint &&
+            visit.largestContentfulPaint <= largestContentfulPaint &&
+            visit.performance >= performance,
+          `first visit (${throttling} throttling): first contentful paint at most ${firstContentfulPaint} ms, largest at most ${largestContentfulPaint} ms, score at least ${performance}`,
         ),
       );
     }

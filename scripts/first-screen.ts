@@ -24,7 +24,7 @@ export interface FirstScreen {
 
 /**
  * Installed before any script of the page runs: looks on every frame for the first screen (every
- * selector visible, outside a page Ionic keeps hidden) and records, a task after the frame that
+ * selector visible, outside a page Ionic keeps hidden, the splash gone) and records, a task after the frame that
  * painted it, `FirstScreen` on `window.coldStart`. Kept as source text so the TypeScript runner
  * adds no helpers the page does not have.
  */
@@ -32,6 +32,8 @@ export function firstScreenProbe(selectors: string[]): string {
   return `(() => {
   const selectors = ${JSON.stringify(selectors)};
   const shown = (selector) => {
+    // Under the splash the page paints at once, nothing of the app is seen yet.
+    if (document.getElementById('splash')) return false;
     const element = document.querySelector(selector);
     if (!element || element.closest('.ion-page-hidden, .ion-page-invisible')) return false;
     return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });

@@ -11,9 +11,10 @@ const EXPOSED_HEADERS = 'Content-Length, Content-Encoding';
  * A static file server over one folder. `single` falls back to index.html for unknown paths so the
  * app's deep links load; `cors` lets the app, served from another origin, download the files.
  * `host` is the address to listen on, loopback by default; `null` listens on every interface, as
- * the dev server does, so a phone on the same network reaches it too.
+ * the dev server does, so a phone on the same network reaches it too. `gzip` serves a file's `.gz`
+ * sibling, where there is one, to a browser that takes it, as a web host compresses what it sends.
  * @param {string} dir
- * @param {{ port?: number, host?: string | null, single?: boolean, cors?: boolean }} [options]
+ * @param {{ port?: number, host?: string | null, single?: boolean, cors?: boolean, gzip?: boolean }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
 export async function serveStatic(dir, options = {}) {
@@ -21,7 +22,7 @@ export async function serveStatic(dir, options = {}) {
     single: options.single ?? false,
     dev: false,
     etag: true,
-    gzip: false,
+    gzip: options.gzip ?? false,
     brotli: false,
   });
   const server = createServer((req, res) => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { BoxDateTime, BoxStore, boxStore, crc32, type BoxKey, type BoxValue } from './boxstore';
+import { BoxDateTime, BoxStore, boxStore, type BoxKey, type BoxValue } from './boxstore';
 import { MemoryFileSystem } from './platform/boxfiles/memory';
 import { preferences } from './models/database';
 import { BOX_NAMES, Boxes, SEEDED_AFFIRMATIONS } from './models/schema';
@@ -10,6 +10,7 @@ import { installPlatform } from './platform';
 import { FakeBoxFiles } from './platform/boxfiles/fake';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
 import { main, startUp } from './startup';
+import { frameWithUnsupportedKeyType } from './boxstore/testing';
 
 const steps = vi.hoisted(() => [] as string[]);
 
@@ -203,19 +204,6 @@ describe('start-up', () => {
     expect((await readBack(memory)).affirmationbox).toEqual(SEEDED_AFFIRMATIONS.map((_, key) => [key, null]));
   });
 });
-
-/** One frame that passes its check value but names key type 2, which does not exist. */
-function frameWithUnsupportedKeyType(): Uint8Array {
-  const frame = new Uint8Array(15);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, 15, true);
-  frame[4] = 2;
-  view.setUint32(5, 0, true);
-  frame[9] = 3;
-  frame[10] = 1;
-  view.setUint32(11, crc32(frame, 0, 11), true);
-  return frame;
-}
 
 describe('start-up failure', () => {
   test('a box file with an unsupported key type stops start-up with a message and stays untouched', async () => {

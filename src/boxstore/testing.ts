@@ -4,6 +4,7 @@
  */
 
 import { decodeFrame, type DecodedFrame } from './codec';
+import { crc32 } from './crc32';
 import { MemoryFileSystem } from '../platform/boxfiles/memory';
 import { BoxStore } from './store';
 import type { Box, BoxKey, BoxValue } from './types';
@@ -79,4 +80,17 @@ export function sortedEntries(model: ReadonlyMap<BoxKey, BoxValue>): [BoxKey, Bo
     if (typeof b === 'number') return 1;
     return a < b ? -1 : a > b ? 1 : 0;
   });
+}
+
+/** One frame that passes its check value but names key type 2, which does not exist. */
+export function frameWithUnsupportedKeyType(): Uint8Array {
+  const frame = new Uint8Array(15);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, 15, true);
+  frame[4] = 2;
+  view.setUint32(5, 0, true);
+  frame[9] = 3;
+  frame[10] = 1;
+  view.setUint32(11, crc32(frame, 0, 11), true);
+  return frame;
 }

@@ -5,6 +5,7 @@
  */
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { prefersReducedMotion } from '../shared/reduced-motion';
 import { isIntroComplete } from '../models/first-run';
@@ -13,6 +14,7 @@ import { installSystemBack } from './back-action';
 import { installBrowserHistory } from './browser-history';
 import { firstScreenPath, MyApp } from './my-app';
 import { preloadScreen } from './route-table';
+import { takeDownSplash, takeDownSplashWithFirstPage } from './splash';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
 function show(container: HTMLElement, content: ReactNode): Root {
@@ -54,6 +56,7 @@ export async function showApp(container: HTMLElement): Promise<Root> {
   // Both hear the back action before the router, which they start below.
   const history = installBrowserHistory();
   installSystemBack();
+  takeDownSplashWithFirstPage();
   return show(
     container,
     <StrictMode>
@@ -64,5 +67,9 @@ export async function showApp(container: HTMLElement): Promise<Root> {
 
 /** A full-screen message in place of the app; it changes nothing on disk. */
 export function showStartupFailure(container: HTMLElement, failure: StartupFailure): Root {
-  return show(container, <StartupFailureScreen failure={failure} />);
+  let root: Root | undefined;
+  // Drawn before the splash goes, so no frame shows neither.
+  flushSync(() => (root = show(container, <StartupFailureScreen failure={failure} />)));
+  takeDownSplash();
+  return root!;
 }

@@ -1,0 +1,167 @@
+/**
+ * The first screen of a start in Chromium, watched from before the page's first script: the splash
+ * the page paints at once, and what takes its place. A set-up user never meets the welcome page, a
+ * new user's first tap is never lost, and a start that stops still shows why (for boxes held by
+ * another tab: e2e/shell.e2e.ts; the first screen's JavaScript budget: e2e/first-screen.e2e.ts).
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { frameWithUnsupportedKeyType } from '../src/boxstore/testing';
+import { appUrl, launchBrowser, newPhonePage, offlineCopyReady, shownOnTop, visiblePage } from './browser';
+import { seedUser } from './practice';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+/**
+ * Records every moment the welcome page is in the document: an element of it added or given its
+ * class, or its button's text on a painted frame. Installed before any script of the page runs.
+ */
+const WATCH_FOR_WELCOME = `(() => {
+  const seen = (window.welcomeSeen = []);
+  const WELCOME = '.welcome, .welcome__ready, .welcome__heading';
+  const look = (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.matches(WELCOME) || node.querySelector(WELCOME)) seen.push(node.outerHTML.slice(0, 120));
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') look(record.target);
+      else record.addedNodes.forEach(look);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  const frame = () => {
+    if (document.body && document.body.innerText.includes("I'm Ready")) seen.push('the text "I\\'m Ready"');
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+/**
+ * Taps "I'm Ready" in the first frame a person could: the first one in which the button is drawn
+ * and nothing covers it. Records when it did, and the scripts the page had fetched by then.
+ */
+const TAP_READY_AT_ONCE = `(() => {
+  const frame = () => {
+    const button = document.querySelector('.welcome__ready');
+    if (button) {
+      const box = button.getBoundingClientRect();
+      const hit = box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit && button.contains(hit) && button.checkVisibility({ opacityProperty: true })) {
+        window.readyTapped = performance.now();
+        window.scriptsBeforeTap = performance.getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((pathname) => pathname.endsWith('.js'));
+        button.click();
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+function welcomeSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { welcomeSeen: string[] }).welcomeSeen);
+}
+
+describe('a set-up user', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    ({ context, page } = await newPhonePage(browser));
+    await seedUser(page);
+    await page.addInitScript(WATCH_FOR_WELCOME);
+  });
+  afterAll(() => context.close());
+
+  test.each(['/', '/welcome', '/addmoney'])('opening at %s never shows the welcome page', async (address) => {
+    await page.goto(appUrl(address));
+    const bar = visiblePage(page).getByRole('tablist', { name: 'Main' });
+    await bar.waitFor();
+    await page.waitForFunction(() => document.getElementById('splash') === null);
+    expect(new URL(page.url()).pathname).toBe('/main');
+    await expect(shownOnTop(page, '[role="tablist"]')).resolves.toBe(true);
+    await expect(welcomeSeen(page)).resolves.toEqual([]);
+  });
+});
+
+describe('a new user', () => {
+  test('"I\'m Ready" tapped in the first frame it can be opens the wizard\'s first step', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.addInitScript(TAP_READY_AT_ONCE);
+    await page.goto(appUrl('/'));
+    await visiblePage(page).getByText('Step-1').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/addmoney');
+    await expect(page.evaluate(() => 'readyTapped' in window)).resolves.toBe(true);
+    await context.close();
+  });
+
+  test("the page announces its first screen's own scripts and nothing the first screen does not run", async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.addInitScript(TAP_READY_AT_ONCE);
+    await page.goto(appUrl('/'));
+    await page.waitForFunction(() => 'scriptsBeforeTap' in window);
+    const fetched = await page.evaluate(
+      () => (window as unknown as { scriptsBeforeTap: string[] }).scriptsBeforeTap,
+    );
+    const announced = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    for (const part of ['/assets/app-root-', '/assets/welcome-', '/assets/react-']) {
+      expect(
+        announced.filter((script) => script.startsWith(part)),
+        part,
+      ).toHaveLength(1);
+    }
+    expect(announced.filter((script) => !fetched.includes(script))).toEqual([]);
+    await context.close();
+  });
+
+  test('a page the service worker serves announces nothing: its scripts come from the cache', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(appUrl('/'));
+    await offlineCopyReady(page);
+    await page.reload();
+    await visiblePage(page).getByText("I'm Ready").waitFor();
+    await expect(page.locator('link[rel="modulepreload"]').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+describe('a start that stops', () => {
+  test("a damaged box: the message takes the splash's place and the welcome page never shows", async () => {
+    const { context, page } = await newPhonePage(browser);
+    await seedUser(page, { files: { '/documents/visualization.boxlog': frameWithUnsupportedKeyType() } });
+    await page.addInitScript(WATCH_FOR_WELCOME);
+    await page.goto(appUrl('/'));
+    const message = page.getByRole('alert');
+    await message.waitFor();
+    await expect(message.textContent()).resolves.toContain('Fundora could not open your saved data');
+    await expect(message.textContent()).resolves.toContain('"visualization"');
+    await expect(shownOnTop(page, '[role="alert"]')).resolves.toBe(true);
+    await expect(welcomeSeen(page)).resolves.toEqual([]);
+    await context.close();
+  });
+
+  test("a new user's damaged box: the message is what stays, over the welcome page drawn before it", async () => {
+    const { context, page } = await newPhonePage(browser);
+    await seedUser(page, {
+      boxes: { introComplete: [[0, false]] },
+      files: { '/documents/visualization.boxlog': frameWithUnsupportedKeyType() },
+    });
+    await page.goto(appUrl('/'));
+    const message = page.getByRole('alert');
+    await message.waitFor();
+    await expect(message.textContent()).resolves.toContain('"visualization"');
+    await expect(shownOnTop(page, '[role="alert"]')).resolves.toBe(true);
+    await expect(page.locator('.welcome').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
