@@ -132,10 +132,11 @@ export async function main(
 ): Promise<Root> {
   const shell = import('./shell/app-root');
   bindPlatform();
-  // The first screen's code is fetched while the other boxes open: it is what the app waits for.
-  const fetchFirstScreen = () => void shell.then((module) => module.preloadFirstScreen());
+  // The first screen's code is fetched while the other boxes open, and a new user's welcome page,
+  // which reads none of them, drawn.
+  const firstScreenKnown = () => void shell.then((module) => module.firstScreenKnown());
   try {
-    await startUp(fetchFirstScreen);
+    await startUp(firstScreenKnown);
   } catch (error) {
     console.error(error);
     return (await shell).showStartupFailure(container, describeStartupFailure(error));

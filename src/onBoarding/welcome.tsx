@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { EMBLEM_SRC } from '../shared/emblem';
 import { ScreenPage } from '../shared/screen-page';
 import { IonContent, IonFooter } from '../shared/ionic/page';
@@ -13,11 +14,33 @@ function navigateToSignUp(): void {
 }
 
 /**
- * The first page of a new install: what the app is for, the way into the goal wizard, and the way
- * to start from another phone's backup instead.
+ * A restore asked for on the welcome page drawn before the app was up: the app's own welcome page,
+ * whose dialogs stay, carries it out as soon as it is there.
  */
-export function WelcomeScreen() {
+let restoreAskedEarly = false;
+
+/**
+ * The first page of a new install: what the app is for, the way into the goal wizard, and the way
+ * to start from another phone's backup instead. Drawn `beforeApp`, it stands in for the app's own
+ * until that is shown: "I'm Ready" waits for the router by itself, a restore is handed over and
+ * its button waits.
+ */
+export function WelcomeScreen({ beforeApp = false }: { beforeApp?: boolean }) {
   const { session, view } = useRestoreSession();
+  const [restoreWaiting, setRestoreWaiting] = useState(false);
+  useEffect(() => {
+    if (beforeApp || !restoreAskedEarly) return;
+    restoreAskedEarly = false;
+    void session.chooseFile();
+  }, [beforeApp, session]);
+  const restore = () => {
+    if (!beforeApp) {
+      void session.chooseFile();
+      return;
+    }
+    restoreAskedEarly = true;
+    setRestoreWaiting(true);
+  };
   return (
     <ScreenPage className="welcome">
       <IonContent className="welcome__content">
@@ -38,7 +61,9 @@ export function WelcomeScreen() {
           className="welcome__restore"
           expand="block"
           fill="clear"
-          onClick={() => void session.chooseFile()}
+          disabled={restoreWaiting}
+          aria-busy={restoreWaiting}
+          onClick={restore}
         >
           Restore from a backup
         </IonButton>

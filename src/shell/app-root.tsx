@@ -9,12 +9,13 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { prefersReducedMotion } from '../shared/reduced-motion';
 import { isIntroComplete } from '../models/first-run';
-import { FIRST_RUN_PATHS } from '../routes';
+import { FIRST_RUN_PATHS, Paths } from '../routes';
 import { installSystemBack } from './back-action';
 import { installBrowserHistory } from './browser-history';
 import { firstScreenPath, MyApp } from './my-app';
 import { preloadScreen } from './route-table';
-import { takeDownSplash, takeDownSplashWithFirstPage } from './splash';
+import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen';
+import { takeDownSplash, whenFirstPageShown } from './splash';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
 function show(container: HTMLElement, content: ReactNode): Root {
@@ -39,8 +40,35 @@ function openingAddress(): string {
  * Starts fetching the code of the screen the app opens on, once the first-run flag's box is open. A
  * fetch that fails is tried again when the screen is shown.
  */
-export function preloadFirstScreen(): Promise<void> {
+function preloadFirstScreen(): Promise<void> {
   return preloadScreen(openingAddress()).catch(() => undefined);
+}
+
+/** Whether the app or the start-up message has taken the page: nothing is drawn early after that. */
+let settled = false;
+
+/**
+ * Told once the first-run flag's box is open, while the others may still be opening: fetches the
+ * first screen's code and, for a new user, draws the welcome page at once, which reads no box.
+ */
+export async function firstScreenKnown(): Promise<void> {
+  await preloadFirstScreen();
+  if (settled || openingAddress() !== Paths.welcome) return;
+  const { WelcomeScreen } = await import('../onBoarding/welcome');
+  if (settled) return;
+  goToOpeningAddress();
+  drawWelcomeEarly(WelcomeScreen);
+}
+
+/** The address bar names the screen shown, before the router starts there. */
+function goToOpeningAddress(): void {
+  const address = openingAddress();
+  if (address !== window.location.pathname) window.history.replaceState(window.history.state, '', address);
+}
+
+function takeDownStandIns(): void {
+  takeDownSplash();
+  takeDownEarlyFirstScreen();
 }
 
 /**
@@ -50,13 +78,13 @@ export function preloadFirstScreen(): Promise<void> {
  * before the router starts spares it a redirect, and a render, before the first page.
  */
 export async function showApp(container: HTMLElement): Promise<Root> {
-  const address = openingAddress();
-  if (address !== window.location.pathname) window.history.replaceState(window.history.state, '', address);
+  settled = true;
+  goToOpeningAddress();
   await preloadFirstScreen();
   // Both hear the back action before the router, which they start below.
   const history = installBrowserHistory();
   installSystemBack();
-  takeDownSplashWithFirstPage();
+  whenFirstPageShown(takeDownStandIns);
   return show(
     container,
     <StrictMode>
@@ -67,9 +95,10 @@ export async function showApp(container: HTMLElement): Promise<Root> {
 
 /** A full-screen message in place of the app; it changes nothing on disk. */
 export function showStartupFailure(container: HTMLElement, failure: StartupFailure): Root {
+  settled = true;
   let root: Root | undefined;
-  // Drawn before the splash goes, so no frame shows neither.
+  // Drawn before what stood in for the app goes, so no frame shows neither.
   flushSync(() => (root = show(container, <StartupFailureScreen failure={failure} />)));
-  takeDownSplash();
+  takeDownStandIns();
   return root!;
 }
