@@ -21,10 +21,9 @@ export function staticGraph(bundle: OutputBundle, roots: readonly OutputChunk[])
   return order;
 }
 
-function chunkOf(bundle: OutputBundle, root: string, source: string): OutputChunk {
-  const wanted = path.resolve(root, source);
+function chunkOf(bundle: OutputBundle, source: string): OutputChunk {
   const chunk = Object.values(bundle).find(
-    (output): output is OutputChunk => output.type === 'chunk' && output.facadeModuleId === wanted,
+    (output): output is OutputChunk => output.type === 'chunk' && output.facadeModuleId === source,
   );
   if (!chunk) throw new Error(`No chunk starts at ${source}: the first screen's modules have moved`);
   return chunk;
@@ -35,27 +34,23 @@ function chunkOf(bundle: OutputBundle, root: string, source: string): OutputChun
  * otherwise find its scripts one import level at a time, a network round trip each. Only the
  * scripts that page itself runs (the entry's, and those of the modules it loads before its first
  * screen, named in `firstScreen`) get a link; everything else loads once the first screen is up.
- * Their style sheets are announced too, so none waits for the script that adds it.
+ * Their style sheets are announced too, so none waits for the script that adds it. Paths are
+ * absolute; other pages built with the same settings (test and benchmark pages) get no links.
  */
-export function firstScreenPreload(firstScreen: readonly string[]): Plugin {
-  let root = process.cwd();
+export function firstScreenPreload(page: string, firstScreen: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'fundora-first-screen-preload',
     apply: 'build',
     configResolved(config) {
-      root = config.root;
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         const { bundle, chunk: entry } = context;
-        if (!bundle || !entry) return [];
-        const chunks = staticGraph(bundle, [
-          entry,
-          ...firstScreen.map((source) => chunkOf(bundle, root, source)),
-        ]);
+        if (!bundle || !entry || path.resolve(context.filename) !== page) return [];
+        const chunks = staticGraph(bundle, [entry, ...firstScreen.map((source) => chunkOf(bundle, source))]);
         const tags: HtmlTagDescriptor[] = [];
         for (const chunk of chunks) {
           if (chunk !== entry) {
