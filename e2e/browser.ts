@@ -143,6 +143,15 @@ export async function newPhonePage(
   return { context, page };
 }
 
+/** Whether the page's own splash has gone and `selector`'s element is what a tap at its centre hits. */
+export function shownOnTop(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return document.getElementById('splash') === null && hit !== null && element.contains(hit);
+  });
+}
+
 /** Ionic keeps earlier pages in the DOM, hidden: scope every locator to the page on screen. */
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();

@@ -17,6 +17,7 @@ import {
   newPhonePage,
   openProfile,
   screenshot,
+  shownOnTop,
   visiblePage,
   type Profile,
 } from './browser';
@@ -153,6 +154,7 @@ describe('box files on the device', () => {
     await expect(message.textContent()).resolves.toContain('Fundora is already open in another tab');
     await expect(message.textContent()).resolves.toContain('Close the other Fundora tab and reload this one');
     expect(await second.locator('ion-router-outlet').count()).toBe(0);
+    await expect(shownOnTop(second, '[role="alert"]')).resolves.toBe(true);
     await screenshot(second, 'startup-second-tab');
     await expectAccessible(second, 'the start-up message');
 

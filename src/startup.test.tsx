@@ -229,6 +229,31 @@ describe('start-up failure', () => {
     }
   });
 
+  test("a damaged box found once a new user's welcome page is drawn: the message takes its place", async () => {
+    const memory = new MemoryFileSystem();
+    const damaged = `${FOLDER}/visualization.boxlog`;
+    memory.writeFile(damaged, frameWithUnsupportedKeyType());
+    // The damaged box is read only once the welcome page is on the page. A plain poll: this runs
+    // inside start-up's own act, where the tests' act-based waits cannot.
+    let drawnFirst = false;
+    memory.onOperation = async ({ operation, path }) => {
+      if (operation !== 'read' || path !== damaged) return;
+      const drawn = () => document.querySelector('.welcome__ready') !== null;
+      for (let tries = 0; tries < 400 && !drawn(); tries++) await new Promise((done) => setTimeout(done, 25));
+      drawnFirst = drawn();
+    };
+
+    await boot(memory);
+
+    const alert = await screen.findByRole('alert');
+    expect(drawnFirst).toBe(true);
+    expect(alert).toHaveTextContent('"visualization"');
+    expect(document.querySelector('.welcome')).toBeNull();
+    memory.onOperation = null;
+    await shutDown();
+    expect(memory.readFile(damaged)).toEqual(frameWithUnsupportedKeyType());
+  });
+
   test('with the boxes opening together, the box named is the first damaged one in start-up order', async () => {
     const memory = new MemoryFileSystem();
     await earlierRun(memory, { [Boxes.goals]: [[0, '5000']], [Boxes.introComplete]: [[0, true]] });

@@ -134,7 +134,7 @@ export async function main(
   bindPlatform();
   // The first screen's code is fetched while the other boxes open, and a new user's welcome page,
   // which reads none of them, drawn.
-  const firstScreenKnown = () => void shell.then((module) => module.firstScreenKnown());
+  const firstScreenKnown = () => void shell.then((module) => module.firstScreenKnown(container));
   try {
     await startUp(firstScreenKnown);
   } catch (error) {

@@ -44,18 +44,18 @@ function preloadFirstScreen(): Promise<void> {
   return preloadScreen(openingAddress()).catch(() => undefined);
 }
 
-/** Whether the app or the start-up message has taken the page: nothing is drawn early after that. */
-let settled = false;
+/** The containers the app or the start-up message has taken: nothing is drawn early after that. */
+const settled = new WeakSet<HTMLElement>();
 
 /**
  * Told once the first-run flag's box is open, while the others may still be opening: fetches the
  * first screen's code and, for a new user, draws the welcome page at once, which reads no box.
  */
-export async function firstScreenKnown(): Promise<void> {
+export async function firstScreenKnown(container: HTMLElement): Promise<void> {
   await preloadFirstScreen();
-  if (settled || openingAddress() !== Paths.welcome) return;
+  if (settled.has(container) || openingAddress() !== Paths.welcome) return;
   const { WelcomeScreen } = await import('../onBoarding/welcome');
-  if (settled) return;
+  if (settled.has(container)) return;
   goToOpeningAddress();
   drawWelcomeEarly(WelcomeScreen);
 }
@@ -78,7 +78,7 @@ function takeDownStandIns(): void {
  * before the router starts spares it a redirect, and a render, before the first page.
  */
 export async function showApp(container: HTMLElement): Promise<Root> {
-  settled = true;
+  settled.add(container);
   goToOpeningAddress();
   await preloadFirstScreen();
   // Both hear the back action before the router, which they start below.
@@ -95,7 +95,7 @@ export async function showApp(container: HTMLElement): Promise<Root> {
 
 /** A full-screen message in place of the app; it changes nothing on disk. */
 export function showStartupFailure(container: HTMLElement, failure: StartupFailure): Root {
-  settled = true;
+  settled.add(container);
   let root: Root | undefined;
   // Drawn before what stood in for the app goes, so no frame shows neither.
   flushSync(() => (root = show(container, <StartupFailureScreen failure={failure} />)));
