@@ -84,7 +84,7 @@ export async function showApp(container: HTMLElement): Promise<Root> {
   // Both hear the back action before the router, which they start below.
   const history = installBrowserHistory();
   installSystemBack();
-  whenFirstPageShown(takeDownStandIns);
+  whenFirstPageShown(container, takeDownStandIns);
   return show(
     container,
     <StrictMode>
