@@ -29,13 +29,34 @@ function chunkOf(bundle: OutputBundle, source: string): OutputChunk {
   return chunk;
 }
 
+/** One link the page adds: a script of the first screen, or a style sheet of one. */
+type Announced = [rel: 'modulepreload' | 'preload', href: string];
+
 /**
- * Announces the first screen's whole script graph in the page: a new visitor's browser would
- * otherwise find its scripts one import level at a time, a network round trip each. Only the
- * scripts that page itself runs (the entry's, and those of the modules it loads before its first
- * screen, named in `firstScreen`) get a link; everything else loads once the first screen is up.
- * Their style sheets are announced too, so none waits for the script that adds it. Paths are
- * absolute; other pages built with the same settings (test and benchmark pages) get no links.
+ * Adds the links, while the page is still being read, unless a service worker serves the page: it
+ * serves every script from its cache, where the browser finds them as fast by itself, and a link
+ * per script costs a slow phone's main thread more than that.
+ */
+function announceOnFirstVisit(links: readonly Announced[]): string {
+  return `if (!(navigator.serviceWorker && navigator.serviceWorker.controller)) {
+  for (const [rel, href] of ${JSON.stringify(links)}) {
+    const link = document.createElement('link');
+    link.rel = rel;
+    if (rel === 'preload') link.as = 'style';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}`;
+}
+
+/**
+ * Announces the first screen's whole script graph to a first visit: its browser would otherwise
+ * find the scripts one import level at a time, a network round trip each. Only the scripts that
+ * page itself runs (the entry's, and those of the modules it loads before its first screen, named
+ * in `firstScreen`) get a link; everything else loads once the first screen is up. Their style
+ * sheets are announced too, so none waits for the script that adds it. Paths are absolute; other
+ * pages built with the same settings (test and benchmark pages) get no links.
  */
 export function firstScreenPreload(page: string, firstScreen: readonly string[]): Plugin {
   let base = '/';
@@ -47,30 +68,18 @@ export function firstScreenPreload(page: string, firstScreen: readonly string[])
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(_html, context): HtmlTagDescriptor[] {
         const { bundle, chunk: entry } = context;
         if (!bundle || !entry || path.resolve(context.filename) !== page) return [];
         const chunks = staticGraph(bundle, [entry, ...firstScreen.map((source) => chunkOf(bundle, source))]);
-        const tags: HtmlTagDescriptor[] = [];
+        const links: Announced[] = [];
         for (const chunk of chunks) {
-          if (chunk !== entry) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-              injectTo: 'head',
-            });
-          }
-          const styles = chunk.viteMetadata?.importedCss;
-          if (chunk === entry || !styles) continue;
-          for (const style of styles) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${style}` },
-              injectTo: 'head',
-            });
-          }
+          if (chunk === entry) continue;
+          links.push(['modulepreload', `${base}${chunk.fileName}`]);
+          for (const style of chunk.viteMetadata?.importedCss ?? [])
+            links.push(['preload', `${base}${style}`]);
         }
-        return tags;
+        return [{ tag: 'script', children: announceOnFirstVisit(links), injectTo: 'head' }];
       },
     },
   };
