@@ -18,9 +18,14 @@ import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen
 import { takeDownSplash, whenFirstPageShown } from './splash';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
-function show(container: HTMLElement, content: ReactNode): Root {
+/** Ionic's settings, before any of its components is drawn. */
+function setUpIonic(): void {
   // Page transitions are motion for show: none when the system asks for less.
   setupIonicReact({ animated: !prefersReducedMotion() });
+}
+
+function show(container: HTMLElement, content: ReactNode): Root {
+  setUpIonic();
   const root = createRoot(container);
   root.render(content);
   return root;
@@ -57,6 +62,7 @@ export async function firstScreenKnown(container: HTMLElement): Promise<void> {
   const { WelcomeScreen } = await import('../onBoarding/welcome');
   if (settled.has(container)) return;
   goToOpeningAddress();
+  setUpIonic();
   drawWelcomeEarly(WelcomeScreen);
 }
 
