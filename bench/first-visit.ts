@@ -5,10 +5,47 @@
  * it shares the bandwidth among the requests alike, whatever their priority. So the same
  * throttling is also applied by the browser itself (the DevTools protocol), as a phone meets it.
  */
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.ts';
 import { median } from './median.ts';
+
+// Lighthouse and its Chromium launcher are the benchmarks' own packages (bench/node_modules): they
+// are loaded by name, with the little of their shape used here, so the app's type check and tests
+// need neither installed.
+interface LaunchedChrome {
+  port: number;
+  kill(): void;
+}
+
+interface ChromeLauncher {
+  launch(options: { chromePath: string; chromeFlags: string[] }): Promise<LaunchedChrome>;
+}
+
+interface LighthouseAudit {
+  numericValue?: number;
+  details?: unknown;
+}
+
+interface LighthouseResult {
+  lhr: {
+    audits: Record<string, LighthouseAudit>;
+    categories: { performance: { score: number | null } };
+  };
+}
+
+type Lighthouse = (
+  url: string,
+  flags: {
+    port: number;
+    output: 'json';
+    logLevel: 'error';
+    onlyCategories: string[];
+    throttlingMethod: string;
+  },
+) => Promise<LighthouseResult | undefined>;
+
+async function load<T>(name: string): Promise<T> {
+  return (await import(name)) as T;
+}
 
 /** Lighthouse's simulation of the slow load, or the slowdown applied by the browser. */
 export type Throttling = 'simulated' | 'applied';
@@ -35,6 +72,8 @@ function countChains(chains: Record<string, { children?: Record<string, unknown>
 }
 
 async function visitOnce(url: string, throttling: Throttling): Promise<FirstVisit> {
+  const chromeLauncher = await load<ChromeLauncher>('chrome-launcher');
+  const { default: lighthouse } = await load<{ default: Lighthouse }>('lighthouse');
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
