@@ -499,7 +499,7 @@ export class FrameReader {
     if (bytes[offset + 4] === KEY_TYPE_STRING && valueAt + 5 <= end && bytes[valueAt] === TypeId.string) {
       const stringAt = valueAt + 5;
       const ascii = this.ascii;
-      const crc = crc32OverAscii(bytes, offset + 4, end, crc32(bytes, offset, offset + 4), ascii);
+      const crc = crc32OverAscii(bytes, offset, offset + 4, end, ascii);
       if (crc !== view.getUint32(end, true)) return false;
       this.length = length;
       if (

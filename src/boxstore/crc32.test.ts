@@ -34,16 +34,26 @@ describe('crc32', () => {
     const text = Uint8Array.from({ length: 90 }, (_, i) => 32 + ((i * 7) % 95));
     for (let length = 0; length <= 40; length++) {
       const run = text.subarray(3, 3 + length);
-      expect(crc32OverAscii(text, 3, 3 + length, 0, ascii)).toBe(crc32(run));
+      expect(crc32OverAscii(text, 3, 3, 3 + length, ascii)).toBe(crc32(run));
       expect(ascii.all).toBe(true);
       for (let at = 0; at < length; at++) {
         const bytes = text.slice();
         bytes[3 + at] = 0x80 | at;
-        expect(crc32OverAscii(bytes, 3, 3 + length, 0, ascii)).toBe(crc32(bytes, 3, 3 + length));
+        expect(crc32OverAscii(bytes, 3, 3, 3 + length, ascii)).toBe(crc32(bytes, 3, 3 + length));
         expect(ascii.all, `length ${length}, high byte at ${at}`).toBe(false);
       }
     }
-    expect(crc32OverAscii(text, 20, 90, crc32(text, 0, 20), ascii)).toBe(crc32(text));
+  });
+
+  it('takes the bytes before the ASCII run into the checksum but not into the ASCII check', () => {
+    const ascii = { all: false };
+    const text = Uint8Array.from({ length: 90 }, (_, i) => 32 + ((i * 7) % 95));
+    for (const head of [0, 1, 3, 4, 5, 8, 21]) {
+      const bytes = text.slice();
+      bytes.fill(0xff, 2, 2 + head);
+      expect(crc32OverAscii(bytes, 2, 2 + head, 90, ascii), `head ${head}`).toBe(crc32(bytes, 2, 90));
+      expect(ascii.all).toBe(true);
+    }
   });
 
   it('continues a checksum over data that arrives in pieces', () => {

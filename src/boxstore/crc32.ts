@@ -58,22 +58,28 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, crc = 0)
 }
 
 /**
- * `crc32` of `bytes[start, end)`, continuing from `crc`, that also sets `ascii.all` to whether
- * every one of those bytes is below 0x80: replay checks each frame's key and string that way
- * while reading them for the check value, instead of reading them twice.
+ * `crc32` of `bytes[start, end)` that also sets `ascii.all` to whether every byte of
+ * `bytes[asciiFrom, end)` is below 0x80: replay checks each frame's key and string that way while
+ * reading them for the check value, instead of reading them twice. The bytes before `asciiFrom`
+ * (a frame's length field) go in a word at a time, in the same pass.
  */
 export function crc32OverAscii(
   bytes: Uint8Array,
   start: number,
+  asciiFrom: number,
   end: number,
-  crc: number,
   ascii: { all: boolean },
 ): number {
   const t = TABLES;
   const view = viewOf(bytes);
-  let c = ~crc;
-  let bits = 0;
+  let c = -1;
   let i = start;
+  for (; i + 4 <= asciiFrom; i += 4) {
+    c ^= view.getInt32(i, true);
+    c = t[768 + (c & 0xff)] ^ t[512 + ((c >>> 8) & 0xff)] ^ t[256 + ((c >>> 16) & 0xff)] ^ t[c >>> 24];
+  }
+  for (; i < asciiFrom; i++) c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  let bits = 0;
   for (; i + 16 <= end; i += 16) {
     const a = view.getInt32(i, true);
     const b = view.getInt32(i + 4, true);

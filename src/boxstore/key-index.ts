@@ -45,7 +45,6 @@ export class KeyIndex<Owner extends object> {
 
   /** The key and the live value, once here rather than only in the source (see `inSource`). */
   private readonly entries = new SlotEntries();
-  private hashes = new Int32Array(FIRST_CAPACITY);
   private live = new Uint8Array(FIRST_CAPACITY);
   /** KEY_IN_SOURCE and VALUE_IN_SOURCE bits; `frameAt` is where the frame starts in the source. */
   private inSource = new Uint8Array(FIRST_CAPACITY);
@@ -74,7 +73,9 @@ export class KeyIndex<Owner extends object> {
 
   /** Grows the table and the slots at once so that `keys` keys fit; replay's guess spares it regrowing. */
   reserveKeys(keys: number): void {
-    while ((this.mask + 1) / 2 < keys) this.growTable();
+    let bucketCount = this.mask + 1;
+    while (bucketCount / 2 < keys) bucketCount *= 2;
+    if (bucketCount > this.mask + 1) this.growTable(bucketCount);
     let capacity = this.capacity;
     while (capacity < keys) capacity *= 2;
     if (capacity > this.capacity) this.growSlots(capacity);
@@ -150,15 +151,26 @@ export class KeyIndex<Owner extends object> {
     value: BoxValue | undefined,
   ): boolean {
     let bucket = this.bucketOfKeyInSource(frameAt, hash);
-    let slot: number;
-    if (bucket >= 0) {
-      slot = this.buckets[2 * bucket + 1] - 1;
-    } else {
+    if (bucket < 0) {
+      // A new key, nearly every frame of a log that is mostly live: its slot starts out empty.
       if (this.ensureRoomForOne()) bucket = this.bucketOfKeyInSource(frameAt, hash);
-      slot = this.newSlot(~bucket, hash);
-      this.inSource[slot] = KEY_IN_SOURCE;
-      this.partsInSource++;
+      const slot = this.newSlot(~bucket, hash);
+      if (valueInSource) {
+        this.inSource[slot] = KEY_IN_SOURCE | VALUE_IN_SOURCE;
+        this.partsInSource += 2;
+      } else {
+        this.inSource[slot] = KEY_IN_SOURCE;
+        this.partsInSource++;
+        this.entries.setValue(slot, value, this.capacity);
+      }
+      this.frameAt[slot] = frameAt;
+      this.offsets[slot] = frameAt;
+      this.lengths[slot] = length;
+      this.live[slot] = 1;
+      this.size++;
+      return false;
     }
+    const slot = this.buckets[2 * bucket + 1] - 1;
     const wasLive = this.live[slot] === 1;
     if (valueInSource) {
       if (!(this.inSource[slot] & VALUE_IN_SOURCE)) {
@@ -437,7 +449,12 @@ export class KeyIndex<Owner extends object> {
 
   private bucketOfSlot(slot: number): number {
     const { buckets, mask } = this;
-    let bucket = this.hashes[slot] & mask;
+    // Removal is rare next to lookups, so the slot's hash is worked out again rather than kept.
+    const hash =
+      this.inSource[slot] & KEY_IN_SOURCE
+        ? this.hashOfKeyInSource(this.frameAt[slot])
+        : hashKey(this.entries.key(slot) as BoxKey);
+    let bucket = hash & mask;
     while (buckets[2 * bucket + 1] !== slot + 1) bucket = (bucket + 1) & mask;
     return bucket;
   }
@@ -468,9 +485,8 @@ export class KeyIndex<Owner extends object> {
     return true;
   }
 
-  /** Doubles the table, every entry moved to its place in the larger one. */
-  private growTable(): void {
-    const bucketCount = (this.mask + 1) * 2;
+  /** Grows the table (doubles it, by default), every entry moved to its place in the larger one. */
+  private growTable(bucketCount = (this.mask + 1) * 2): void {
     const mask = bucketCount - 1;
     const grown = new Int32Array(bucketCount * 2);
     const old = this.buckets;
@@ -491,14 +507,12 @@ export class KeyIndex<Owner extends object> {
     this.buckets[2 * bucket] = hash;
     this.buckets[2 * bucket + 1] = slot + 1;
     this.used++;
-    this.hashes[slot] = hash;
     this.offsets[slot] = NO_FRAME;
     this.lengths[slot] = 0;
     return slot;
   }
 
   private growSlots(capacity = this.capacity * 2): void {
-    this.hashes = grownTyped(this.hashes, new Int32Array(capacity));
     this.live = grownTyped(this.live, new Uint8Array(capacity));
     this.inSource = grownTyped(this.inSource, new Uint8Array(capacity));
     this.frameAt = grownTyped(this.frameAt, new Float64Array(capacity));

@@ -14,12 +14,17 @@
  * deletes it and creates its own. A lock naming this very process but not held by it is stale
  * too: it was left by an earlier process that had the same id (common in containers, where the
  * app is often process 1 every time).
+ *
+ * The small calls about files rather than their contents (whether one exists, its size, making
+ * a folder, deleting a file) are made synchronously: each is one quick system call, while its
+ * promise form is a trip through node's thread pool that costs more than the call itself on a
+ * busy machine, and opening a box makes several of them. Reading and writing stay asynchronous.
  */
 
 import { Buffer } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
-import { constants, linkSync, unlinkSync, writeFileSync } from 'node:fs';
-import { link, mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { constants, fstatSync, linkSync, mkdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { link, open, readFile, rename, type FileHandle } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { BoxLockedError } from '../errors';
 import { lockReleasedOnce } from '../../platform/boxfiles/lock-release';
@@ -48,20 +53,15 @@ export class NodeFileSystem implements BoxFileSystem {
   }
 
   async ensureDir(path: string): Promise<void> {
-    await mkdir(path, { recursive: true });
+    mkdirSync(path, { recursive: true });
   }
 
   async exists(path: string): Promise<boolean> {
-    try {
-      return (await stat(path)).isFile();
-    } catch (error) {
-      if (isCode(error, 'ENOENT')) return false;
-      throw error;
-    }
+    return statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
   }
 
   async remove(path: string): Promise<void> {
-    await unlinkIfPresent(path);
+    unlinkIfPresent(path);
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -81,7 +81,7 @@ export class NodeFileSystem implements BoxFileSystem {
     try {
       if (await acquire(lockPath))
         return lockReleasedOnce(
-          () => unlinkIfPresent(lockPath),
+          async () => unlinkIfPresent(lockPath),
           () => heldLocks.delete(lockPath),
         );
     } catch (error) {
@@ -100,7 +100,7 @@ class NodeFileHandle implements BoxFileHandle {
   ) {}
 
   async size(): Promise<number> {
-    return (await this.file.stat()).size;
+    return fstatSync(this.file.fd).size;
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
@@ -180,7 +180,7 @@ async function takeOverStale(path: string, staleContent: string): Promise<boolea
   }
   const moved = await readIfPresent(aside);
   if (moved === staleContent) {
-    await unlinkIfPresent(aside);
+    unlinkIfPresent(aside);
     return true;
   }
   // Someone else replaced the stale lock in the meantime: put theirs back where it was.
@@ -189,7 +189,7 @@ async function takeOverStale(path: string, staleContent: string): Promise<boolea
   } catch {
     // The name is taken again; whoever holds it has the box.
   }
-  await unlinkIfPresent(aside);
+  unlinkIfPresent(aside);
   return false;
 }
 
@@ -215,9 +215,9 @@ async function readIfPresent(path: string): Promise<string | null> {
   }
 }
 
-async function unlinkIfPresent(path: string): Promise<void> {
+function unlinkIfPresent(path: string): void {
   try {
-    await unlink(path);
+    unlinkSync(path);
   } catch (error) {
     if (!isCode(error, 'ENOENT')) throw error;
   }
