@@ -6,6 +6,7 @@ import { catalogueOrigin } from './scripts/catalogue-origin.ts';
 import { firstScreenPreload } from './scripts/first-screen-preload.ts';
 import { phoneReleaseSettings } from './scripts/phone-release-settings.ts';
 import { settingsDefine } from './src/config-settings.ts';
+import { compiledMessages } from './scripts/compiled-messages.ts';
 
 // The browser check pages (the box store's, the device facilities') are built only for the
 // browser tests (run by Vitest), so the shipped app carries nothing but its own page.
@@ -97,6 +98,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      compiledMessages(),
       mode === PHONES_MODE && phoneReleaseSettings(env),
       catalogueOrigin(env.VITE_CONTENT_ORIGIN),
       installableWebApp(mode),

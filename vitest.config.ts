@@ -2,11 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { settingsDefine } from './src/config-settings.ts';
+import { compiledMessages } from './scripts/compiled-messages.ts';
 
 // Logic tests run in Node; component tests (*.test.tsx) run in jsdom. The web app's service worker
 // plugin is there switched off, for its registration module, which then registers nothing.
 export default defineConfig({
-  plugins: [react(), VitePWA({ disable: true })],
+  plugins: [react(), compiledMessages(), VitePWA({ disable: true })],
   // The local defaults of every build-time setting, as a build without VITE_* variables has them.
   define: settingsDefine({}),
   test: {

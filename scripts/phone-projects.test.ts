@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { DENSITIES, appIconFiles } from './make-app-icons.mjs';
+import { LANGUAGES } from '../src/i18n/languages';
 
 // Nothing here can run on a phone, so these checks read the generated Android and iOS projects instead:
 // what a plugin merges into the Android manifest, what Info.plist must say for each plugin, and the icons.
@@ -522,5 +523,16 @@ describe('the notification small icon "fundora"', () => {
     for (const bucket of Object.keys(DENSITIES)) {
       expect(existsSync(path.join(root, `${RES}/drawable-${bucket}/fundora.png`)), bucket).toBe(false);
     }
+  });
+});
+
+describe('the languages the system offers for the app', () => {
+  it('are the ones it is written in, on iOS and on Android 13+', () => {
+    const info = plist.parse(read('ios/App/App/Info.plist')) as Record<string, unknown>;
+    expect(info.CFBundleLocalizations).toEqual([...LANGUAGES]);
+    const application = elements(readXml('android/app/src/main/AndroidManifest.xml'), 'application')[0];
+    expect(androidAttribute(application, 'localeConfig')).toBe('@xml/locales_config');
+    const locales = elements(readXml(`${RES}/xml/locales_config.xml`), 'locale');
+    expect(locales.map((locale) => androidAttribute(locale, 'name'))).toEqual([...LANGUAGES]);
   });
 });

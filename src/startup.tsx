@@ -3,6 +3,7 @@ import { appDataLocation } from './backup/location';
 import { finishPendingRestore } from './backup/restore-switch';
 import { boxStore, BoxLockedError, BoxStoreError } from './boxstore';
 import { Database } from './models/database';
+import { speakChosenLanguage } from './models/language';
 import { BOX_NAMES, Boxes, ONLY_KEY, SEEDED_AFFIRMATIONS, type BoxName } from './models/schema';
 import { Notify } from './notifications/Notify';
 import { restoreReminders } from './notifications/reminder-restore';
@@ -88,6 +89,7 @@ async function notificationStep(step: () => Promise<void>): Promise<void> {
 /**
  * Start-up after the platform binding, each step finished before the next: a restore from a
  * backup that was committed but not yet put in place is finished first, then the preferences, the
+ * language they choose (its catalogue, when it is not English), the
  * notification service, the box store in the documents directory and its thirteen boxes (together),
  * the notification service's daily jobs, the first-run defaults, and the request to keep the data
  * once the web app is installed. There is no cloud-services core
@@ -97,6 +99,9 @@ async function notificationStep(step: () => Promise<void>): Promise<void> {
 export async function startUp(introFlagOpen: () => void = () => {}): Promise<void> {
   await finishPendingRestore(appDataLocation());
   await Database.initialize();
+  await speakChosenLanguage().catch((error: unknown) =>
+    console.error('The chosen language could not be loaded, so the app speaks English:', error),
+  );
   await notificationStep(Notify.initializeNotification);
   const opening = performance.now();
   boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());

@@ -1,5 +1,5 @@
 import type { Box, BoxKey, BoxValue } from '../boxstore';
-import { PREFERENCE_DEFAULTS, type PrefKey, type PrefValueTypes } from '../models/schema';
+import { BACKED_UP_PREFS, type PrefKey, type PrefValueTypes } from '../models/schema';
 import type { FilesFacility } from '../platform/files/types';
 import { BOX_FILE_NAMES, VISION_BOX, pictureReferences, type BackupContents } from './contents';
 
@@ -23,7 +23,7 @@ export async function collectContents(source: DataSource, withPictures: boolean)
     boxes.set(name, new Map(box.keys().map((key, i) => [key, values[i]])));
   }
   const prefs: Partial<Record<PrefKey, unknown>> = {};
-  for (const key of Object.keys(PREFERENCE_DEFAULTS) as PrefKey[]) prefs[key] = source.preference(key);
+  for (const key of BACKED_UP_PREFS) prefs[key] = source.preference(key);
   const pictures = new Map<string, Uint8Array>();
   if (withPictures) {
     const paths = pictureReferences(boxes.get(VISION_BOX)!);

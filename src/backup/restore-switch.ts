@@ -16,7 +16,7 @@
  */
 import type { BoxFileLock, BoxFileSystem } from '../boxstore';
 import { boxFilePaths, decodeBoxLog, encodeBoxLog, readableEntries } from '../boxstore/log-bytes';
-import { PREFERENCE_DEFAULTS, type PrefKey } from '../models/schema';
+import { BACKED_UP_PREFS, type PrefKey } from '../models/schema';
 import type { FilesFacility } from '../platform/files/types';
 import type { PreferencesFacility } from '../platform/preferences/types';
 import {
@@ -162,7 +162,7 @@ export async function finishPendingRestore(location: DataLocation): Promise<bool
     preferences ? moveStagedLogs(location) : removeInterruptedCommit(location),
   );
   if (!preferences) return false;
-  for (const key of Object.keys(PREFERENCE_DEFAULTS) as PrefKey[]) {
+  for (const key of BACKED_UP_PREFS) {
     const value = preferences[key];
     if (value === undefined) await location.preferences.remove(key);
     else await location.preferences.set(key, value as never);

@@ -1,3 +1,5 @@
+import { currentLanguage, t } from '../i18n';
+
 /** The texts the goal card and the practice screen build from the "goals" box. */
 
 export interface GoalSentenceParts {
@@ -7,14 +9,28 @@ export interface GoalSentenceParts {
   dateText: string;
   /** Key 2, the currency symbol; absent for some currencies. */
   currencySymbol?: string | null;
+  /** The chosen goal date, for a language other than the one the stored text is in. */
+  finishDate?: Date | null;
+}
+
+/**
+ * The goal date as the reader's language writes it. The stored text is US English, the form the
+ * wizard keeps whatever the language; another language formats the chosen date itself.
+ */
+function shownDate(dateText: string, finishDate: Date | null | undefined): string {
+  const language = currentLanguage();
+  if (language === 'en' || !finishDate) return dateText;
+  return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+    finishDate,
+  );
 }
 
 /** Three lines: "By <date>," / "I will have in my possession " / "<symbol> <amount>". */
-export function goalSentence({ amount, dateText, currencySymbol }: GoalSentenceParts): string {
-  return `By ${dateText},\nI will have in my possession \n${currencySymbol ?? ''} ${amount}`;
+export function goalSentence({ amount, dateText, currencySymbol, finishDate }: GoalSentenceParts): string {
+  return t('goal.sentence', { date: shownDate(dateText, finishDate), symbol: currencySymbol ?? '', amount });
 }
 
 /** The goal card's heading; a goal date already passed reads as 0 days. */
 export function goalHeading(daysLeft: number): string {
-  return `  My Goal [${daysLeft > 0 ? daysLeft : 0} days to go]`;
+  return t('goal.heading', { count: daysLeft > 0 ? daysLeft : 0 });
 }

@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 /**
  * The practice-day counts the app marks, defined once: the tracks that unlock, the cards shown on
  * those days, the progress bar's targets and the days the review card asks on.
@@ -29,8 +31,8 @@ export const REVIEW_CARD_DAY_COUNTS: readonly number[] = [
 /** The bar counts to 21 days while a habit is being built, then to 91. */
 export function progressTarget(totaldays: number): { target: number; title: string } {
   return totaldays <= Milestones.habit
-    ? { target: Milestones.habit, title: 'Building a habit' }
-    : { target: Milestones.lifestyle, title: 'Make it a part of your Lifestyle' };
+    ? { target: Milestones.habit, title: t('home.buildingHabit') }
+    : { target: Milestones.lifestyle, title: t('home.lifestyle') };
 }
 
 /** The count beside the bar: the next milestone the user is on the way to; nothing beyond a year. */
@@ -39,5 +41,5 @@ export function dayCountText(days: number): { text: string; beyondHabit: boolean
     (milestone) => days <= milestone,
   );
   if (next === undefined) return null;
-  return { text: `${days} of ${next} days`, beyondHabit: next !== Milestones.habit };
+  return { text: t('home.dayCount', { days, target: next }), beyondHabit: next !== Milestones.habit };
 }

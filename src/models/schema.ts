@@ -227,6 +227,8 @@ export const Prefs = {
   givingbackintro: 'givingbackintro',
   /** Daily reminder time as "h:m" without leading zeros (string, "6:30"). */
   starttime: 'starttime',
+  /** The language chosen in Settings, "en", "es", "pt-BR", or "system" to follow the device (string, "system"). */
+  language: 'language',
 } as const;
 
 export type PrefKey = (typeof Prefs)[keyof typeof Prefs];
@@ -241,6 +243,7 @@ export type PrefValueTypes = {
   dreamhouseintro: boolean;
   givingbackintro: boolean;
   starttime: string;
+  language: string;
 };
 
 export const PREFERENCE_DEFAULTS: { readonly [K in PrefKey]: PrefValueTypes[K] } = {
@@ -253,7 +256,16 @@ export const PREFERENCE_DEFAULTS: { readonly [K in PrefKey]: PrefValueTypes[K] }
   dreamhouseintro: false,
   givingbackintro: false,
   starttime: '6:30',
+  language: 'system',
 };
+
+/**
+ * The preferences a backup holds: all but the language, which belongs to the phone it is set on
+ * (like the system language it follows by default), so a restore leaves it as it is.
+ */
+export const BACKED_UP_PREFS: readonly PrefKey[] = (Object.keys(PREFERENCE_DEFAULTS) as PrefKey[]).filter(
+  (key) => key !== Prefs.language,
+);
 
 /** The affirmations a new install starts with, under keys 0 to 6. */
 export const SEEDED_AFFIRMATIONS = [

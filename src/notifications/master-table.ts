@@ -1,6 +1,7 @@
 import type { NotificationChannel, NotificationContent } from '../platform/notifications/types';
 import { pickAtRandom } from '../shared/pick-at-random';
-import { INSPIRATION_QUOTES } from './quotes';
+import { messageList, t } from '../i18n';
+import { inspirationQuotes } from './quotes';
 import { Paths } from '../routes';
 import { parseTimeOfDay } from '../models/time-of-day';
 
@@ -18,9 +19,10 @@ export const Payloads = {
   secretTrick: 'secret_trick',
 } as const;
 
-const PRACTICE_TITLE = 'Have you done your Fundora practice today?';
-const PRACTICE_BODY =
-  'In your imagination, you can be anything you want, and live the life you want. There are no limits. Start right now!';
+/**
+ * Titles and bodies are getters: each read gives the text in the language spoken at that moment,
+ * so a notification scheduled after a language change is in the new language.
+ */
 
 /** The channel shared by the practice reminder and the inspiration reminders. */
 const FUNDORA_CHANNEL: NotificationChannel = { id: 'Orvanta', name: 'Fundora' };
@@ -35,8 +37,12 @@ export const DAILY_TEXTS: readonly DailyText[] = [
   {
     id: 10,
     channel: { id: '001', name: 'Orvanta' },
-    title: PRACTICE_TITLE,
-    body: PRACTICE_BODY,
+    get title() {
+      return t('notifications.practiceTitle');
+    },
+    get body() {
+      return t('notifications.practiceBody');
+    },
     bigText: true,
     payload: Payloads.defaultSound,
     expression: '26 14 * * *',
@@ -44,8 +50,12 @@ export const DAILY_TEXTS: readonly DailyText[] = [
   {
     id: 11,
     channel: { id: '002', name: 'Orvanta' },
-    title: PRACTICE_TITLE,
-    body: PRACTICE_BODY,
+    get title() {
+      return t('notifications.practiceTitle');
+    },
+    get body() {
+      return t('notifications.practiceBody');
+    },
     bigText: true,
     payload: Payloads.defaultSound,
     expression: '27 14 * * *',
@@ -53,8 +63,12 @@ export const DAILY_TEXTS: readonly DailyText[] = [
   {
     id: 12,
     channel: { id: '003', name: 'Orvanta' },
-    title: PRACTICE_TITLE,
-    body: PRACTICE_BODY,
+    get title() {
+      return t('notifications.practiceTitle');
+    },
+    get body() {
+      return t('notifications.practiceBody');
+    },
     bigText: true,
     payload: Payloads.mySpace,
     expression: '30 18 * * *',
@@ -62,8 +76,12 @@ export const DAILY_TEXTS: readonly DailyText[] = [
   {
     id: 13,
     channel: { id: '004', name: 'Orvanta' },
-    title: PRACTICE_TITLE,
-    body: 'Sleep with an intention so strong that it will become reality! 💤',
+    get title() {
+      return t('notifications.practiceTitle');
+    },
+    get body() {
+      return t('notifications.sleepIntention');
+    },
     bigText: true,
     payload: Payloads.mySpace,
     expression: '30 22 * * *',
@@ -74,8 +92,12 @@ export const DAILY_TEXTS: readonly DailyText[] = [
 export const WEEKLY_PROMOTION: NotificationContent = {
   id: 15,
   channel: { id: '015', name: 'Orvanta' },
-  title: 'SECRET TRICK🔴 to manifest money within the next 24 hours!💰',
-  body: 'Find out how Kestra, a single mom manifest $3000 🤑 in just one week 💸',
+  get title() {
+    return t('notifications.weeklyTitle');
+  },
+  get body() {
+    return t('notifications.weeklyBody');
+  },
   bigText: true,
   payload: Payloads.secretTrick,
 };
@@ -90,9 +112,13 @@ export const INSPIRATION = {
     { id: 5, time: '22:30' },
   ],
   channel: FUNDORA_CHANNEL,
-  title: 'Daily Insights by Fundora',
+  get title() {
+    return t('notifications.inspirationTitle');
+  },
   /** The body is one of these, drawn when the notification is scheduled. */
-  bodies: INSPIRATION_QUOTES,
+  get bodies() {
+    return inspirationQuotes();
+  },
   bigText: true,
   payload: Payloads.none,
 } as const;
@@ -125,11 +151,9 @@ export const PRACTICE_REMINDER = {
     reminderRow: ['Fundora 💸', 'Fundora 💰', 'Fundora 💵'],
     firstDay: ['Fundora', 'Fundora', 'Fundora'],
   },
-  bodies: [
-    'Start your practice and achieve abundance. 💰',
-    'Align with the energy of abundance now. 💸',
-    "It's time to start your Fundora practice.🧠",
-  ],
+  get bodies(): readonly string[] {
+    return messageList('notifications.practiceReminderBodies');
+  },
   bigText: false,
   payload: Payloads.none,
 } as const;
@@ -150,8 +174,12 @@ export function practiceReminder(titles: readonly string[]): NotificationContent
 export const MORNING_REMINDER: NotificationContent = {
   id: 30,
   channel: { id: '30', name: 'Fundora' },
-  title: 'Chaa-Chinggg💰🚀 Your money is waiting for you!',
-  body: 'Tap now and start your journey to wealth. 🏁💰!',
+  get title() {
+    return t('notifications.morningTitle');
+  },
+  get body() {
+    return t('notifications.morningBody');
+  },
   bigText: true,
   payload: Payloads.none,
 };
@@ -161,11 +189,8 @@ export function nightReminder(goalAmount: string): NotificationContent {
   return {
     id: 31,
     channel: { id: '31', name: 'Fundora' },
-    title: 'Before you doze into sleep 💤 Do this..',
-    body:
-      'Attract your dream 💰' +
-      goalAmount +
-      '💰 now! Listen to this and claim the life you want to live. TAP NOW! 🎯',
+    title: t('notifications.nightTitle'),
+    body: t('notifications.nightBody', { amount: goalAmount }),
     bigText: true,
     payload: Payloads.none,
   };

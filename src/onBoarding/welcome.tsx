@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { EMBLEM_SRC } from '../shared/emblem';
 import { ScreenPage } from '../shared/screen-page';
+import { useT } from '../i18n/use-translation';
 import { IonContent, IonFooter } from '../shared/ionic/page';
 import { RestoreOverlays, useRestoreSession } from '../Widgets/common/restore-from-backup';
 import { navigation } from '../navigation';
@@ -26,6 +27,7 @@ let restoreAskedEarly = false;
  * its button waits.
  */
 export function WelcomeScreen({ beforeApp = false }: { beforeApp?: boolean }) {
+  const t = useT();
   const { session, view } = useRestoreSession();
   const [restoreWaiting, setRestoreWaiting] = useState(false);
   useEffect(() => {
@@ -46,16 +48,13 @@ export function WelcomeScreen({ beforeApp = false }: { beforeApp?: boolean }) {
       <IonContent className="welcome__content">
         <div className="welcome__body">
           <img className="welcome__emblem" src={EMBLEM_SRC} width={190} height={200} alt="Fundora" />
-          <h1 className="welcome__heading">{'Designed for manifesting\nfinancial goals'}</h1>
-          <p className="welcome__text">
-            Fundora is designed to help you manifest the exact amount of money you desire using The Law Of
-            Attraction
-          </p>
+          <h1 className="welcome__heading">{t('welcome.heading')}</h1>
+          <p className="welcome__text">{t('welcome.text')}</p>
         </div>
       </IonContent>
       <IonFooter className="welcome__footer ion-no-border">
         <IonButton className="welcome__ready" expand="block" onClick={navigateToSignUp}>
-          I'm Ready
+          {t('welcome.ready')}
         </IonButton>
         <IonButton
           className="welcome__restore"
@@ -65,7 +64,7 @@ export function WelcomeScreen({ beforeApp = false }: { beforeApp?: boolean }) {
           aria-busy={restoreWaiting}
           onClick={restore}
         >
-          Restore from a backup
+          {t('welcome.restore')}
         </IonButton>
         <RestoreOverlays session={session} view={view} />
       </IonFooter>

@@ -1,3 +1,4 @@
+import { useT } from '../i18n/use-translation';
 import { IonIcon } from '@ionic/react';
 import { IonContent } from '../shared/ionic/page';
 import { add } from 'ionicons/icons';
@@ -12,9 +13,6 @@ import { useToastsInTurn } from '../Widgets/boards/board-toasts';
 import { VirtualRow } from '../Widgets/boards/virtual-row';
 import { Paths, type EditSlotState } from '../routes';
 import './My-space.css';
-
-const NO_VISIONS = 'No items in Vision Board \nTap the + button to add some🎯';
-const NO_AFFIRMATIONS = 'No items in Affirmation Board \nTap the + button to add some 📝';
 
 function filledSlots<T>(slots: readonly (T | null)[]): [number, T][] {
   return slots.flatMap((item, slot): [number, T][] => (item === null ? [] : [[slot, item]]));
@@ -83,6 +81,7 @@ function BoardSection<T extends { slot: number }>({
  * deleting leaves the slot behind as null, so slot numbers stay list positions.
  */
 export function MySpace() {
+  const t = useT();
   const visions = useSlots(Boxes.visualization);
   const affirmations = useSlots(Boxes.affirmationBox);
   const openDialog = useBoardItemDialog();
@@ -103,7 +102,7 @@ export function MySpace() {
           logFailedDelete(error);
           return;
         }
-        showToasts(['Vision board deleted']);
+        showToasts([t('mySpace.visionDeleted')]);
       },
     });
 
@@ -121,32 +120,32 @@ export function MySpace() {
     <IonContent className="my-space">
       <BoardSection
         id="my-space-visions"
-        title="My Vision board"
-        addLabel="Add a vision"
+        title={t('mySpace.visionBoard')}
+        addLabel={t('mySpace.addVision')}
         onAdd={() => navigation.push(Paths.addVisionBoard)}
         items={visionItems}
         estimateWidth={330}
         rowClassName="my-space__row--visions"
-        empty={NO_VISIONS}
+        empty={t('mySpace.noVisions')}
       >
         {({ slot, vision }) => <VisionItemCard slot={slot} vision={vision} onOptions={visionOptions} />}
       </BoardSection>
 
       <BoardSection
         id="my-space-affirmations"
-        title="My Affirmations"
-        addLabel="Add an affirmation"
+        title={t('mySpace.affirmations')}
+        addLabel={t('mySpace.addAffirmation')}
         onAdd={() => navigation.push(Paths.addAffirmation)}
         items={affirmationItems}
         estimateWidth={261}
         rowClassName="my-space__row--affirmations"
-        empty={NO_AFFIRMATIONS}
+        empty={t('mySpace.noAffirmations')}
       >
         {({ slot, text }) => <AffirmationItemCard slot={slot} text={text} onOptions={affirmationOptions} />}
       </BoardSection>
 
       <button type="button" className="my-space__start" onClick={() => navigation.push(Paths.quickPractice)}>
-        START
+        {t('mySpace.start')}
       </button>
     </IonContent>
   );

@@ -1,5 +1,6 @@
 import { book, heart, home, playCircleOutline, settings } from 'ionicons/icons';
 import type { ComponentType } from 'react';
+import { t } from '../i18n';
 import { onDemand } from '../shared/on-demand';
 import { ProfilePage } from './Profile';
 
@@ -15,18 +16,29 @@ const BonusPage = onDemand(() => import('./Bonus-page').then((module) => module.
  * the tab's screen anew on every switch.
  */
 export interface TabDefinition {
-  label: string;
+  /** In the language spoken when it is read. */
+  readonly label: string;
   /** An ionicons icon; the Bonus tab swaps its own for the gift animation once a day is recorded. */
   icon: string;
   screen: ComponentType;
 }
 
+function tab(name: 'home' | 'mySpace' | 'learn' | 'settings' | 'bonus', icon: string, screen: ComponentType) {
+  return {
+    get label() {
+      return t(`tabs.${name}`);
+    },
+    icon,
+    screen,
+  };
+}
+
 export const TABS: readonly TabDefinition[] = [
-  { label: 'Home', icon: home, screen: ProfilePage },
-  { label: 'My Space', icon: heart, screen: MySpace },
-  { label: 'Learn', icon: book, screen: LearnSection },
-  { label: 'Settings', icon: settings, screen: SettingsPage },
-  { label: 'Bonus', icon: playCircleOutline, screen: BonusPage },
+  tab('home', home, ProfilePage),
+  tab('mySpace', heart, MySpace),
+  tab('learn', book, LearnSection),
+  tab('settings', settings, SettingsPage),
+  tab('bonus', playCircleOutline, BonusPage),
 ];
 
 export const BONUS_TAB = 4;

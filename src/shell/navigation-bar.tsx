@@ -1,3 +1,4 @@
+import { useT } from '../i18n/use-translation';
 import { IonIcon } from '@ionic/react';
 import { ScreenPage } from '../shared/screen-page';
 import { useEffect, useState } from 'react';
@@ -35,6 +36,7 @@ interface MyNavigationBarProps {
  * built anew each time it is selected, so Home runs its opening steps on every switch to it.
  */
 export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps) {
+  const t = useT();
   const [selected, setSelected] = useState(startTab);
   // Read once: the gift appears on the next bar created after the first practice day.
   const [totaldays] = useState(() => preferences.get(Prefs.totaldays));
@@ -55,13 +57,13 @@ export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps
       <div className="main-screen__tab" role="tabpanel" aria-label={TABS[selected].label}>
         <Screen key={selected} />
       </div>
-      <nav className="navigation-bar" role="tablist" aria-label="Main">
+      <nav className="navigation-bar" role="tablist" aria-label={t('tabs.main')}>
         {TABS.map((tab, index) => {
           const isSelected = index === selected;
           const isGift = index === BONUS_TAB && giftUnlocked;
           return (
             <button
-              key={tab.label}
+              key={index}
               type="button"
               role="tab"
               aria-selected={isSelected}

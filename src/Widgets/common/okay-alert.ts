@@ -1,5 +1,6 @@
 import { useIonAlert } from '../../shared/ionic/overlays/alert';
 import { useCallback } from 'react';
+import { t } from '../../i18n';
 import './okay-alert.css';
 
 /**
@@ -10,7 +11,7 @@ export function useOkayAlert(): (header: string, message: string) => void {
   const [present] = useIonAlert();
   return useCallback(
     (header: string, message: string) => {
-      void present({ header, message, buttons: ['Okay!'], cssClass: 'okay-alert' });
+      void present({ header, message, buttons: [t('common.okay')], cssClass: 'okay-alert' });
     },
     [present],
   );

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { useState } from 'react';
 import { daysLeftNow } from '../../models/goal';
 import { goalHeading, goalSentence } from '../../models/goal-text';
@@ -10,7 +11,9 @@ import './goal-card.css';
  * the "goals" box, so an edited goal shows at once. The practice screen shows it too.
  */
 export function GoalCardBody() {
+  const t = useT();
   const sentence = goalSentence({
+    finishDate: useBoxValue(Boxes.goals, GoalKeys.finishDate),
     amount: useBoxValue(Boxes.goals, GoalKeys.amount),
     dateText: useBoxValue(Boxes.goals, GoalKeys.dateText),
     currencySymbol: useBoxValue(Boxes.goals, GoalKeys.currencySymbol),
@@ -18,7 +21,7 @@ export function GoalCardBody() {
   const plan = useBoxValue(Boxes.goals, GoalKeys.plan);
   return (
     <div className="goal-card">
-      <p className="goal-card__lead">I am so happy and grateful now that</p>
+      <p className="goal-card__lead">{t('goal.lead')}</p>
       <hr className="goal-card__divider" />
       <p className="goal-card__sentence" data-testid="goal-sentence">
         {sentence}
@@ -31,10 +34,11 @@ export function GoalCardBody() {
 
 /** The top of Home. The days-left heading is counted once, as Home opens. */
 export function GoalCard() {
-  const [heading] = useState(() => goalHeading(daysLeftNow()));
+  const t = useT();
+  const [daysLeft] = useState(daysLeftNow);
   return (
-    <section aria-label="My Goal">
-      <h2 className="home-heading">{heading}</h2>
+    <section aria-label={t('goal.label')}>
+      <h2 className="home-heading">{goalHeading(daysLeft)}</h2>
       <GoalCardBody />
     </section>
   );

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../shared/ionic/spinner';
 import { checkmark, lockClosed } from 'ionicons/icons';
@@ -39,10 +40,11 @@ export function preloadHomeCalendar(): Promise<void> {
 type Catalogue = { state: 'loading' } | { state: 'loaded'; list: MyTrackList } | { state: 'failed' };
 
 function StreakRow() {
+  const t = useT();
   const streak = usePreference(Prefs.streak);
   return (
     <div className="my-progress__streak">
-      <span className="my-progress__streak-label">Streak</span>
+      <span className="my-progress__streak-label">{t('home.streak')}</span>
       <span className="my-progress__streak-value" data-testid="streak">{`${streak} 🔥`}</span>
     </div>
   );
@@ -57,13 +59,14 @@ interface TrackRowProps {
 }
 
 function TrackRow({ track, unlockDay, locked, selected, onTap }: TrackRowProps) {
+  const t = useT();
+  const label = locked
+    ? t('home.trackLocked', { name: track.name, day: unlockDay })
+    : selected
+      ? t('home.trackSelected', { name: track.name })
+      : track.name;
   return (
-    <button
-      type="button"
-      className="track-row"
-      onClick={onTap}
-      aria-label={`${track.name}${locked ? `, unlocks on day ${unlockDay}` : selected ? ', selected' : ''}`}
-    >
+    <button type="button" className="track-row" onClick={onTap} aria-label={label}>
       <span className="track-row__picture">
         <img
           src={`${import.meta.env.BASE_URL}${track.image}`}
@@ -73,7 +76,7 @@ function TrackRow({ track, unlockDay, locked, selected, onTap }: TrackRowProps) 
         {locked ? (
           <span className="track-row__lock">
             <IonIcon icon={lockClosed} aria-hidden="true" />
-            <span className="track-row__lock-text">{`Unlocks on\nDay ${unlockDay}`}</span>
+            <span className="track-row__lock-text">{t('home.unlocksOnDayTwoLines', { day: unlockDay })}</span>
           </span>
         ) : (
           <span
@@ -97,6 +100,7 @@ function TrackRow({ track, unlockDay, locked, selected, onTap }: TrackRowProps) 
  * tracks. Lock states and the bar's milestone follow "totaldays" as it was when Home opened.
  */
 export function MyProgress() {
+  const t = useT();
   const showToast = useToast();
   const [totaldays] = useState(() => preferences.get(Prefs.totaldays));
   const [initialSelection] = useState(() => preferences.get(Prefs.selectedtrack));
@@ -131,48 +135,42 @@ export function MyProgress() {
   const tapTrack = (position: number, track: MyTracks) => {
     const unlockDay = TRACK_UNLOCK_DAYS[position];
     if (totaldays < unlockDay) {
-      void showToast({ message: `Unlocks on Day ${unlockDay}`, duration: 1500 });
+      void showToast({ message: t('home.unlocksOnDay', { day: unlockDay }), duration: 1500 });
       return;
     }
     setSelected(track);
-    void showToast({ message: 'Track Selected ✓', duration: 1500, cssClass: 'track-selected-toast' });
+    void showToast({ message: t('home.trackSelectedToast'), duration: 1500, cssClass: 'track-selected-toast' });
     preferences.set(Prefs.selectedtrack, position).catch((error: unknown) => console.error(error));
   };
 
   return (
-    <section className="my-progress" aria-label="My Progress">
-      <h2 className="home-heading">{'  My Progress'}</h2>
+    <section className="my-progress" aria-label={t('home.myProgress')}>
+      <h2 className="home-heading">{t('home.myProgressHeading')}</h2>
       <div className="my-progress__card">
         <div className="my-progress__welcome">
           <img src={EMBLEM_SRC} alt="" width={75} height={75} />
-          <p>
-            {
-              'Go to a quiet spot where you won’t\nbe disturbed for 15 minutes. Start\nwith a relaxed and calm mindset.'
-            }
-          </p>
+          <p>{t('home.quietSpot')}</p>
         </div>
         <ProgressBar target={target} title={title} />
         <button type="button" className="my-progress__start" onClick={startNow}>
-          Start now
+          {t('home.startNow')}
         </button>
         <hr className="my-progress__divider" />
         <PracticeCalendar />
         <StreakRow />
       </div>
 
-      <h2 className="home-heading">{'  All Tracks'}</h2>
-      <p className="my-progress__advice">
-        {'  It is recommended that you practice each\n  Track for at least 21 days each'}
-      </p>
+      <h2 className="home-heading">{t('home.allTracksHeading')}</h2>
+      <p className="my-progress__advice">{t('home.advice')}</p>
       {catalogue.state === 'loading' && (
         <div className="my-progress__loading">
-          <IonSpinner name="crescent" aria-label="Loading tracks" />
+          <IonSpinner name="crescent" aria-label={t('home.loadingTracks')} />
         </div>
       )}
-      {catalogue.state === 'failed' && <p className="my-progress__advice">The tracks could not be loaded.</p>}
+      {catalogue.state === 'failed' && <p className="my-progress__advice">{t('home.tracksFailed')}</p>}
       {catalogue.state === 'loaded' && (
         <div className="my-progress__card my-progress__tracks">
-          <p className="my-progress__tracks-title">All Tracks</p>
+          <p className="my-progress__tracks-title">{t('home.allTracks')}</p>
           {catalogue.list.tracks.slice(0, 3).map((track, position) => (
             <TrackRow
               key={position}

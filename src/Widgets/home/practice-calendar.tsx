@@ -1,6 +1,18 @@
 import { useMemo, useState } from 'react';
-import { DayPicker, defaultDateLib, type DayProps, type Modifiers } from 'react-day-picker';
+import {
+  DateLib,
+  DayPicker,
+  defaultDateLib,
+  type DayProps,
+  type Locale,
+  type Modifiers,
+} from 'react-day-picker';
+import { es } from 'react-day-picker/locale/es';
+import { ptBR } from 'react-day-picker/locale/pt-BR';
 import 'react-day-picker/style.css';
+import { t } from '../../i18n';
+import type { Language } from '../../i18n/languages';
+import { useLanguage } from '../../i18n/use-translation';
 import { usePreference } from '../../models/hooks';
 import { today } from '../../models/practice';
 import { toIsoDay } from '../../models/goal-date';
@@ -58,19 +70,34 @@ function PracticeDay({ day, modifiers, children, ...cell }: DayProps) {
 
 // The calendar's own date library, not Intl: the first Intl formatter of a page costs a noticeable
 // part of Home's first drawing on a slow phone.
-const DAY_NAME = 'EEEE, MMMM d, yyyy';
+interface CalendarLanguage {
+  /** Month and day names; English is the library's own. */
+  locale?: Locale;
+  dateLib: DateLib;
+  /** The whole date a screen reader says for a day. */
+  dayName: string;
+}
+
+const CALENDAR_LANGUAGES: Readonly<Record<Language, CalendarLanguage>> = {
+  en: { dateLib: defaultDateLib, dayName: 'EEEE, MMMM d, yyyy' },
+  es: { locale: es, dateLib: new DateLib({ locale: es }), dayName: 'PPPP' },
+  'pt-BR': { locale: ptBR, dateLib: new DateLib({ locale: ptBR }), dayName: 'PPPP' },
+};
 
 /** What a screen reader says for a day: the date with the number the cell shows, and its state. */
-function dayLabel(date: Date, modifiers?: Modifiers): string {
-  const states = [
-    modifiers?.today ? 'today' : null,
-    modifiers?.practised && !modifiers.outside ? 'practised' : null,
-  ].filter(Boolean);
-  return [defaultDateLib.format(date, DAY_NAME), ...states].join(', ');
+function dayLabeller({ dateLib, dayName }: CalendarLanguage) {
+  return (date: Date, modifiers?: Modifiers): string => {
+    const states = [
+      modifiers?.today ? t('home.calendarToday') : null,
+      modifiers?.practised && !modifiers.outside ? t('home.calendarPractised') : null,
+    ].filter(Boolean);
+    return [dateLib.format(date, dayName), ...states].join(', ');
+  };
 }
 
 /** One month at a time, with the practised days marked; follows "donedates" live. */
 export function PracticeCalendar() {
+  const language = CALENDAR_LANGUAGES[useLanguage()];
   const donedates = usePreference(Prefs.donedates);
   const practised = useMemo(() => practisedDays(donedates), [donedates]);
   const [now] = useState(() => {
@@ -85,7 +112,8 @@ export function PracticeCalendar() {
       showOutsideDays
       modifiers={{ practised: (date: Date) => practised.has(toIsoDay(date)) }}
       components={{ Day: PracticeDay }}
-      labels={{ labelGridcell: dayLabel }}
+      locale={language.locale}
+      labels={{ labelGridcell: dayLabeller(language) }}
     />
   );
 }

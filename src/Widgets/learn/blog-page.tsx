@@ -2,7 +2,9 @@ import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
 import { BackHeader } from '../../shared/back-header';
 import { config } from '../../config';
-import { ARTICLES, type Article, type ArticleBlock } from '../../models/learn';
+import type { Article, ArticleBlock } from '../../models/learn';
+import { articleIn } from '../../models/learn-articles';
+import { useLanguage, useT } from '../../i18n/use-translation';
 import { platform } from '../../platform';
 import { openWebLink } from '../../shared/open-link';
 import { NetworkImage } from '../common/network-image';
@@ -15,12 +17,13 @@ function companionStorePage(): string {
 }
 
 function InlineImage({ name }: { name: 'animation1' | 'animation2' | 'companionApp' }) {
+  const t = useT();
   if (name === 'companionApp') {
     return (
       <button
         type="button"
         className="blog-page__companion"
-        aria-label="Get the Fundora Companion app"
+        aria-label={t('learn.companionApp')}
         onClick={() => openWebLink(companionStorePage())}
       >
         <NetworkImage className="blog-page__companion-image" src={config.webImages.companionApp} alt="" />
@@ -79,13 +82,13 @@ function BlogPage({ article }: { article: Article }) {
 }
 
 export function BlogPage1() {
-  return <BlogPage article={ARTICLES[0]} />;
+  return <BlogPage article={articleIn(useLanguage(), 0)} />;
 }
 
 export function BlogPage2() {
-  return <BlogPage article={ARTICLES[1]} />;
+  return <BlogPage article={articleIn(useLanguage(), 1)} />;
 }
 
 export function BlogPage3() {
-  return <BlogPage article={ARTICLES[2]} />;
+  return <BlogPage article={articleIn(useLanguage(), 2)} />;
 }

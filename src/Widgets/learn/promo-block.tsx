@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { config } from '../../config';
 import { useSizeConfig } from '../../models/sizeconfig';
 import { navigation } from '../../navigation';
@@ -13,6 +14,7 @@ import './promo-block.css';
  * video over the article.
  */
 export function PromoBlock() {
+  const t = useT();
   const size = useSizeConfig();
   const openVideo = () => openWebLink(config.promoVideoLink);
   const watchFromHome = () => {
@@ -21,7 +23,11 @@ export function PromoBlock() {
     openWebLink(config.promoVideoLink);
   };
   return (
-    <section className="promo-block" style={{ width: size.blockSizeHorizontal * 90 }} aria-label="Promotion">
+    <section
+      className="promo-block"
+      style={{ width: size.blockSizeHorizontal * 90 }}
+      aria-label={t('promotion.label')}
+    >
       <div className="promo-block__link" {...pressable(openVideo, 'link')}>
         <img className="promo-block__picture" src={PROMOTION.picture} alt="" />
         <p className="promo-block__headline">{PROMOTION.headline}</p>

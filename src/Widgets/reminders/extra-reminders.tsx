@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { IonToggle } from '../../shared/ionic/toggle';
 import { useState } from 'react';
 import { readBox, writeBox } from '../../models/boxes';
@@ -39,6 +40,7 @@ function changeSwitchValue(on: boolean): void {
  * the count, and reschedules it while the switch is on.
  */
 export function ExtraReminders() {
+  const t = useT();
   const switchOn = useBoxValue(Boxes.customreminder, ONLY_KEY);
   const [index, setIndex] = useState(() => readBox(Boxes.remindercount, ONLY_KEY));
   // The card opens on the stored count without sliding; later choices slide.
@@ -92,17 +94,15 @@ export function ExtraReminders() {
   };
 
   return (
-    <section className="extra-reminders" aria-label="Reminders">
-      <h2 className="extra-reminders__heading">Reminders</h2>
+    <section className="extra-reminders" aria-label={t('settings.reminders')}>
+      <h2 className="extra-reminders__heading">{t('settings.reminders')}</h2>
       <p className="extra-reminders__sentence">
-        {'Inspire me: '}
+        {t('settings.inspireMe')}
         <CustomContainerTimes index={index} animated={animated} />
-        {' times a day'}
+        {t('settings.timesADay')}
       </p>
-      <p className="extra-reminders__note">
-        We&apos;ll send you Quotes &amp; Insights that&apos;ll keep you motivated towards your goal everyday.
-      </p>
-      <div className="extra-reminders__tabs" role="tablist" aria-label="Reminders a day">
+      <p className="extra-reminders__note">{t('settings.remindersNote')}</p>
+      <div className="extra-reminders__tabs" role="tablist" aria-label={t('settings.remindersADay')}>
         <span
           className={`extra-reminders__indicator${animated ? ' extra-reminders__indicator--animated' : ''}`}
           style={{ transform: `translateX(${index * 100}%)` }}
@@ -122,10 +122,10 @@ export function ExtraReminders() {
         ))}
       </div>
       <div className="extra-reminders__switch-row">
-        <span>Daily reminders</span>
+        <span>{t('settings.dailyReminders')}</span>
         <IonToggle
           className="extra-reminders__switch"
-          aria-label="Daily reminders"
+          aria-label={t('settings.dailyReminders')}
           checked={shownOn}
           onIonChange={(event) => toggle(event.detail.checked)}
         />

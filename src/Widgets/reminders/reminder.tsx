@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { usePreference } from '../../models/hooks';
 import { Prefs } from '../../models/schema';
 import { PRACTICE_REMINDER } from '../../notifications/master-table';
@@ -12,18 +13,19 @@ import './reminder.css';
  * how to allow them), so the row claims nothing it lacks.
  */
 export function Reminder() {
+  const t = useT();
   const starttime = usePreference(Prefs.starttime);
   const { status, refresh } = useReminderStatus(practiceReminderIsSet);
   const picker = useReminderPicker({
     titles: PRACTICE_REMINDER.titles.reminderRow,
-    success: (text) => `We will notify you at ${text} everyday`,
+    success: (text) => t('settings.reminderSet', { time: text }),
     onSettled: refresh,
   });
   return (
     <>
       <div className="reminder-row">
-        <span className="reminder-row__label"> Reminder</span>
-        {status && !isOn(status) && <span className="reminder-row__off">Off</span>}
+        <span className="reminder-row__label">{t('settings.reminder')}</span>
+        {status && !isOn(status) && <span className="reminder-row__off">{t('settings.off')}</span>}
         <button type="button" className="reminder-row__time" onClick={picker.open}>
           {starttime}
         </button>

@@ -10,6 +10,8 @@ import { FEEDBACK_SUBJECT } from '../../shared/feedback-mail';
 import { openFeedbackMail } from '../../shared/open-link';
 import { Reminder } from '../reminders/reminder';
 import { YourData } from './your-data';
+import { LanguageRow } from './language-row';
+import { useT } from '../../i18n/use-translation';
 import './settings-helper.css';
 import { pressKeys } from '../../shared/pressable';
 import { Paths, type EditGoalState } from '../../routes';
@@ -22,18 +24,19 @@ function changeSwitchValue(on: boolean): void {
 
 /** The Settings tab's body: the settings card, the inspiration reminders card and the feedback card. */
 export function SettingsHelper() {
+  const t = useT();
   const vibration = useBoxValue(Boxes.vibration, ONLY_KEY);
   const editGoal: EditGoalState = { load: true };
   return (
     <div className="settings-helper">
-      <section className="settings-card" aria-label="Settings">
-        <h2 className="settings-card__heading"> Settings</h2>
+      <section className="settings-card" aria-label={t('settings.label')}>
+        <h2 className="settings-card__heading">{t('settings.heading')}</h2>
         <Reminder />
         <div className="settings-card__row">
-          <span className="settings-card__label"> Vibration</span>
+          <span className="settings-card__label">{t('settings.vibration')}</span>
           <IonToggle
             className="settings-card__vibration"
-            aria-label="Vibration"
+            aria-label={t('settings.vibrationLabel')}
             checked={vibration}
             onIonChange={(event) => changeSwitchValue(event.detail.checked)}
           />
@@ -43,15 +46,16 @@ export function SettingsHelper() {
           className="settings-card__row settings-card__button"
           onClick={() => navigation.push(Paths.editGoal, editGoal)}
         >
-          <span className="settings-card__label">Edit my goal</span>
+          <span className="settings-card__label">{t('settings.editGoal')}</span>
           <IonIcon className="settings-card__edit-icon" icon={createOutline} aria-hidden="true" />
         </button>
+        <LanguageRow />
       </section>
       <ExtraReminders />
       <YourData />
       <section
         className="settings-card settings-feedback"
-        aria-label="Feedback"
+        aria-label={t('settings.feedback')}
         onClick={() => openFeedbackMail(FEEDBACK_SUBJECT)}
       >
         {/* The card is tapped anywhere; its heading row is where a keyboard reaches the same action. */}
@@ -59,7 +63,7 @@ export function SettingsHelper() {
           className="settings-feedback__heading-row"
           {...pressKeys(() => openFeedbackMail(FEEDBACK_SUBJECT))}
         >
-          <h2 className="settings-card__heading">Provide feedback</h2>
+          <h2 className="settings-card__heading">{t('settings.provideFeedback')}</h2>
           <IonIcon className="settings-feedback__icon" icon={mailOutline} aria-hidden="true" />
         </div>
         <button
@@ -70,7 +74,7 @@ export function SettingsHelper() {
             openFeedbackMail();
           }}
         >
-          {'If you have any suggestions or feedback\ncontact our team now'}
+          {t('settings.feedbackText')}
         </button>
       </section>
     </div>

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { IonIcon } from '@ionic/react';
 import { IonLoading } from '../../shared/ionic/overlays/loading';
 import { cloudUploadOutline, refreshOutline } from 'ionicons/icons';
@@ -9,6 +10,7 @@ import { DataKeepingNote } from './data-keeping';
 
 /** The Settings card that makes a backup file of all the user's data and restores one. */
 export function YourData() {
+  const t = useT();
   const [backingUp, setBackingUp] = useState(false);
   const alert = useOkayAlert();
   const { session, view } = useRestoreSession();
@@ -19,7 +21,7 @@ export function YourData() {
       await backUpMyData();
     } catch (error) {
       console.error('The backup failed:', error);
-      alert('Backup failed', 'The backup could not be made. Please try again.');
+      alert(t('yourData.backupFailed'), t('yourData.backupFailedMessage'));
     } finally {
       setBackingUp(false);
     }
@@ -28,12 +30,9 @@ export function YourData() {
   return (
     <section className="settings-card your-data" aria-labelledby="your-data-heading">
       <h2 id="your-data-heading" className="settings-card__heading">
-        Your data
+        {t('yourData.heading')}
       </h2>
-      <p className="your-data__text">
-        Everything you keep in Fundora stays on this device. A backup file holds your goal, your practice days,
-        your boards and their pictures, to keep safe or to bring to a new phone.
-      </p>
+      <p className="your-data__text">{t('yourData.text')}</p>
       <DataKeepingNote />
       <button
         type="button"
@@ -41,7 +40,7 @@ export function YourData() {
         disabled={backingUp}
         onClick={() => void backUp()}
       >
-        <span className="settings-card__label">Back up my data</span>
+        <span className="settings-card__label">{t('yourData.backUp')}</span>
         <IonIcon className="settings-card__edit-icon" icon={cloudUploadOutline} aria-hidden="true" />
       </button>
       <button
@@ -49,10 +48,10 @@ export function YourData() {
         className="settings-card__row settings-card__button"
         onClick={() => void session.chooseFile()}
       >
-        <span className="settings-card__label">Restore from a backup</span>
+        <span className="settings-card__label">{t('welcome.restore')}</span>
         <IonIcon className="settings-card__edit-icon" icon={refreshOutline} aria-hidden="true" />
       </button>
-      <IonLoading isOpen={backingUp} message="Preparing your backup…" />
+      <IonLoading isOpen={backingUp} message={t('yourData.preparing')} />
       <RestoreOverlays session={session} view={view} />
     </section>
   );

@@ -3,4 +3,6 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 
 export interface DeviceFacility {
   readonly os: OperatingSystem;
+  /** The languages the device is set to, as BCP 47 tags, most preferred first. */
+  languages(): readonly string[];
 }

@@ -1,0 +1,165 @@
+/**
+ * The app in Spanish and in Brazilian Portuguese, in Chromium at 390 x 844: the browser's language
+ * picks it, the main screens are in it with nothing cut off or off the screen, the Language row
+ * switches at once and for good, and the stored goal date keeps its US English text.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { BoxStore } from '../src/boxstore';
+import { MemoryFileSystem } from '../src/platform/boxfiles/memory';
+import {
+  afterOverlayEvent,
+  appUrl,
+  launchBrowser,
+  newPhonePage,
+  settledScreenshot,
+  visiblePage,
+} from './browser';
+import { seedUser } from './practice';
+import { clippedTexts } from './text-size';
+
+/** 20 May 2025, 09:00 local. */
+const NOW = new Date(2025, 4, 20, 9, 0);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+/** Nothing cut off and nothing wider than the screen. */
+async function expectLaidOut(page: Page, name: string): Promise<void> {
+  await settledScreenshot(page, name);
+  expect(await clippedTexts(page), name).toEqual([]);
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow, name).toBeLessThanOrEqual(0);
+}
+
+const LANGUAGES = [
+  {
+    locale: 'es-MX',
+    lang: 'es',
+    welcome: '¡Vamos allá!',
+    home: 'Empezar ahora',
+    month: /^mayo 2025$/,
+    settings: 'Recordatorios diarios',
+    board: 'Mi tablero de visión',
+    article: '“Piense y hágase rico” en pocas palabras',
+  },
+  {
+    locale: 'pt-BR',
+    lang: 'pt-BR',
+    welcome: 'Vamos lá!',
+    home: 'Começar agora',
+    month: /^maio 2025$/,
+    settings: 'Lembretes diários',
+    board: 'Meu quadro de visão',
+    article: '“Quem pensa enriquece” em resumo',
+  },
+];
+
+describe.each(LANGUAGES)('with the browser in $locale', (language) => {
+  test('the welcome page, Home with its calendar, Settings, My Space and an article speak it', async () => {
+    const { context, page } = await newPhonePage(browser, { locale: language.locale });
+    await page.goto(appUrl('/'));
+    await visiblePage(page).getByText(language.welcome).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(language.lang);
+    await expectLaidOut(page, `${language.lang}-welcome`);
+
+    await seedUser(page);
+    await page.clock.setFixedTime(NOW);
+    await page.goto(appUrl('/main'));
+    const home = visiblePage(page);
+    await home.getByText(language.home).waitFor();
+    await home.locator('.practice-calendar').waitFor();
+    await expect(home.locator('.rdp-caption_label').textContent()).resolves.toMatch(language.month);
+    await expectLaidOut(page, `${language.lang}-home`);
+
+    for (const [route, shown] of [
+      ['/settings', language.settings],
+      ['/myspace', language.board],
+      ['/blogpage1', language.article],
+    ]) {
+      await page.goto(appUrl(route));
+      await visiblePage(page).getByText(shown, { exact: true }).waitFor();
+      await expectLaidOut(page, `${language.lang}${route.replace('/', '-')}`);
+    }
+    await context.close();
+  });
+});
+
+describe('the Language row', () => {
+  test('switches at once, survives a reload, and "System default" goes back to the browser’s', async () => {
+    const { context, page } = await newPhonePage(browser, { locale: 'es-ES' });
+    await seedUser(page);
+    await page.goto(appUrl('/settings'));
+    const settings = visiblePage(page);
+    await settings.getByText('Recordatorios diarios').waitFor();
+    await settings.getByRole('combobox', { name: 'Idioma' }).selectOption('pt-BR');
+    await settings.getByText('Lembretes diários').waitFor();
+    await page.getByRole('tab', { name: 'Ajustes', selected: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
+    await expectLaidOut(page, 'pt-BR-settings-chosen');
+
+    await page.reload();
+    await visiblePage(page).getByText('Lembretes diários').waitFor();
+    await visiblePage(page).getByRole('combobox', { name: 'Idioma' }).selectOption('system');
+    await visiblePage(page).getByText('Recordatorios diarios').waitFor();
+    await page.reload();
+    await visiblePage(page).getByText('Recordatorios diarios').waitFor();
+    await context.close();
+  });
+
+  test('schedules the pending reminders again in the new language', async () => {
+    const { context, page } = await newPhonePage(browser, { permissions: ['notifications'] });
+    await seedUser(page);
+    await page.goto(appUrl('/settings'));
+    const settings = visiblePage(page);
+    await settings.locator('.extra-reminders__switch').click();
+    const pending = () => page.evaluate(() => localStorage.getItem('fundora.notifications.pending') ?? '');
+    await expect.poll(pending).toContain('Daily Insights by Fundora');
+    await settings.getByRole('combobox', { name: 'Language' }).selectOption('es');
+    await expect.poll(pending).toContain('Ideas del día de Fundora');
+    expect(await pending()).not.toContain('Daily Insights by Fundora');
+    await context.close();
+  });
+});
+
+/** Opens the box from its file bytes with the app's own box store, in memory. */
+async function readBoxFile(page: Page, name: string): Promise<Record<string, unknown>> {
+  const bytes = await page.evaluate(async (file) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    return [...new Uint8Array(await (await (await dir.getFileHandle(file)).getFile()).arrayBuffer())];
+  }, `${name}.boxlog`);
+  const fs = new MemoryFileSystem();
+  fs.writeFile(`/documents/${name}.boxlog`, Uint8Array.from(bytes));
+  const store = new BoxStore({ log: () => {} });
+  store.init('/documents', fs);
+  const box = await store.openBox(name);
+  return Object.fromEntries(box.keys().map((key) => [String(key), box.get(key)]));
+}
+
+test('the goal date the wizard stores in Spanish is the US English text', async () => {
+  const { context, page } = await newPhonePage(browser, { locale: 'es-ES' });
+  await page.clock.install({ time: new Date(2025, 2, 5, 15, 0) });
+  await page.goto(appUrl('/'));
+  await visiblePage(page).getByText('¡Vamos allá!').click();
+  await visiblePage(page).locator('ion-input input').fill('25,000');
+  await visiblePage(page).locator('.wizard-step__next').click();
+  await visiblePage(page).locator('.add-date__line').waitFor();
+  await afterOverlayEvent(page, 'ionModalDidPresent', () =>
+    visiblePage(page).locator('.add-date__line').click(),
+  );
+  const picker = page.locator('ion-modal.goal-picker-sheet.show-modal');
+  await picker.locator('.calendar-day[data-month="3"][data-day="20"][data-year="2025"]').click();
+  await afterOverlayEvent(page, 'ionModalDidDismiss', () => picker.getByText('OK', { exact: true }).click());
+  await visiblePage(page).locator('.add-date__value').getByText('20/03/2025').waitFor();
+  await visiblePage(page).locator('.wizard-step__next').click();
+  await visiblePage(page).locator('ion-textarea textarea').waitFor();
+
+  // Leave the app (its worker lets go of the files) and read the box file from a page of the same origin.
+  await page.goto(appUrl('/assets/all-tracks.json'));
+  const goals = await readBoxFile(page, 'goals');
+  expect(goals['1']).toBe('Mar 20, 2025');
+  await context.close();
+});
