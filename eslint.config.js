@@ -79,6 +79,12 @@ const LAYERS = [
     why: 'they are the typed access to the stored data, free of UI, routes and scheduling',
   },
   {
+    type: 'i18n',
+    name: 'the translator',
+    pattern: 'src/i18n/**',
+    why: 'every layer that shows or sends a text reads it from the catalogues',
+  },
+  {
     type: 'boxstore',
     name: 'the box store',
     pattern: 'src/boxstore/**',

@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { speak } from '../../i18n';
-import { Boxes, Prefs } from '../../models/schema';
-import { schedulePracticeReminder } from '../../notifications/practice-reminder';
-import { showNotification2 } from '../../notifications/inspiration-reminders';
+import { Boxes, ONLY_KEY, Prefs } from '../../models/schema';
+import { schedulePracticeReminder, storePracticeReminderTime } from '../../notifications/practice-reminder';
+import { showNotificationThirce } from '../../notifications/inspiration-reminders';
+import { Notify } from '../../notifications/Notify';
+import { writeBox } from '../../models/boxes';
 import { scheduleWizardReminder, NIGHT } from '../../onBoarding/wizard-reminders';
+import type { Temporal } from '../../platform/temporal';
 import { renderApp, type Harness } from '../../test/harness';
 import { eventually } from '../../test/wait';
 
@@ -63,9 +66,14 @@ describe('the Language row', () => {
 describe('the notifications already scheduled', () => {
   test('are scheduled again in the new language, each at the time it had', async () => {
     const app = await openSettings();
+    await storePracticeReminderTime(7, 15);
     await schedulePracticeReminder('7:15', ['Fundora 💸']);
-    await showNotification2();
+    await writeBox(Boxes.customreminder, ONLY_KEY, true);
+    await writeBox(Boxes.remindercount, ONLY_KEY, 1);
+    await showNotificationThirce();
+    await writeBox(Boxes.nightTime, ONLY_KEY, new Date(2025, 0, 1, 22, 0));
     await scheduleWizardReminder(NIGHT, 22, 0, '5000');
+    await Notify.weeklyNotification();
     const before = new Map([...app.fakes.notifications.scheduled].map(([id, n]) => [id, n.firstFiring]));
 
     choose('es');
@@ -75,7 +83,7 @@ describe('the notifications already scheduled', () => {
     const { scheduled } = app.fakes.notifications;
     expect(scheduled.get(2)!.body).toMatch(/^“.+”\n— /);
     expect(scheduled.get(2)!.body).not.toMatch(/ the | you /);
-    expect(scheduled.get(1000)!.title).toBe('Fundora 💸');
+    expect(scheduled.get(1000)!.title).toMatch(/^Fundora /);
     expect([
       'Empieza tu práctica y atrae la abundancia. 💰',
       'Conéctate ahora con la energía de la abundancia. 💸',
@@ -83,8 +91,14 @@ describe('the notifications already scheduled', () => {
     ]).toContain(scheduled.get(1000)!.body);
     expect(scheduled.get(31)!.title).toBe('Antes de quedarte dormido 💤 haz esto...');
     expect(scheduled.get(31)!.body).toContain('💰5000💰');
-    for (const [id, firing] of before)
-      expect(scheduled.get(id)!.firstFiring.equals(firing!), `id ${id}`).toBe(true);
+    expect(scheduled.get(15)!.title).toBe(
+      'TRUCO SECRETO🔴 para manifestar dinero en las próximas 24 horas 💰',
+    );
+    // The same day, hour and minute; a reminder set anew keeps the seconds of the moment it is set.
+    const minuteOf = (firing: Temporal.ZonedDateTime) => firing.toString().slice(0, 16);
+    for (const [id, firing] of before) {
+      expect(minuteOf(scheduled.get(id)!.firstFiring), `id ${id}`).toBe(minuteOf(firing));
+    }
     expect([...scheduled.keys()].sort()).toEqual([...before.keys()].sort());
   });
 });

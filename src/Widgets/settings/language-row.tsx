@@ -1,7 +1,8 @@
 import { isLanguage, LANGUAGE_NAMES, LANGUAGES } from '../../i18n/languages';
 import { useT } from '../../i18n/use-translation';
 import { usePreference } from '../../models/hooks';
-import { chooseLanguage, SYSTEM_LANGUAGE, type LanguageChoice } from '../../models/language';
+import { SYSTEM_LANGUAGE, type LanguageChoice } from '../../models/language';
+import { chooseLanguage } from '../../notifications/reschedule';
 import { Prefs } from '../../models/schema';
 
 function choose(choice: LanguageChoice): void {
