@@ -22,6 +22,8 @@ describe('the translator', () => {
   test.each([
     ['en', 1, '  My Goal [1 days to go]'],
     ['en', 12, '  My Goal [12 days to go]'],
+    ['en', 1000, '  My Goal [1000 days to go]'],
+    ['es', 1000, '  Mi meta [faltan 1000 días]'],
     ['es', 1, '  Mi meta [falta 1 día]'],
     ['es', 0, '  Mi meta [faltan 0 días]'],
     ['pt-BR', 1, '  Meu objetivo [falta 1 dia]'],

@@ -1,3 +1,4 @@
+import { useT } from '../i18n/use-translation';
 import { useState } from 'react';
 import { saveGoalDate } from '../models/goal';
 import { calculateDifference, formatDayMonthYear, wizardDateRange, type DayRange } from '../models/goal-date';
@@ -17,6 +18,7 @@ interface OpenPicker {
 /** Step 2: the day by which the user wants to have the amount. */
 export function AddDate() {
   const showToast = useToast();
+  const t = useT();
   const [openedAt] = useState(() => platform.clock.now());
   const [chosen, setChosen] = useState<Date>();
   // The last picker opened stays set while its sheet slides away, so the calendar does not jump.
@@ -37,7 +39,7 @@ export function AddDate() {
   const next = () => {
     if (!chosen) {
       void showToast({
-        message: 'Please enter date to continue',
+        message: t('wizard.dateToContinue'),
         positionAnchor: 'add-date-next',
         cssClass: 'wizard-toast',
       });
@@ -47,20 +49,15 @@ export function AddDate() {
   };
 
   return (
-    <WizardStep
-      step={2}
-      instruction={'Exact date by which you\nwant to acquire that sum'}
-      onNext={next}
-      nextId="add-date-next"
-    >
+    <WizardStep step={2} instruction={t('wizard.dateInstruction')} onNext={next} nextId="add-date-next">
       <button type="button" className="add-date__line" onClick={showDatePikcer}>
         <span className={chosen ? 'add-date__value' : 'add-date__value add-date__value--empty'}>
-          {chosen ? formatDayMonthYear(chosen) : 'Select date'}
+          {chosen ? formatDayMonthYear(chosen) : t('wizard.selectDate')}
         </span>
       </button>
       <div className="add-date__divider" />
       <p className="add-date__count">
-        {chosen ? `${calculateDifference(chosen, openedAt)} days from now` : ''}
+        {chosen ? t('wizard.daysFromNow', { count: calculateDifference(chosen, openedAt) }) : ''}
       </p>
       {picker && (
         <GoalDatePicker

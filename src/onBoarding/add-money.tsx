@@ -1,3 +1,4 @@
+import { useT } from '../i18n/use-translation';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../shared/ionic/card';
 import { IonInput } from '../shared/ionic/input';
@@ -19,11 +20,9 @@ import { logFailedWrite } from '../shared/log-failed-write';
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
 
-const REASON =
-  'Reason: To manifest any goal, first it is very important to decide what exactly do you want to manifest. Your goal must be definite.It shouldn’t be just to have more money, this is not how we get inspired. The more clear you’re about the goal, the better your chances of manifesting the goal.';
-
 /** Step 1: the exact amount, as typed, and its currency. */
 export function AddMoneyPage() {
+  const t = useT();
   const shownCode = useBoxValue(Boxes.goals, GoalKeys.currencyCode) ?? DEFAULT_CURRENCY_CODE;
   const showAlert = useOkayAlert();
   const [amount, setAmount] = useState('');
@@ -40,7 +39,7 @@ export function AddMoneyPage() {
 
   const navigateToAddDate = () => {
     if (amount === '') {
-      showAlert('Alert!', 'Please enter amount to continue');
+      showAlert(t('common.alert'), t('wizard.amountToContinue'));
       return;
     }
     saveGoalAmount(amount).catch(logFailedWrite);
@@ -48,16 +47,12 @@ export function AddMoneyPage() {
   };
 
   return (
-    <WizardStep
-      step={1}
-      instruction={'Enter the exact amount\nyou want to manifest'}
-      onNext={navigateToAddDate}
-    >
+    <WizardStep step={1} instruction={t('wizard.amountInstruction')} onNext={navigateToAddDate}>
       <div className="add-money__row">
         <IonInput
           className="wizard-field add-money__amount"
-          aria-label="Amount"
-          placeholder="Enter amount"
+          aria-label={t('wizard.amount')}
+          placeholder={t('wizard.enterAmount')}
           inputmode="decimal"
           enterkeyhint="done"
           value={amount}
@@ -70,9 +65,9 @@ export function AddMoneyPage() {
       </div>
       <IonCard className="wizard-card">
         <IonCardHeader>
-          <IonCardTitle>Why decide the exact amount of money?</IonCardTitle>
+          <IonCardTitle>{t('wizard.whyExact')}</IonCardTitle>
         </IonCardHeader>
-        <IonCardContent>{REASON}</IonCardContent>
+        <IonCardContent>{t('wizard.reason')}</IonCardContent>
       </IonCard>
       <CurrencySheet
         isOpen={choosingCurrency}

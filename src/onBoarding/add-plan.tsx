@@ -1,3 +1,4 @@
+import { useT } from '../i18n/use-translation';
 import { IonButton } from '@ionic/react';
 import { IonButtons, IonHeader, IonToolbar } from '../shared/ionic/page';
 import { useState } from 'react';
@@ -5,7 +6,7 @@ import { saveGoalPlan } from '../models/goal';
 import { navigation } from '../navigation';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
 import { PlanField } from './plan-field';
-import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from './plan-rules';
+import { MIN_PLAN_LENGTH, planTooShort } from './plan-rules';
 import { logFailedWrite } from '../shared/log-failed-write';
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
@@ -15,14 +16,15 @@ const EXAMPLE =
 
 /** Step 3: how the user means to reach the goal; it may be skipped. */
 export function AddPlan() {
+  const t = useT();
   const showAlert = useOkayAlert();
   const [plan, setPlan] = useState('');
 
   const next = () => {
     if (plan === '') {
-      showAlert('Alert!', 'Please enter a plan to continue or continue by skipping');
+      showAlert(t('common.alert'), t('wizard.planToContinue'));
     } else if (plan.length < MIN_PLAN_LENGTH) {
-      showAlert('Alert!', PLAN_TOO_SHORT);
+      showAlert(t('common.alert'), planTooShort());
     } else {
       saveGoalPlan(plan).catch(logFailedWrite);
       navigation.push(Paths.addReminder);
@@ -51,7 +53,7 @@ export function AddPlan() {
   );
 
   return (
-    <WizardStep step={3} instruction={'Enter the plan to\nachieve your goal'} header={header} onNext={next}>
+    <WizardStep step={3} instruction={t('wizard.planInstruction')} header={header} onNext={next}>
       <PlanField className="wizard-field add-plan__field" value={plan} onChange={setPlan} />
       <p className="wizard-note">{EXAMPLE}</p>
     </WizardStep>

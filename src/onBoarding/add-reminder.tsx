@@ -1,3 +1,4 @@
+import { useT } from '../i18n/use-translation';
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { readBox, writeBox } from '../models/boxes';
@@ -16,9 +17,6 @@ import { MORNING, NIGHT, scheduleWizardReminder, type WizardReminder } from './w
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
 
-const NOTE =
-  'Important Note:\nWe recommend to do the practice first thing in the morning after waking up and last thing before you sleep. Set the reminder accordingly.';
-
 interface OpenWheel {
   reminder: WizardReminder;
   initial: Date;
@@ -28,6 +26,7 @@ interface OpenWheel {
 
 /** Step 4: a wake-up and a sleeping time, each with its daily reminder; then the app proper. */
 export function AddReminder() {
+  const t = useT();
   const showAlert = useOkayAlert();
   const [labels, setLabels] = useState<Record<string, string>>({ [MORNING.box]: '', [NIGHT.box]: '' });
   // The last wheel opened stays set while its page slides away, so the wheel does not jump.
@@ -98,10 +97,7 @@ export function AddReminder() {
 
   const next = async () => {
     if (labels[MORNING.box] === '' || labels[NIGHT.box] === '') {
-      showAlert(
-        'Reminder not set!',
-        'Hey, we noticed you have not set a reminder. Please set a reminder to continue.',
-      );
+      showAlert(t('wizard.reminderNotSet'), t('wizard.reminderNotSetMessage'));
       return;
     }
     try {
@@ -116,7 +112,7 @@ export function AddReminder() {
   };
 
   return (
-    <WizardStep step={4} instruction="Reminder for daily practice ⏰" onNext={() => void next()}>
+    <WizardStep step={4} instruction={t('wizard.reminderInstruction')} onNext={() => void next()}>
       {[MORNING, NIGHT].map((reminder) => (
         <div className="add-reminder__row" key={reminder.box}>
           <span
@@ -127,11 +123,11 @@ export function AddReminder() {
             {labels[reminder.box] || reminder.placeholder}
           </span>
           <IonButton className="add-reminder__change" fill="outline" onClick={() => void openWheel(reminder)}>
-            Change
+            {t('wizard.change')}
           </IonButton>
         </div>
       ))}
-      <p className="wizard-note">{NOTE}</p>
+      <p className="wizard-note">{t('wizard.reminderNote')}</p>
       {wheel && (
         <TimeWheelPage
           key={wheel.opening}

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonModal } from '../shared/ionic/overlays/modal';
 import { IonDatetime } from '../shared/ionic/datetime';
@@ -28,7 +29,7 @@ export function TimeWheelPage({ isOpen, title, initial, onTurn, onClose }: TimeW
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={onClose}>
+            <IonButton aria-label={t('common.back')} onClick={onClose}>
               <IonIcon
                 className="time-wheel-page__back"
                 slot="icon-only"

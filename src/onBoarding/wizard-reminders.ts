@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { Boxes } from '../models/schema';
 import { scheduleDaily } from '../notifications/schedule';
 import { MORNING_REMINDER, nightReminder } from '../notifications/master-table';
@@ -7,7 +8,7 @@ import type { NotificationContent } from '../platform/notifications/types';
 export interface WizardReminder {
   /** Where the wheel's last date-time is kept (key 0). */
   box: typeof Boxes.morningTime | typeof Boxes.nightTime;
-  /** The row's text while no time was set on this visit. */
+  /** The row's text while no time was set on this visit; these texts are in the language spoken. */
   placeholder: string;
   /** Title of the page with the wheel. */
   pageTitle: string;
@@ -19,17 +20,29 @@ export interface WizardReminder {
 
 export const MORNING: WizardReminder = {
   box: Boxes.morningTime,
-  placeholder: 'Wake-Up time',
-  pageTitle: 'Change Wake-Up Time',
-  suffix: ' @morning',
+  get placeholder() {
+    return t('wizard.wakeUpTime');
+  },
+  get pageTitle() {
+    return t('wizard.changeWakeUpTime');
+  },
+  get suffix() {
+    return t('wizard.morningSuffix');
+  },
   notification: () => MORNING_REMINDER,
 };
 
 export const NIGHT: WizardReminder = {
   box: Boxes.nightTime,
-  placeholder: 'Sleeping time',
-  pageTitle: 'Change Sleep Time',
-  suffix: ' @evening',
+  get placeholder() {
+    return t('wizard.sleepingTime');
+  },
+  get pageTitle() {
+    return t('wizard.changeSleepTime');
+  },
+  get suffix() {
+    return t('wizard.eveningSuffix');
+  },
   notification: nightReminder,
 };
 

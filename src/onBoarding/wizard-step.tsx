@@ -1,3 +1,4 @@
+import { useT } from '../i18n/use-translation';
 import { IonButton } from '@ionic/react';
 import { EMBLEM_SRC } from '../shared/emblem';
 import { ScreenPage } from '../shared/screen-page';
@@ -28,6 +29,7 @@ function isTextField(target: EventTarget | null): boolean {
  * A tap outside the text fields puts the keyboard away.
  */
 export function WizardStep({ step, instruction, header, nextId, onNext, children }: WizardStepProps) {
+  const t = useT();
   const hideKeyboard = (event: MouseEvent) => {
     if (isTextField(event.target)) return;
     const focused = document.activeElement;
@@ -41,14 +43,14 @@ export function WizardStep({ step, instruction, header, nextId, onNext, children
         <div className="wizard-step__body">
           <img className="wizard-step__emblem" src={EMBLEM_SRC} width={200} height={200} alt="" />
           <h1 className="wizard-step__brand">Fundora </h1>
-          <p className="wizard-step__label">{`Step-${step}`}</p>
+          <p className="wizard-step__label">{t('wizard.step', { step })}</p>
           <h2 className="wizard-step__instruction">{instruction}</h2>
           {children}
         </div>
       </IonContent>
       <IonFooter className="wizard-step__footer ion-no-border">
         <IonButton id={nextId} className="wizard-step__next" expand="full" onClick={onNext}>
-          Next
+          {t('wizard.next')}
         </IonButton>
       </IonFooter>
     </ScreenPage>

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { IonButton, IonIcon } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonFab, IonFabButton } from '../../shared/ionic/fab';
@@ -15,7 +16,7 @@ import { Boxes, GoalKeys } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
 import { logFailedWrite } from '../../shared/log-failed-write';
 import { PlanField } from '../../onBoarding/plan-field';
-import { MIN_PLAN_LENGTH, PLAN_TOO_SHORT } from '../../onBoarding/plan-rules';
+import { MIN_PLAN_LENGTH, planTooShort } from '../../onBoarding/plan-rules';
 import { EMBLEM_SRC } from '../../shared/emblem';
 import { platform } from '../../platform';
 import { CurrencySheet } from './currency-sheet';
@@ -35,6 +36,7 @@ interface OpenPicker {
  * picked; the amount and the plan only by the check button, which also closes the screen.
  */
 export function EditGoal() {
+  const t = useT();
   const routeState = useRouteState(Paths.editGoal);
   const showAlert = useOkayAlert();
   const [load] = useState(() => routeState?.load === true);
@@ -64,7 +66,7 @@ export function EditGoal() {
 
   const save = () => {
     if (plan.length < MIN_PLAN_LENGTH) {
-      showAlert('Alert!', PLAN_TOO_SHORT);
+      showAlert(t('common.alert'), planTooShort());
       return;
     }
     if (amount === '') {

@@ -139,7 +139,11 @@ export function MyProgress() {
       return;
     }
     setSelected(track);
-    void showToast({ message: t('home.trackSelectedToast'), duration: 1500, cssClass: 'track-selected-toast' });
+    void showToast({
+      message: t('home.trackSelectedToast'),
+      duration: 1500,
+      cssClass: 'track-selected-toast',
+    });
     preferences.set(Prefs.selectedtrack, position).catch((error: unknown) => console.error(error));
   };
 

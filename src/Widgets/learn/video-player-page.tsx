@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
@@ -119,7 +120,7 @@ export function VideoPlayerPage() {
           <button
             type="button"
             className="video-player__back"
-            aria-label="Back"
+            aria-label={t('common.back')}
             onClick={() => navigation.pop()}
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />

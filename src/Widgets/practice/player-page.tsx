@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonButton, IonIcon } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
@@ -115,7 +116,7 @@ export function PlayerPage() {
           <IonButtons slot="start">
             <IonButton
               className="player-page__back"
-              aria-label="Back"
+              aria-label={t('common.back')}
               onClick={() => navigation.openMainScreen(0, true)}
             >
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
