@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
 import { BackHeader } from '../../shared/back-header';
@@ -16,11 +17,6 @@ const PRESSES = 3;
 const SHORT_PULSE_MS = 200;
 const LONG_PULSE_MS = 600;
 
-const SETTLE_HINT =
-  'Take a deep breath. Settle down\n& relax. Read out loud your\ngoal and press affirm to begin.';
-const READY_HINT =
-  "You're now ready! For the best\nexperience make sure you've your\nheadphones 🎧 connected.";
-
 function vibrate(milliseconds: number): void {
   if (!readBox(Boxes.vibration, ONLY_KEY)) return;
   platform.vibration.vibrate(milliseconds).catch((error: unknown) => console.error(error));
@@ -31,6 +27,7 @@ function vibrate(milliseconds: number): void {
  * press hands the track on to the player, which takes this screen's place.
  */
 export function DailyPractice() {
+  const t = useT();
   const routeState = useRouteState(Paths.dailyPractice);
   const [counter, setCounter] = useState(PRESSES);
   // A quick double tap on the last press must not open the player twice.
@@ -53,14 +50,14 @@ export function DailyPractice() {
     <ScreenPage className="daily-practice">
       <BackHeader fallback={Paths.main} toolbarClass="daily-practice__toolbar" />
       <IonContent className="daily-practice__content">
-        <h1 className="daily-practice__title">{'[IMPORTANT]\nBefore you begin...'}</h1>
+        <h1 className="daily-practice__title">{t('practice.title')}</h1>
         <GoalCardBody />
         <p className="daily-practice__hint" data-testid="practice-hint">
-          {counter === 1 ? READY_HINT : SETTLE_HINT}
+          {counter === 1 ? t('practice.readyHint') : t('practice.settleHint')}
         </p>
         <button type="button" className="daily-practice__affirm" onClick={affirm}>
           <span className="daily-practice__affirm-label" aria-live="polite">
-            {counter === PRESSES ? 'Affirm' : String(counter)}
+            {counter === PRESSES ? t('practice.affirm') : String(counter)}
           </span>
         </button>
       </IonContent>

@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -15,10 +16,10 @@ import './finish-practice.css';
 import { pressable } from '../../shared/pressable';
 import { Paths, type NewTrackContent } from '../../routes';
 
-export const RATINGS = [
-  { emoji: '😣', label: 'Totally negative' },
-  { emoji: '🙂', label: 'Somewhat positive' },
-  { emoji: '😍', label: 'Totally positive' },
+const RATINGS = [
+  { emoji: '😣', label: 'finish.totallyNegative' },
+  { emoji: '🙂', label: 'finish.somewhatPositive' },
+  { emoji: '😍', label: 'finish.totallyPositive' },
 ] as const;
 
 /** The milestone cards: shown once each, when the count reaches their day. */
@@ -76,6 +77,7 @@ function PromotionCard() {
 
 /** The end of a practice: congratulations, how the user feels, and saving the day. */
 export function FinishPractice() {
+  const t = useT();
   // The count before this practice is saved; it decides the review card and the promotion.
   const [dayCount] = useState(() => preferences.get(Prefs.totaldays));
   const [opacities, setOpacities] = useState<readonly number[]>([0.5, 0.5, 0.5]);
@@ -95,16 +97,12 @@ export function FinishPractice() {
       <div className="finish-practice__done">
         <IonIcon icon={checkmark} aria-hidden="true" />
       </div>
-      <p className="finish-practice__congratulations">
-        {'Congratulations! on finishing\nyour daily practice'}
-      </p>
+      <p className="finish-practice__congratulations">{t('finish.congratulations')}</p>
       {REVIEW_CARD_DAY_COUNTS.includes(dayCount) && <ReviewCard />}
       <section className="finish-practice__card">
-        <h2 className="finish-practice__question">How do you feel right now?</h2>
-        <p className="finish-practice__note">
-          {'**It is really important that you feel totally positive\nin this moment'}
-        </p>
-        <div className="finish-practice__ratings" role="radiogroup" aria-label="How do you feel right now?">
+        <h2 className="finish-practice__question">{t('finish.howDoYouFeel')}</h2>
+        <p className="finish-practice__note">{t('finish.note')}</p>
+        <div className="finish-practice__ratings" role="radiogroup" aria-label={t('finish.howDoYouFeel')}>
           {RATINGS.map((rating, index) => (
             <button
               key={rating.label}
@@ -117,17 +115,17 @@ export function FinishPractice() {
               <span className="finish-practice__emoji" style={{ opacity: opacities[index] }}>
                 {rating.emoji}
               </span>
-              <span className="finish-practice__label">{rating.label}</span>
+              <span className="finish-practice__label">{t(rating.label)}</span>
             </button>
           ))}
         </div>
         <button type="button" className="finish-practice__save" onClick={save}>
-          SAVE PROGRESS
+          {t('finish.save')}
         </button>
       </section>
       {dayCount > 1 && (
         <>
-          <h2 className="finish-practice__watch">Watch Video</h2>
+          <h2 className="finish-practice__watch">{t('finish.watchVideo')}</h2>
           <PromotionCard />
         </>
       )}
