@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { useIonAlert } from '../../shared/ionic/overlays/alert';
 import { useToast } from '../../shared/toast';
 import { useMemo } from 'react';
@@ -5,18 +6,6 @@ import type { ReminderQuestions, ReminderResult } from '../../notifications/remi
 import { platform } from '../../platform';
 import '../common/okay-alert.css';
 import './reminder.css';
-
-const EXACT_ALARMS_HEADER = 'Reminders on the minute';
-const EXACT_ALARMS_WHY =
-  'Android holds back reminders that may not use alarms, so they can come several minutes late. To get yours on the minute, allow Fundora "Alarms & reminders" on the next screen.';
-const INEXACT_NOTE = 'It may come a few minutes late: "Alarms & reminders" is off for Fundora.';
-const IN_APP_NOTE =
-  'Notifications are blocked in this browser, so reminders show only while Fundora is open.';
-const REFUSED_HEADER = 'Notifications are off';
-const REFUSED_MESSAGE =
-  "Fundora may not send you notifications, so the reminder was not set. Turn notifications on for Fundora in your phone's settings, then set it again.";
-const FAILED_HEADER = 'The reminder was not set';
-const FAILED_MESSAGE = 'Something went wrong while setting it. Please try again.';
 
 export interface ReminderFeedback {
   /** What `prepareReminders` and `setReminders` ask along the way. */
@@ -41,7 +30,7 @@ export function useReminderFeedback(): ReminderFeedback {
           message,
           cssClass: 'okay-alert',
           buttons: [
-            { text: 'Not now', role: 'cancel' },
+            { text: t('reminders.notNow'), role: 'cancel' },
             { text: confirm, role: 'confirm' },
           ],
           onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
@@ -50,7 +39,10 @@ export function useReminderFeedback(): ReminderFeedback {
 
     const report = async (result: ReminderResult, success?: string) => {
       if (result.kind === 'scheduled') {
-        const notes = [!result.exact && INEXACT_NOTE, result.inAppOnly && IN_APP_NOTE].filter(Boolean);
+        const notes = [
+          !result.exact && t('reminders.inexactNote'),
+          result.inAppOnly && t('reminders.inAppNote'),
+        ].filter(Boolean);
         const message = [success, ...notes].filter(Boolean).join('\n');
         if (message === '') return;
         // A note takes longer to read.
@@ -58,7 +50,9 @@ export function useReminderFeedback(): ReminderFeedback {
         return;
       }
       if (result.kind === 'refused') {
-        if (await ask(REFUSED_HEADER, REFUSED_MESSAGE, 'Open settings')) {
+        if (
+          await ask(t('reminders.refusedHeader'), t('reminders.refusedMessage'), t('reminders.openSettings'))
+        ) {
           await platform.notifications.openSettings().catch((error: unknown) => console.error(error));
         }
         return;
@@ -66,17 +60,20 @@ export function useReminderFeedback(): ReminderFeedback {
       console.error('Setting a reminder failed:', result.error);
       await new Promise<void>((resolve) => {
         void presentAlert({
-          header: FAILED_HEADER,
-          message: FAILED_MESSAGE,
+          header: t('reminders.failedHeader'),
+          message: t('reminders.failedMessage'),
           cssClass: 'okay-alert',
-          buttons: ['Okay!'],
+          buttons: [t('common.okay')],
           onDidDismiss: () => resolve(),
         });
       });
     };
 
     return {
-      questions: { explainExactAlarms: () => ask(EXACT_ALARMS_HEADER, EXACT_ALARMS_WHY, 'Allow') },
+      questions: {
+        explainExactAlarms: () =>
+          ask(t('reminders.exactHeader'), t('reminders.exactWhy'), t('reminders.allow')),
+      },
       report,
     };
   }, [presentAlert, showToast]);
