@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonIcon } from '@ionic/react';
 import { GrowingTextField } from '../../shared/growing-text-field';
 import { list } from 'ionicons/icons';
@@ -19,22 +20,25 @@ export function AddAffirmation() {
   const [text, setText] = useState(() =>
     slot === undefined ? '' : (readSlots(Boxes.affirmationBox)[slot] ?? ''),
   );
-  const { save } = useBoardItemSave(Boxes.affirmationBox, slot, ['Affirmation Added', 'Long Click to Edit']);
+  const { save } = useBoardItemSave(Boxes.affirmationBox, slot, [
+    t('boards.affirmationAdded'),
+    t('boards.longClickToEdit'),
+  ]);
 
   return (
     <AddBoardItem
-      title="Add Affirmation 🚀"
-      saveLabel="Save affirmation"
-      onSave={() => void save(text === '' ? { refusal: 'Enter valid text' } : { item: text })}
+      title={t('boards.addAffirmationTitle')}
+      saveLabel={t('boards.saveAffirmation')}
+      onSave={() => void save(text === '' ? { refusal: t('boards.enterValidText') } : { item: text })}
     >
       <div className="add-affirmation__badge" aria-hidden="true">
         <IonIcon icon={list} />
       </div>
-      <p className="add-affirmation__line">Add new affirmation 🚀</p>
+      <p className="add-affirmation__line">{t('boards.newAffirmation')}</p>
       <GrowingTextField
         className="add-board-item__field add-affirmation__field"
-        label="Affirmation"
-        placeholder="Type your affirmation here"
+        label={t('boards.affirmation')}
+        placeholder={t('boards.typeAffirmation')}
         value={text}
         onChange={setText}
       />

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonButton, IonIcon } from '@ionic/react';
 import { GrowingTextField } from '../../shared/growing-text-field';
 import { camera, imagesOutline } from 'ionicons/icons';
@@ -15,8 +16,8 @@ import { editedSlot } from './edit-slot';
 export const DEFAULT_VISION_TEXT = 'I am so happy and grateful now that..';
 
 function visionToSave(text: string, picture: string | null): ItemToSave<'visualization'> {
-  if (text === '') return { refusal: 'Enter valid text' };
-  if (picture === null) return { refusal: 'Please select an Image' };
+  if (text === '') return { refusal: t('boards.enterValidText') };
+  if (picture === null) return { refusal: t('boards.selectImage') };
   return { item: [text, picture] };
 }
 
@@ -31,36 +32,36 @@ export function AddVisionBoard() {
   const [text, setText] = useState(editing ? editing[0] : DEFAULT_VISION_TEXT);
   const [picture, setPicture] = useState<string | null>(editing ? editing[1] : null);
   const { save, runAlone } = useBoardItemSave(Boxes.visualization, slot, [
-    'Image Added',
-    'Long Click to Edit',
+    t('boards.imageAdded'),
+    t('boards.longClickToEdit'),
   ]);
 
   const getImage = () => runAlone(async () => setPicture(await pickVisionPicture()));
 
   return (
     <AddBoardItem
-      title="Add a Photo"
+      title={t('boards.addPhoto')}
       toolbarEnd={
-        <IonButton aria-label="Choose a photo from the gallery" onClick={() => void getImage()}>
+        <IonButton aria-label={t('boards.choosePhotoFromGallery')} onClick={() => void getImage()}>
           <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
         </IonButton>
       }
-      saveLabel="Save vision"
+      saveLabel={t('boards.saveVision')}
       onSave={() => void save(visionToSave(text, picture))}
     >
       <div className="add-vision__card">
         {picture === null ? (
           <button type="button" className="add-vision__placeholder" onClick={() => void getImage()}>
             <IonIcon icon={imagesOutline} aria-hidden="true" />
-            <span>Choose a photo</span>
+            <span>{t('boards.choosePhoto')}</span>
           </button>
         ) : (
-          <BoardPicture className="add-vision__preview" path={picture} alt="The chosen photo" />
+          <BoardPicture className="add-vision__preview" path={picture} alt={t('boards.chosenPhoto')} />
         )}
         <GrowingTextField
           className="add-board-item__field add-vision__field"
-          label="Vision text"
-          placeholder="Type your text here"
+          label={t('boards.visionText')}
+          placeholder={t('boards.typeText')}
           value={text}
           onChange={setText}
         />

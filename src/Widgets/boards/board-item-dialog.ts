@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { useIonAlert } from '../../shared/ionic/overlays/alert';
 import { useCallback, useRef } from 'react';
 import './board-item-dialog.css';
@@ -22,13 +23,13 @@ export function useBoardItemDialog(): (actions: BoardItemActions) => void {
       if (open.current) return;
       open.current = true;
       void present({
-        header: 'Delete?',
-        message: 'Are you sure you want to delete this vision card',
+        header: t('boards.deleteQuestion'),
+        message: t('boards.deleteMessage'),
         cssClass: 'board-item-dialog',
         buttons: [
-          { text: 'Edit', handler: () => actions.edit() },
+          { text: t('boards.edit'), handler: () => actions.edit() },
           {
-            text: 'Delete',
+            text: t('boards.delete'),
             cssClass: 'board-item-dialog__delete',
             handler: () => actions.remove(),
           },

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonButton } from '@ionic/react';
 import { EMBLEM_SRC } from '../../shared/emblem';
 import { ScreenPage } from '../../shared/screen-page';
@@ -23,15 +24,11 @@ export function FirstDayReminder() {
       <IonContent className="first-day-reminder__content">
         <div className="first-day-reminder__column">
           <img className="first-day-reminder__image" src={EMBLEM_SRC} alt="" width={158} height={158} />
-          <h1 className="first-day-reminder__heading">
-            {'Congratulations 🎉 on completing\nyour first day!'}
-          </h1>
+          <h1 className="first-day-reminder__heading">{t('firstDay.congratulations')}</h1>
           <section className="first-day-reminder__card">
-            <h2 className="first-day-reminder__card-title">Set a reminder ⏰</h2>
-            <p className="first-day-reminder__hint">
-              {'The best time to do the training\nis right after you wake up everyday'}
-            </p>
-            <div className="first-day-reminder__time" aria-label="Reminder time">
+            <h2 className="first-day-reminder__card-title">{t('firstDay.setReminder')}</h2>
+            <p className="first-day-reminder__hint">{t('firstDay.bestTime')}</p>
+            <div className="first-day-reminder__time" aria-label={t('firstDay.reminderTime')}>
               {starttime}
             </div>
             <IonButton fill="clear" className="first-day-reminder__change" onClick={picker.open}>

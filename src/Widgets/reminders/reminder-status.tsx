@@ -1,12 +1,9 @@
+import { t } from '../../i18n';
 import { useCallback, useEffect, useState } from 'react';
 import { restoreReminders } from '../../notifications/reminder-restore';
 import { platform } from '../../platform';
 import type { NotificationPermissionState } from '../../platform/notifications/types';
 import './reminder-status.css';
-
-const BLOCKED =
-  "Notifications are blocked for Fundora. Allow them in your phone's settings to get your reminders.";
-const NOT_ALLOWED_YET = 'Fundora may not send you notifications yet.';
 
 export interface ReminderStatus {
   /** Whether the scheduler holds the reminder. */
@@ -72,13 +69,13 @@ export function NotificationsOffNote({
   };
   return (
     <p className="notifications-off-note">
-      {blocked ? BLOCKED : NOT_ALLOWED_YET}{' '}
+      {blocked ? t('reminders.blocked') : t('reminders.notAllowedYet')}{' '}
       <button
         type="button"
         className="notifications-off-note__action"
         onClick={() => void allow().catch((error: unknown) => console.error(error))}
       >
-        {blocked ? 'Open settings' : 'Allow notifications'}
+        {blocked ? t('reminders.openSettings') : t('reminders.allowNotifications')}
       </button>
     </p>
   );

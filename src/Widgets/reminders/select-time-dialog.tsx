@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../shared/ionic/picker';
@@ -50,11 +51,11 @@ function TimeColumns({
   const [hour, setHour] = useState(initialHour);
   const [minute, setMinute] = useState(initialMinute);
   return (
-    <div className="select-time-dialog__body" role="dialog" aria-label="Select Time">
-      <h2 className="select-time-dialog__title">Select Time</h2>
+    <div className="select-time-dialog__body" role="dialog" aria-label={t('time.selectTime')}>
+      <h2 className="select-time-dialog__title">{t('time.selectTime')}</h2>
       <IonPicker className="select-time-dialog__picker">
         <IonPickerColumn
-          aria-label="Hour"
+          aria-label={t('time.hour')}
           value={hour}
           onIonChange={(event) => setHour(Number(event.detail.value))}
         >
@@ -68,7 +69,7 @@ function TimeColumns({
           <IonIcon icon={ellipsisVertical} />
         </div>
         <IonPickerColumn
-          aria-label="Minute"
+          aria-label={t('time.minute')}
           value={minute}
           onIonChange={(event) => setMinute(Number(event.detail.value))}
         >
