@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -31,7 +32,7 @@ export function NotificationBanner() {
 
   if (notices.length === 0) return null;
   return (
-    <div className="notification-banner" role="region" aria-label="Notifications">
+    <div className="notification-banner" role="region" aria-label={t('shell.notifications')}>
       {notices.map((notice) => (
         <div key={notice.key} className="notification-banner__item" role="alert">
           <button
@@ -48,7 +49,7 @@ export function NotificationBanner() {
           <button
             type="button"
             className="notification-banner__close"
-            aria-label="Dismiss"
+            aria-label={t('common.dismiss')}
             onClick={() => dismiss(notice)}
           >
             <IonIcon icon={close} aria-hidden="true" />

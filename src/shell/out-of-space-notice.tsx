@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { useEffect } from 'react';
 import { onOutOfSpace } from '../models/out-of-space';
 import { useOkayAlert } from '../Widgets/common/okay-alert';
@@ -9,6 +10,6 @@ import { useOkayAlert } from '../Widgets/common/okay-alert';
  */
 export function OutOfSpaceNotice() {
   const alert = useOkayAlert();
-  useEffect(() => onOutOfSpace((message) => alert('Out of space', message)), [alert]);
+  useEffect(() => onOutOfSpace((message) => alert(t('shell.outOfSpace'), message)), [alert]);
   return null;
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { platform } from '../platform';
@@ -17,13 +18,13 @@ export function UpdateOffer() {
       platform.appUpdate.onUpdateReady(
         () =>
           void showToast({
-            message: 'A new version is ready',
+            message: t('shell.newVersion'),
             duration: 0,
             position: 'top',
             cssClass: 'update-offer',
             buttons: [
-              { text: 'Reload', handler: () => void platform.appUpdate.applyUpdate() },
-              { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Dismiss' } },
+              { text: t('shell.reload'), handler: () => void platform.appUpdate.applyUpdate() },
+              { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': t('common.dismiss') } },
             ],
           }),
       ),

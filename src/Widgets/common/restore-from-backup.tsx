@@ -1,3 +1,5 @@
+import { currentLanguage, type MessageId } from '../../i18n';
+import { useT } from '../../i18n/use-translation';
 import { IonButton } from '@ionic/react';
 import { IonAlert } from '../../shared/ionic/overlays/alert';
 import { IonLoading } from '../../shared/ionic/overlays/loading';
@@ -18,25 +20,33 @@ export function useRestoreSession(): { session: RestoreSession; view: RestoreVie
   return { session, view };
 }
 
-const WAITING: Partial<Record<RestoreView['step'], string>> = {
-  checking: 'Checking the backup…',
-  restoring: 'Restoring your data…',
-  restarting: 'Starting Fundora with your restored data…',
+const WAITING: Partial<Record<RestoreView['step'], MessageId>> = {
+  checking: 'restore.checking',
+  restoring: 'restore.restoring',
+  restarting: 'restore.restarting',
 };
 
-let madeOnFormat: Intl.DateTimeFormat | undefined;
+const madeOnFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** Made on first use: the welcome page loads this module, and a formatter costs its first drawing. */
 function formatMadeOn(createdAt: Date): string {
-  madeOnFormat ??= new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
-  return madeOnFormat.format(createdAt);
+  const language = currentLanguage();
+  const locale = language === 'en' ? 'en-US' : language;
+  let format = madeOnFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' });
+    madeOnFormats.set(locale, format);
+  }
+  return format.format(createdAt);
 }
 
 /** What the restore flow shows over the page: the waits, the confirmation and any problem. */
 export function RestoreOverlays({ session, view }: { session: RestoreSession; view: RestoreView }) {
+  const t = useT();
+  const waiting = WAITING[view.step];
   return (
     <>
-      <IonLoading isOpen={WAITING[view.step] !== undefined} message={WAITING[view.step]} />
+      <IonLoading isOpen={waiting !== undefined} message={waiting && t(waiting)} />
       {view.step === 'confirm' && (
         <IonModal
           className="restore-confirm"
@@ -49,19 +59,19 @@ export function RestoreOverlays({ session, view }: { session: RestoreSession; vi
         >
           <div className="restore-confirm__body">
             <h2 id="restore-confirm-title" className="restore-confirm__title">
-              Restore this backup?
+              {t('restore.question')}
             </h2>
-            <p className="restore-confirm__made">Backup made on {formatMadeOn(view.createdAt)}</p>
-            <ComparisonTable current={view.current} backup={view.backup} />
-            <p className="restore-confirm__warning">
-              Everything Fundora holds on this phone is replaced by the backup. This cannot be undone.
+            <p className="restore-confirm__made">
+              {t('restore.madeOn', { date: formatMadeOn(view.createdAt) })}
             </p>
+            <ComparisonTable current={view.current} backup={view.backup} />
+            <p className="restore-confirm__warning">{t('restore.warning')}</p>
             <IonButton
               className="restore-confirm__replace"
               expand="block"
               onClick={() => void session.confirm()}
             >
-              Replace my data
+              {t('restore.replace')}
             </IonButton>
             <IonButton
               className="restore-confirm__cancel"
@@ -69,7 +79,7 @@ export function RestoreOverlays({ session, view }: { session: RestoreSession; vi
               fill="clear"
               onClick={() => session.dismiss()}
             >
-              Cancel
+              {t('common.cancel')}
             </IonButton>
           </div>
         </IonModal>
@@ -78,9 +88,9 @@ export function RestoreOverlays({ session, view }: { session: RestoreSession; vi
         <IonAlert
           isOpen
           cssClass="okay-alert"
-          header="Cannot restore"
+          header={t('restore.cannot')}
           message={view.message}
-          buttons={['Okay!']}
+          buttons={[t('common.okay')]}
           onDidDismiss={() => session.dismiss()}
         />
       )}
@@ -88,27 +98,28 @@ export function RestoreOverlays({ session, view }: { session: RestoreSession; vi
   );
 }
 
-const ROWS: [string, (summary: DataSummary) => string | number][] = [
-  ['Goal', (summary) => summary.goal],
-  ['Days practised', (summary) => summary.daysPractised],
-  ['Affirmations', (summary) => summary.affirmations],
-  ['Vision board items', (summary) => summary.visionItems],
+const ROWS: [MessageId, (summary: DataSummary) => string | number][] = [
+  ['restore.goal', (summary) => summary.goal],
+  ['restore.daysPractised', (summary) => summary.daysPractised],
+  ['restore.affirmations', (summary) => summary.affirmations],
+  ['restore.visionItems', (summary) => summary.visionItems],
 ];
 
 function ComparisonTable({ current, backup }: { current: DataSummary; backup: DataSummary }) {
+  const t = useT();
   return (
     <table className="restore-confirm__table">
       <thead>
         <tr>
           <td />
-          <th scope="col">On this phone</th>
-          <th scope="col">In the backup</th>
+          <th scope="col">{t('restore.onThisPhone')}</th>
+          <th scope="col">{t('restore.inBackup')}</th>
         </tr>
       </thead>
       <tbody>
         {ROWS.map(([label, value]) => (
           <tr key={label}>
-            <th scope="row">{label}</th>
+            <th scope="row">{t(label)}</th>
             <td>{value(current)}</td>
             <td>{value(backup)}</td>
           </tr>
