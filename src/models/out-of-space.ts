@@ -1,16 +1,11 @@
+import { t } from '../i18n';
 import { isOutOfSpace } from '../platform/storage/out-of-space';
 
 /** What a write that failed was saving, as the message names it. */
 export type Unsaved = 'change' | 'picture' | 'download';
 
-const UNSAVED_TEXT: Record<Unsaved, string> = {
-  change: 'your last change',
-  picture: 'the picture',
-  download: 'the download',
-};
-
 export function outOfSpaceMessage(unsaved: Unsaved): string {
-  return `Your device is out of space: Fundora could not save ${UNSAVED_TEXT[unsaved]}. Free up some space, then try again.`;
+  return t(`outOfSpace.${unsaved}`);
 }
 
 type OutOfSpaceListener = (message: string) => void;

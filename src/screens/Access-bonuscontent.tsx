@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { ScreenPage } from '../shared/screen-page';
 import { IonContent } from '../shared/ionic/page';
 import {
@@ -17,7 +18,7 @@ export function AccessBonusContent() {
     <ScreenPage className="access-bonus-content">
       <IonContent className="access-bonus-content__content" forceOverscroll>
         <main className="access-bonus-content__body">
-          <h1 className="access-bonus-content__heading">BONUS CONTENT</h1>
+          <h1 className="access-bonus-content__heading">{t('bonus.heading')}</h1>
           <SleepHypnosis />
           <GuidedMeditation />
           <SecretEbook />

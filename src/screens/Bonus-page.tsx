@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { IonContent } from '../shared/ionic/page';
 import { config } from '../config';
 import { useSizeConfig } from '../models/sizeconfig';
@@ -24,11 +25,11 @@ export function BonusPage() {
   return (
     <IonContent className="bonus-page" forceOverscroll>
       <div className="bonus-page__body">
-        <p className="bonus-page__caption">(i) Special Bonus Content</p>
+        <p className="bonus-page__caption">{t('bonus.caption')}</p>
         <img
           className="bonus-page__picture"
           src={OFFER_PICTURE}
-          alt="Sponsored offer"
+          alt={t('bonus.sponsored')}
           style={{ width: size.blockSizeHorizontal * 92 }}
           {...pressable(() => open(config.offerPictureLink), 'link')}
         />
@@ -38,7 +39,7 @@ export function BonusPage() {
           style={{ width: size.blockSizeHorizontal * 79 }}
           onClick={() => open(config.offerButtonLink)}
         >
-          Click here to watch the video
+          {t('bonus.watchVideo')}
         </button>
       </div>
     </IonContent>

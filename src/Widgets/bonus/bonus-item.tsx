@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { useEffect, useId, useRef, useState } from 'react';
 import { NetworkImage } from '../common/network-image';
 import { BonusDownload, IDLE_ITEM, type BonusDownloadHooks, type BonusItemView } from './bonus-download';
@@ -65,7 +66,7 @@ export function BonusItem({ file }: { file: BonusFile }) {
       <button
         type="button"
         className="bonus-item__button"
-        aria-label={label === '' ? 'Downloading' : undefined}
+        aria-label={label === '' ? t('bonus.downloading') : undefined}
         aria-describedby={titleId}
         onClick={() => void core?.download()}
       >

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { pause, play, stop } from 'ionicons/icons';
@@ -92,7 +93,7 @@ function PlayerBody({ kind, onStopped }: { kind: BonusPlayerKind; onStopped(): v
           max={view.durationMillis}
           step={1}
           value={value}
-          aria-label="Position"
+          aria-label={t('bonus.position')}
           aria-valuetext={view.positionText}
           onChange={(event) => void session?.seekTo(Number(event.currentTarget.value))}
           onKeyDown={onKeyDown}
@@ -104,11 +105,11 @@ function PlayerBody({ kind, onStopped }: { kind: BonusPlayerKind; onStopped(): v
       <div className="bonus-player-dialog__buttons">
         <IonButton className="bonus-player-dialog__button" onClick={() => session?.playOrPause()}>
           <IonIcon slot="start" icon={view.isPlaying ? pause : play} aria-hidden="true" />
-          {view.isPlaying ? 'Pause' : 'Play'}
+          {view.isPlaying ? t('bonus.pause') : t('bonus.play')}
         </IonButton>
         <IonButton className="bonus-player-dialog__button" onClick={() => void stopAndClose()}>
           <IonIcon slot="start" icon={stop} aria-hidden="true" />
-          Stop
+          {t('bonus.stop')}
         </IonButton>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { config } from '../../config';
@@ -15,38 +16,36 @@ export function BonusResources() {
   return (
     <section className="bonus-resources" aria-labelledby="bonus-resources-heading">
       <h2 id="bonus-resources-heading" className="top-reads__heading">
-        {' BONUS RESOURCES'}
+        {t('learn.bonusResources')}
       </h2>
       <div className="bonus-resources__card" style={{ width: size.blockSizeHorizontal * 89 }}>
         <NetworkImage
           className="bonus-resources__banner"
           src={picture('cd.png')}
-          alt="Bonus audio programs"
+          alt={t('learn.bonusAudio')}
           placeholderHeight={150}
         />
         <div className="bonus-resources__row">
           <NetworkImage
             className="bonus-resources__book"
             src={picture('Book_Cover_Mockup.png')}
-            alt="Bonus e-book"
+            alt={t('learn.bonusEbook')}
             placeholderHeight={145}
           />
           <NetworkImage
             className="bonus-resources__badge"
             src={picture('21408657.png')}
-            alt="Free bonus badge"
+            alt={t('learn.freeBadge')}
             placeholderHeight={150}
           />
         </div>
-        <p className="bonus-resources__text">
-          {'Everything you need to manifest \nany dream with full confidence!'}
-        </p>
+        <p className="bonus-resources__text">{t('learn.everythingYouNeed')}</p>
         <button
           type="button"
           className="bonus-resources__button"
           onClick={() => navigation.push(Paths.accessBonusContent)}
         >
-          Access your Bonuses
+          {t('learn.accessBonuses')}
           <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { READING_LIST, summaryExcerpt, VIDEOS, type ReadingEntry, type Video } from '../../models/learn';
@@ -44,16 +45,16 @@ function VideoCard({ video }: { video: Video }) {
 export function TopReads() {
   return (
     <div className="top-reads">
-      <h2 className="top-reads__heading"> TOP READS</h2>
-      <ul className="top-reads__list" aria-label="Top reads">
+      <h2 className="top-reads__heading">{t('learn.topReads')}</h2>
+      <ul className="top-reads__list" aria-label={t('learn.topReadsLabel')}>
         {READING_LIST.map((entry, index) => (
           <li key={entry.title}>
             <ReadingCard entry={entry} path={BLOG_PAGE_PATHS[index]} />
           </li>
         ))}
       </ul>
-      <h2 className="top-reads__heading"> IMPORTANT VIDEOS</h2>
-      <ul className="top-reads__list" aria-label="Important videos">
+      <h2 className="top-reads__heading">{t('learn.importantVideos')}</h2>
+      <ul className="top-reads__list" aria-label={t('learn.importantVideosLabel')}>
         {VIDEOS.map((video) => (
           <li key={video.id}>
             <VideoCard video={video} />

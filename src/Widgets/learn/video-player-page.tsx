@@ -92,9 +92,7 @@ function VideoStage({ videoId }: { videoId: string | undefined }) {
   }
   return (
     <p className="video-player__message" role="status">
-      {videoId === undefined
-        ? 'This video is not available.'
-        : 'This video needs an internet connection. Connect to the internet and try again.'}
+      {videoId === undefined ? t('learn.videoUnavailable') : t('learn.videoOffline')}
     </p>
   );
 }
