@@ -1,3 +1,4 @@
+import { trackTexts } from '../../models/track-texts';
 import { useT } from '../../i18n/use-translation';
 import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../shared/ionic/spinner';
@@ -60,11 +61,12 @@ interface TrackRowProps {
 
 function TrackRow({ track, unlockDay, locked, selected, onTap }: TrackRowProps) {
   const t = useT();
+  const { name, desc } = trackTexts(track);
   const label = locked
-    ? t('home.trackLocked', { name: track.name, day: unlockDay })
+    ? t('home.trackLocked', { name, day: unlockDay })
     : selected
-      ? t('home.trackSelected', { name: track.name })
-      : track.name;
+      ? t('home.trackSelected', { name })
+      : name;
   return (
     <button type="button" className="track-row" onClick={onTap} aria-label={label}>
       <span className="track-row__picture">
@@ -88,8 +90,8 @@ function TrackRow({ track, unlockDay, locked, selected, onTap }: TrackRowProps) 
         )}
       </span>
       <span className="track-row__text">
-        <span className="track-row__name">{track.name}</span>
-        <span className="track-row__desc">{track.desc}</span>
+        <span className="track-row__name">{name}</span>
+        <span className="track-row__desc">{desc}</span>
       </span>
     </button>
   );

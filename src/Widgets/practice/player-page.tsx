@@ -1,3 +1,4 @@
+import { trackTexts } from '../../models/track-texts';
 import { t } from '../../i18n';
 import { IonButton, IonIcon } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
@@ -134,8 +135,8 @@ export function PlayerPage() {
               height={190}
               alt=""
             />
-            <h1 className="player-page__title">{track.name}</h1>
-            <p className="player-page__hint">Use 🎧 for best experience</p>
+            <h1 className="player-page__title">{trackTexts(track).name}</h1>
+            <p className="player-page__hint">{t('player.hint')}</p>
             <div className="player-page__times">
               <span className="player-page__position" data-testid="position">
                 {view.positionText}
