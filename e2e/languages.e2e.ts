@@ -152,7 +152,9 @@ test('the goal date the wizard stores in Spanish is the US English text', async 
   );
   const picker = page.locator('ion-modal.goal-picker-sheet.show-modal');
   await picker.locator('.calendar-day[data-month="3"][data-day="20"][data-year="2025"]').click();
-  await afterOverlayEvent(page, 'ionModalDidDismiss', () => picker.getByText('OK', { exact: true }).click());
+  await afterOverlayEvent(page, 'ionModalDidDismiss', () =>
+    picker.getByText('Aceptar', { exact: true }).click(),
+  );
   await visiblePage(page).locator('.add-date__value').getByText('20/03/2025').waitFor();
   await visiblePage(page).locator('.wizard-step__next').click();
   await visiblePage(page).locator('ion-textarea textarea').waitFor();

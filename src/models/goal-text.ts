@@ -17,7 +17,7 @@ export interface GoalSentenceParts {
  * The goal date as the reader's language writes it. The stored text is US English, the form the
  * wizard keeps whatever the language; another language formats the chosen date itself.
  */
-function shownDate(dateText: string, finishDate: Date | null | undefined): string {
+export function shownDate(dateText: string, finishDate: Date | null | undefined): string {
   const language = currentLanguage();
   if (language === 'en' || !finishDate) return dateText;
   return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(

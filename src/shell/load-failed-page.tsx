@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { IonBackButton, IonButton, IonIcon } from '@ionic/react';
 import { ScreenPage } from '../shared/screen-page';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../shared/ionic/page';
@@ -22,13 +23,10 @@ export function LoadFailedPage({ onRetry }: { onRetry(): void }) {
       <IonContent>
         <div className="load-failed__body" role="alert">
           <IonIcon className="load-failed__icon" icon={cloudOfflineOutline} aria-hidden="true" />
-          <h1 className="load-failed__title">This screen could not be opened</h1>
-          <p className="load-failed__text">
-            Fundora needs a connection once to fetch it. Connect to the internet and try again. Your goal and
-            your practice are safe on this device.
-          </p>
+          <h1 className="load-failed__title">{t('shell.loadFailedTitle')}</h1>
+          <p className="load-failed__text">{t('shell.loadFailedText')}</p>
           <IonButton className="load-failed__retry" onClick={onRetry}>
-            Try again
+            {t('shell.tryAgain')}
           </IonButton>
         </div>
       </IonContent>

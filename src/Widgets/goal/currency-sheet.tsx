@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonItem } from '../../shared/ionic/item';
 import { IonLabel, IonList } from '../../shared/ionic/list';
@@ -34,11 +35,11 @@ export function CurrencySheet({ isOpen, onPick, onClose }: CurrencySheetProps) {
     >
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>Select currency</IonTitle>
+          <IonTitle>{t('currency.select')}</IonTitle>
         </IonToolbar>
         <IonToolbar>
           <IonSearchbar
-            placeholder="Search"
+            placeholder={t('currency.search')}
             value={query}
             debounce={0}
             onIonInput={(event) => setQuery(event.detail.value ?? '')}

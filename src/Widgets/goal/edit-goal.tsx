@@ -1,3 +1,4 @@
+import { shownDate } from '../../models/goal-text';
 import { useT } from '../../i18n/use-translation';
 import { IonButton, IonIcon } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
@@ -44,6 +45,7 @@ export function EditGoal() {
   const [plan, setPlan] = useState(() => (load ? readBox(Boxes.goals, GoalKeys.plan) : ''));
   const code = useBoxValue(Boxes.goals, GoalKeys.currencyCode);
   const dateText = useBoxValue(Boxes.goals, GoalKeys.dateText);
+  const finishDate = useBoxValue(Boxes.goals, GoalKeys.finishDate);
   const [choosingCurrency, setChoosingCurrency] = useState(false);
   const [picker, setPicker] = useState<OpenPicker>();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -70,7 +72,7 @@ export function EditGoal() {
       return;
     }
     if (amount === '') {
-      showAlert('Alert!', 'Amount cannot be empty');
+      showAlert(t('common.alert'), t('editGoal.amountEmpty'));
       return;
     }
     if (load) {
@@ -87,36 +89,36 @@ export function EditGoal() {
         <div className="edit-goal__body">
           <img className="edit-goal__emblem" src={EMBLEM_SRC} width={200} height={200} alt="" />
           <h1 className="edit-goal__brand">Fundora </h1>
-          <h2 className="edit-goal__title">Edit your goal</h2>
+          <h2 className="edit-goal__title">{t('editGoal.title')}</h2>
 
-          <p className="edit-goal__label">*Your goal</p>
+          <p className="edit-goal__label">{t('editGoal.yourGoal')}</p>
           <div className="edit-goal__row">
             <IonInput
               className="edit-goal__field edit-goal__amount"
-              aria-label="Amount"
-              placeholder="Enter amount"
+              aria-label={t('wizard.amount')}
+              placeholder={t('wizard.enterAmount')}
               inputmode="decimal"
               value={amount}
               onIonInput={(event) => setAmount(event.detail.value ?? '')}
             />
             <button type="button" className="edit-goal__currency" onClick={() => setChoosingCurrency(true)}>
-              {code ?? 'Currency'}
+              {code ?? t('editGoal.currency')}
             </button>
           </div>
 
-          <p className="edit-goal__label">*Plan to achieve it:</p>
+          <p className="edit-goal__label">{t('editGoal.plan')}</p>
           <PlanField className="edit-goal__field edit-goal__plan" value={plan} onChange={setPlan} />
 
-          <p className="edit-goal__label">*You set date:</p>
+          <p className="edit-goal__label">{t('editGoal.date')}</p>
           <div className="edit-goal__row edit-goal__date-row">
-            <span className="edit-goal__date">{dateText}</span>
+            <span className="edit-goal__date">{shownDate(dateText, finishDate)}</span>
             <IonButton className="edit-goal__change-date" fill="outline" onClick={showDatePikcer}>
-              Change Date
+              {t('editGoal.changeDate')}
             </IonButton>
           </div>
         </div>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton className="edit-goal__save" aria-label="Save goal" onClick={save}>
+          <IonFabButton className="edit-goal__save" aria-label={t('editGoal.save')} onClick={save}>
             <IonIcon icon={checkmark} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { IonButton } from '@ionic/react';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonDatetime } from '../../shared/ionic/datetime';
@@ -49,12 +50,12 @@ export function GoalDatePicker({ isOpen, initial, range, marked, onPick, onClose
       <div className="goal-date-picker">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={onClose}>Cancel</IonButton>
+            <IonButton onClick={onClose}>{t('common.cancel')}</IonButton>
           </IonButtons>
-          <IonTitle>Select date</IonTitle>
+          <IonTitle>{t('wizard.selectDate')}</IonTitle>
           <IonButtons slot="end">
             <IonButton strong onClick={confirm}>
-              OK
+              {t('datePicker.ok')}
             </IonButton>
           </IonButtons>
         </IonToolbar>
