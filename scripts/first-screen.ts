@@ -7,9 +7,10 @@ import { gzipSync } from 'node:zlib';
  * to it, the cold-start benchmark reports against it. The aim was half of the 470 KB the whole app
  * was as one script, 235 KB; the welcome page came to 290 KB with the restore flow, the screen
  * lifecycle and the storage persistence, so the budget stops it growing from there, and lowering it
- * is a change of its own.
+ * is a change of its own. The translator and the English messages start-up and the first screens
+ * read (the texts of every screen translated so far are in one catalogue) added 10 KB: 305.
  */
-export const FIRST_SCREEN_JS_BUDGET_KB = 295;
+export const FIRST_SCREEN_JS_BUDGET_KB = 305;
 
 /** What the probe leaves on `window.coldStart`. */
 export interface FirstScreen {
