@@ -1,3 +1,4 @@
+import { useT } from '../../i18n/use-translation';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { navigation } from '../../navigation';
@@ -18,10 +19,11 @@ interface ActivityDoneCardProps {
 }
 
 function FollowUp({ title, next }: Pick<ActivityDoneCardProps, 'title' | 'next'>) {
+  const t = useT();
   if (title === AFFIRMATIONS_DONE) {
     return (
       <button type="button" className="activity-done__button" onClick={() => next?.()}>
-        NEXT
+        {t('activity.next')}
       </button>
     );
   }
@@ -32,7 +34,7 @@ function FollowUp({ title, next }: Pick<ActivityDoneCardProps, 'title' | 'next'>
         className="activity-done__button"
         onClick={() => navigation.openMainScreen(1, false)}
       >
-        FINISH
+        {t('activity.finish')}
       </button>
     );
   }
@@ -41,6 +43,16 @@ function FollowUp({ title, next }: Pick<ActivityDoneCardProps, 'title' | 'next'>
 
 /** The end card of a board practice. */
 export function ActivityDoneCard({ title, description, next }: ActivityDoneCardProps) {
+  const t = useT();
+  // The titles and the description stand for what the card says: its text is the reader's language's.
+  const shownTitle =
+    title === AFFIRMATIONS_DONE
+      ? t('activity.affirmationsDone')
+      : title === VISUALIZATION_DONE
+        ? t('activity.visualizationDone')
+        : title;
+  const shownDescription =
+    description === ACTIVITY_DONE_DESCRIPTION ? t('activity.description') : description;
   return (
     <div className="activity-done">
       <div className="activity-done__card">
@@ -49,8 +61,8 @@ export function ActivityDoneCard({ title, description, next }: ActivityDoneCardP
             <IonIcon icon={checkmark} aria-hidden="true" />
           </div>
         </div>
-        <h2 className="activity-done__title">{title}</h2>
-        <p className="activity-done__description">{description}</p>
+        <h2 className="activity-done__title">{shownTitle}</h2>
+        <p className="activity-done__description">{shownDescription}</p>
         <FollowUp title={title} next={next} />
       </div>
     </div>

@@ -1,3 +1,5 @@
+import { t, type MessageId } from '../../i18n';
+import { useT } from '../../i18n/use-translation';
 import { IonButton } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
@@ -32,19 +34,43 @@ export const GIVING_BACK: NewTrackContent = {
   image: 'assets/giving-back.png',
 };
 
+/**
+ * The card's texts in the reader's language. The route carries the English card, as data; one of
+ * the two known cards is read from the catalogues, any other as it came.
+ */
+function translated(content: NewTrackContent): NewTrackContent {
+  const card =
+    content.title === DREAM_HOUSE.title
+      ? 'dreamHouse'
+      : content.title === GIVING_BACK.title
+        ? 'givingBack'
+        : null;
+  if (card === null) return content;
+  const step = (index: number) =>
+    content.steps[index] === '' ? '' : t(`newTrack.${card}.step.${index}` as MessageId);
+  return {
+    ...content,
+    title: t(`newTrack.${card}.title`),
+    subtitle: t(`newTrack.${card}.subtitle`),
+    steps: [step(0), step(1), step(2), step(3)],
+  };
+}
+
 /** The card shown once on practice day 7 and once on day 14, announcing the track that unlocks. */
 export function NewTrackUnlocked() {
-  const content = useRouteState(Paths.newTrackUnlocked);
+  const t = useT();
+  const route = useRouteState(Paths.newTrackUnlocked);
+  const content = route && translated(route);
   useEffect(() => {
     // Only the completion screen knows which card is due; reached any other way there is none.
-    if (!content) navigation.openMainScreen(0, false);
-  }, [content]);
+    if (!route) navigation.openMainScreen(0, false);
+  }, [route]);
   return (
     <ScreenPage className="new-track">
       <IonContent className="new-track__content">
         {content && (
           <div className="new-track__body">
-            <p className="new-track__badge">🔒 New Track Unlocked </p>
+            <p className="new-track__badge">{t('newTrack.unlocked')}</p>
             <img
               className="new-track__image"
               src={`${import.meta.env.BASE_URL}${content.image}`}
@@ -55,7 +81,7 @@ export function NewTrackUnlocked() {
             <h1 className="new-track__title">{content.title}</h1>
             <p className="new-track__subtitle">{content.subtitle}</p>
             <section className="new-track__steps">
-              <h2 className="new-track__steps-heading">Before you begin..</h2>
+              <h2 className="new-track__steps-heading">{t('newTrack.beforeYouBegin')}</h2>
               {content.steps.map((step, index) => (
                 <p key={index} className="new-track__step" data-testid="step">
                   {step}
@@ -63,7 +89,7 @@ export function NewTrackUnlocked() {
               ))}
             </section>
             <IonButton className="new-track__continue" onClick={() => navigation.openMainScreen(0, false)}>
-              Continue
+              {t('newTrack.continue')}
             </IonButton>
           </div>
         )}
