@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { NotificationsRefusedError } from '../platform/notifications/types';
+import { NotificationsRefusedError, type NotificationPermissionState } from '../platform/notifications/types';
 
 /** What setting a reminder came to, for the view to say so. */
 export type ReminderResult =
@@ -27,6 +27,19 @@ export interface ReminderQuestions {
    * resolves to whether the user wants to go there.
    */
   explainExactAlarms(): Promise<boolean>;
+}
+
+/**
+ * Whether a reminder reaches the user under this permission: granted, or shown inside the app where
+ * the platform does that without permission (the web).
+ */
+export function remindersReachUser(permission: NotificationPermissionState): boolean {
+  return permission === 'granted' || platform.notifications.showsInAppWithoutPermission;
+}
+
+/** Whether reminders reach the user now. */
+export async function remindersReachUserNow(): Promise<boolean> {
+  return remindersReachUser(await platform.notifications.permission());
 }
 
 /** Asks for notification permission only where the user has not decided yet; whether it is granted. */

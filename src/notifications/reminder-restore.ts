@@ -5,6 +5,7 @@ import { parseTimeOfDay } from '../models/time-of-day';
 import { platform } from '../platform';
 import type { NotificationContent, PendingNotification } from '../platform/notifications/types';
 import { inspirationIdsFor } from './inspiration-reminders';
+import { remindersReachUserNow } from './reminder-access';
 import {
   MORNING_REMINDER,
   PRACTICE_REMINDER,
@@ -71,10 +72,8 @@ function contentOf(reminder: WantedReminder, held: PendingNotification | undefin
  * which replaces each by the same. Without permission nothing is asked or scheduled: Settings says why.
  */
 export async function restoreReminders(): Promise<void> {
+  if (!(await remindersReachUserNow())) return;
   const notifications = platform.notifications;
-  const allowed =
-    (await notifications.permission()) === 'granted' || notifications.showsInAppWithoutPermission;
-  if (!allowed) return;
   const pending = new Map((await notifications.pending()).map((held) => [held.id, held]));
   for (const reminder of wantedReminders()) {
     const held = pending.get(reminder.id);

@@ -5,6 +5,7 @@ import { Prefs } from '../models/schema';
 import { platform } from '../platform';
 import { WEEKLY_PROMOTION } from './master-table';
 import { Notify } from './Notify';
+import { remindersReachUserNow } from './reminder-access';
 import { wantedReminders } from './reminder-restore';
 import { scheduleDaily } from './schedule';
 
@@ -14,10 +15,8 @@ import { scheduleDaily } from './schedule';
  * reminder the user has on. One that fails keeps its old texts; the others still go.
  */
 export async function scheduleAgainInCurrentLanguage(): Promise<void> {
+  if (!(await remindersReachUserNow())) return;
   const notifications = platform.notifications;
-  const allowed =
-    (await notifications.permission()) === 'granted' || notifications.showsInAppWithoutPermission;
-  if (!allowed) return;
   const pending = new Set((await notifications.pending()).map((held) => held.id));
   const failures: unknown[] = [];
   for (const reminder of wantedReminders()) {

@@ -1,5 +1,6 @@
 import { t } from '../../i18n';
 import { useCallback, useEffect, useState } from 'react';
+import { remindersReachUser } from '../../notifications/reminder-access';
 import { restoreReminders } from '../../notifications/reminder-restore';
 import { platform } from '../../platform';
 import type { NotificationPermissionState } from '../../platform/notifications/types';
@@ -29,7 +30,7 @@ export function useReminderStatus(isScheduled: () => Promise<boolean>) {
         setStatus({
           scheduled,
           permission,
-          allowed: permission === 'granted' || platform.notifications.showsInAppWithoutPermission,
+          allowed: remindersReachUser(permission),
         }),
       )
       .catch((error: unknown) => console.error('Reading the reminders failed:', error));
