@@ -50,6 +50,8 @@ export interface Navigation {
   pop(): void;
   /** There is a screen of the app below this one. */
   canGoBack(): boolean;
+  /** `pop` leads somewhere: a screen below, or the screen this one belongs to. */
+  canPop(): boolean;
   /** The main screen on tab 0-4, asking for a store review 3 seconds later when `askForReview`. */
   openMainScreen(startTab: number, askForReview: boolean): void;
   /** The path on screen. */
@@ -159,6 +161,9 @@ export const navigation: Navigation = {
   },
   canGoBack() {
     return binding?.router.canGoBack() ?? false;
+  },
+  canPop() {
+    return navigation.canGoBack() || BACK_FALLBACKS[navigation.currentPath() as RoutePath] !== undefined;
   },
   openMainScreen(startTab, askForReview) {
     const path = MAIN_SCREEN_PATHS[startTab];

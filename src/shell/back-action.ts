@@ -1,6 +1,5 @@
 import { navigation } from '../navigation';
 import { platform } from '../platform';
-import { BACK_FALLBACKS, type RoutePath } from '../routes';
 
 // Ionic's overlays close on its back button event at priority 100 and its menus at 99; its router
 // steps back at 0. The app's own step sits between them.
@@ -53,8 +52,7 @@ export function backOverDialogs(): 'closed' | 'held' | undefined {
  */
 function stepBack(): void {
   if (dialogShown()) return;
-  const belongsTo = BACK_FALLBACKS[navigation.currentPath() as RoutePath];
-  if (navigation.canGoBack() || belongsTo) navigation.pop();
+  if (navigation.canPop()) navigation.pop();
   else platform.back.leaveApp();
 }
 
