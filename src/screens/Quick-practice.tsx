@@ -4,6 +4,7 @@ import { IonContent, IonToolbar } from '../shared/ionic/page';
 import { BackHeader } from '../shared/back-header';
 import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../shared/ionic/segment';
 import { useRef, useState } from 'react';
+import { useT } from '../i18n/use-translation';
 import { useReducedMotion } from '../shared/reduced-motion';
 import { AffirmationView } from '../Widgets/boards/affirmation-view';
 import { VisionBoardView } from '../Widgets/boards/vision-board-view';
@@ -14,6 +15,7 @@ const TABS = ['affirmation', 'visualization'] as const;
 type Tab = (typeof TABS)[number];
 
 function QuickPracticeTabs() {
+  const t = useT();
   const [tab, setTab] = useState<Tab>('affirmation');
   const view = useRef<HTMLIonSegmentViewElement>(null);
   const still = useReducedMotion();
@@ -54,20 +56,20 @@ function QuickPracticeTabs() {
                 contentId="affirmation"
                 onClick={() => jumpTo('affirmation')}
               >
-                <IonLabel>Affirmation</IonLabel>
+                <IonLabel>{t('quickPractice.affirmation')}</IonLabel>
               </IonSegmentButton>
               <IonSegmentButton
                 value="visualization"
                 contentId="visualization"
                 onClick={() => jumpTo('visualization')}
               >
-                <IonLabel>Visualization</IonLabel>
+                <IonLabel>{t('quickPractice.visualization')}</IonLabel>
               </IonSegmentButton>
             </IonSegment>
           </IonToolbar>
         }
       >
-        <h1 className="quick-practice__title">Quick Practice</h1>
+        <h1 className="quick-practice__title">{t('quickPractice.title')}</h1>
       </BackHeader>
       <IonContent className="quick-practice__content" scrollY={false}>
         <IonSegmentView ref={view} className="quick-practice__view">

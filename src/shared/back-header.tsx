@@ -1,5 +1,6 @@
 import { IonBackButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useT } from '../i18n/use-translation';
 import type { RoutePath } from '../routes';
 import { IonButtons, IonHeader, IonToolbar } from './ionic/page';
 
@@ -16,11 +17,12 @@ interface BackHeaderProps {
 
 /** A screen's top bar with the back arrow at its start, on the screen's background. */
 export function BackHeader({ fallback, toolbarClass, children, below }: BackHeaderProps) {
+  const t = useT();
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className={toolbarClass}>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={fallback} text="" />
+          <IonBackButton defaultHref={fallback} text="" aria-label={t('backHeader.back')} />
         </IonButtons>
         {children}
       </IonToolbar>

@@ -1,10 +1,6 @@
 import { useId } from 'react';
-import {
-  REPEAT_CHOICES,
-  repeatChoiceLabel,
-  type RepetitionSession,
-  type RepetitionView,
-} from './repetition-session';
+import { useT } from '../../i18n/use-translation';
+import { REPEAT_CHOICES, type RepetitionSession, type RepetitionView } from './repetition-session';
 import './repeat-controls.css';
 
 /**
@@ -18,11 +14,12 @@ export function RepeatControls<T>({
   session: RepetitionSession<T>;
   view: RepetitionView<T>;
 }) {
+  const t = useT();
   const selectId = useId();
   return (
     <div className="repeat-controls">
       <label className="repeat-controls__label" htmlFor={selectId}>
-        Repeat each
+        {t('quickPractice.repeatEach')}
       </label>
       <select
         id={selectId}
@@ -31,18 +28,18 @@ export function RepeatControls<T>({
         onChange={(event) => session.chooseTarget(Number(event.target.value))}
       >
         {(REPEAT_CHOICES as readonly number[]).includes(view.target) ? null : (
-          <option value={view.target}>{repeatChoiceLabel(view.target)}</option>
+          <option value={view.target}>{t('quickPractice.times', { count: view.target })}</option>
         )}
         {REPEAT_CHOICES.map((choice) => (
           <option key={choice} value={choice}>
-            {repeatChoiceLabel(choice)}
+            {t('quickPractice.times', { count: choice })}
           </option>
         ))}
       </select>
       <button
         type="button"
         className="repeat-controls__counter"
-        aria-label={`${view.counter} to go: tap to count a repetition`}
+        aria-label={t('quickPractice.counter', { count: view.counter })}
         onClick={() => session.tap()}
       >
         <span className="repeat-controls__count" aria-hidden="true">

@@ -1,10 +1,6 @@
 /** The repetition targets the drop-down offers. */
 export const REPEAT_CHOICES = [3, 5, 7] as const;
 
-export function repeatChoiceLabel(target: number): string {
-  return `${target} times`;
-}
-
 const COUNT_PULSE_MS = 200;
 const FINISH_PULSE_MS = 300;
 

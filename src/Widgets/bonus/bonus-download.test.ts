@@ -69,7 +69,6 @@ describe('the four items', () => {
         false,
       ],
     ]);
-    expect(GUIDED_MEDITATION.title.endsWith('for the day 🧘🏻‍♂️')).toBe(true);
   });
 });
 

@@ -1,15 +1,9 @@
+import { t } from '../../i18n';
 import { SessionView } from '../../shared/session-view';
 import { downloadPercentText } from '../../models/download-percent';
 import { noticeOutOfSpace } from '../../models/out-of-space';
 import { platform } from '../../platform';
-import {
-  bonusFilePath,
-  DOWNLOAD_FINISHED_TOAST,
-  DOWNLOAD_STARTED_TOAST,
-  PDF_MIME_TYPE,
-  type BonusFile,
-  type BonusOpener,
-} from './bonus-files';
+import { bonusFilePath, PDF_MIME_TYPE, type BonusFile, type BonusOpener } from './bonus-files';
 
 export interface BonusItemView {
   /** A download of this item started on this screen and has not ended well. */
@@ -88,11 +82,11 @@ export class BonusDownload {
       return;
     }
     this.shown.update({ isDownloading: true });
-    await this.announce(DOWNLOAD_STARTED_TOAST);
+    await this.announce(t('bonusFiles.downloadStarted'));
     await platform.download.download(this.file.source, path, (received, total) =>
       this.onReceiveProgress(received, total),
     );
-    await this.announce(DOWNLOAD_FINISHED_TOAST);
+    await this.announce(t('bonusFiles.downloadFinished'));
     this.shown.update({ isDownloading: false });
   }
 
@@ -110,7 +104,7 @@ export class BonusDownload {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       console.log(error);
-      if (!this.gone) await this.hooks.toast(`Error caused: ${text}`);
+      if (!this.gone) await this.hooks.toast(t('bonusFiles.errorCaused', { text }));
     }
   }
 

@@ -4,14 +4,10 @@ import { config } from '../../config';
 export type BonusOpener = 'sleepPlayer' | 'guidedPlayer' | 'ebook';
 
 export interface BonusFile {
-  /** The view's name, also a stable key. */
+  /** The view's name, also a stable key: the catalogues hold its title and its cover's description by it. */
   id: 'SleepHypnosis' | 'GuidedMeditation' | 'SecretEbook' | 'ManifestAnyGoalEbook';
-  /** Shown under the cover; line breaks are kept. */
-  title: string;
   /** Full address of the cover picture. */
   cover: string;
-  /** What the cover shows, for those who cannot see it. */
-  coverAlt: string;
   /** Full address of the file on the content server. */
   source: string;
   /** The file's name in the external files directory, exactly as written. */
@@ -23,19 +19,12 @@ export interface BonusFile {
 
 export const PDF_MIME_TYPE = 'application/pdf';
 
-export const DOWNLOAD_STARTED_TOAST = 'Download Started, please wait..';
-export const DOWNLOAD_FINISHED_TOAST = 'Download finished';
-/** The button's label while no download of the item runs. */
-export const DOWNLOAD_OPEN_LABEL = 'Download/Open';
-
 const origin = (path: string) => `${config.contentOrigin}/${path}`;
 const cdn = (path: string) => `${config.contentCdn}/${path}`;
 
 export const SLEEP_HYPNOSIS: BonusFile = {
   id: 'SleepHypnosis',
-  title: 'Sleep hypnosis to attract\nwealth, abundance & success 💰',
   cover: origin('Fundora/XD.png'),
-  coverAlt: 'Sleep hypnosis cover',
   source: cdn('Fundora/Subliminals-Hypnosis.mp3'),
   fileName: 'Sleep Hyponsis.mp3',
   opener: 'sleepPlayer',
@@ -44,10 +33,7 @@ export const SLEEP_HYPNOSIS: BonusFile = {
 
 export const GUIDED_MEDITATION: BonusFile = {
   id: 'GuidedMeditation',
-  title:
-    '5 minutes guided meditation\nto give you perfect head start\nfor the day \u{1F9D8}\u{1F3FB}\u200D\u2642\uFE0F',
   cover: origin('Fundora/guidedmeditation.png'),
-  coverAlt: 'Guided meditation cover',
   source: origin('Fundora/7.-Before-Work.mp3'),
   fileName: 'Guided Meditation.mp3',
   opener: 'guidedPlayer',
@@ -56,9 +42,7 @@ export const GUIDED_MEDITATION: BonusFile = {
 
 export const SECRET_EBOOK: BonusFile = {
   id: 'SecretEbook',
-  title: '9 unraveling secrets to abundant\nHealth and wealth 📕',
   cover: origin('Fundora/9secretbook.png'),
-  coverAlt: 'Nine secrets e-book cover',
   source: origin('Fundora/9-Unraveling-Secrets-to-Abundant-Health-and-Wealth-compressed.pdf'),
   fileName: '9 Secrets to Abundance.pdf',
   opener: 'ebook',
@@ -67,10 +51,7 @@ export const SECRET_EBOOK: BonusFile = {
 
 export const MANIFEST_ANY_GOAL_EBOOK: BonusFile = {
   id: 'ManifestAnyGoalEbook',
-  title:
-    'Get the exact steps that has took\nus 2.5+ years of research and is tried\nand tested by over 500,000 people\nall over the world',
   cover: cdn('Fundora/secret.png'),
-  coverAlt: 'Manifest any goal e-book cover',
   source: origin(config.manifestAnyGoalEbookPath),
   fileName: 'Manifest Any Goal.pdf',
   opener: 'ebook',

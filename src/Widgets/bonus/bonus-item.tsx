@@ -1,9 +1,8 @@
-import { t } from '../../i18n';
+import { useT } from '../../i18n/use-translation';
 import { useEffect, useId, useRef, useState } from 'react';
 import { NetworkImage } from '../common/network-image';
 import { BonusDownload, IDLE_ITEM, type BonusDownloadHooks, type BonusItemView } from './bonus-download';
 import {
-  DOWNLOAD_OPEN_LABEL,
   GUIDED_MEDITATION,
   MANIFEST_ANY_GOAL_EBOOK,
   SECRET_EBOOK,
@@ -42,6 +41,7 @@ function useBonusDownload(file: BonusFile, hooks: BonusDownloadHooks) {
  * percentage while it runs. An audio item owns its player dialog.
  */
 export function BonusItem({ file }: { file: BonusFile }) {
+  const t = useT();
   const showToast = useToast();
   const [dialog, setDialog] = useState<BonusOpener>();
   const { core, view } = useBonusDownload(file, {
@@ -49,19 +49,19 @@ export function BonusItem({ file }: { file: BonusFile }) {
     toast: (message) => showToast({ message }),
     openPlayer: (opener) => setDialog(opener),
   });
-  const label = view.isDownloading ? view.progressText : DOWNLOAD_OPEN_LABEL;
+  const label = view.isDownloading ? view.progressText : t('bonusFiles.downloadOpen');
   const closeDialog = () => setDialog(undefined);
   const titleId = useId();
   return (
     <div className="bonus-item">
       <NetworkImage
         src={file.cover}
-        alt={file.coverAlt}
+        alt={t(`bonusFiles.${file.id}.coverAlt`)}
         className="bonus-item__cover"
         placeholderHeight={150}
       />
       <p className="bonus-item__title" id={titleId}>
-        {file.title}
+        {t(`bonusFiles.${file.id}.title`)}
       </p>
       <button
         type="button"

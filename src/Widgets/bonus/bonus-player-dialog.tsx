@@ -1,4 +1,5 @@
-import { t } from '../../i18n';
+import type { MessageId } from '../../i18n';
+import { useT } from '../../i18n/use-translation';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { pause, play, stop } from 'ionicons/icons';
@@ -24,8 +25,14 @@ interface PlayerDialogProps {
   onClose(): void;
 }
 
+interface PlayerKindProps {
+  kind: BonusPlayerKind;
+  title: MessageId;
+}
+
 /** A modal player of one downloaded bonus program: play/pause, "Stop" and a seek slider. */
-function BonusPlayerDialog({ kind, isOpen, onClose }: PlayerDialogProps & { kind: BonusPlayerKind }) {
+function BonusPlayerDialog({ kind, title, isOpen, onClose }: PlayerDialogProps & PlayerKindProps) {
+  const t = useT();
   const modal = useRef<HTMLIonModalElement>(null);
   const still = useReducedMotion();
   return (
@@ -35,9 +42,9 @@ function BonusPlayerDialog({ kind, isOpen, onClose }: PlayerDialogProps & { kind
       className="bonus-player-dialog"
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-label={kind.title}
+      aria-label={t(title)}
     >
-      {isOpen && <PlayerBody kind={kind} onStopped={() => void modal.current?.dismiss()} />}
+      {isOpen && <PlayerBody kind={kind} title={title} onStopped={() => void modal.current?.dismiss()} />}
     </IonModal>
   );
 }
@@ -56,7 +63,8 @@ function useSession(kind: BonusPlayerKind) {
   return { session: core, view };
 }
 
-function PlayerBody({ kind, onStopped }: { kind: BonusPlayerKind; onStopped(): void }) {
+function PlayerBody({ kind, title, onStopped }: PlayerKindProps & { onStopped(): void }) {
+  const t = useT();
   const { session, view } = useSession(kind);
   const [dragging, setDragging] = useState(false);
   const value = Math.min(view.positionMillis, view.durationMillis);
@@ -73,7 +81,7 @@ function PlayerBody({ kind, onStopped }: { kind: BonusPlayerKind; onStopped(): v
   };
   return (
     <div className="bonus-player-dialog__body">
-      <h2 className="bonus-player-dialog__title">{kind.title}</h2>
+      <h2 className="bonus-player-dialog__title">{t(title)}</h2>
       <p className="bonus-player-dialog__position" data-testid="bonus-position">
         {view.positionText}
       </p>
@@ -118,10 +126,10 @@ function PlayerBody({ kind, onStopped }: { kind: BonusPlayerKind; onStopped(): v
 
 /** The sleep hypnosis: closed other than by "Stop", it plays on to its end. */
 export const SleepPlayerDialog = (props: PlayerDialogProps) => (
-  <BonusPlayerDialog kind={SLEEP_PLAYER} {...props} />
+  <BonusPlayerDialog kind={SLEEP_PLAYER} title="bonusFiles.sleepPlayer" {...props} />
 );
 
 /** The guided meditation: closing the dialog in any way stops it. */
 export const GuidedMeditationDialog = (props: PlayerDialogProps) => (
-  <BonusPlayerDialog kind={GUIDED_PLAYER} {...props} />
+  <BonusPlayerDialog kind={GUIDED_PLAYER} title="bonusFiles.guidedPlayer" {...props} />
 );

@@ -3,22 +3,19 @@ import { platform } from '../../platform';
 import type { AudioPlayer } from '../../platform/audio/types';
 import { bonusFilePath, GUIDED_MEDITATION, SLEEP_HYPNOSIS } from './bonus-files';
 
-/** The two player dialogs differ in their title, their file and what closing them does. */
+/** The two players differ in their file and what closing their dialog does. */
 export interface BonusPlayerKind {
-  title: string;
   fileName: string;
   /** Closed other than by "Stop" while playing, the audio plays on to its end. */
   playsOnWhenClosed: boolean;
 }
 
 export const SLEEP_PLAYER: BonusPlayerKind = {
-  title: 'Subliminal Hypnosis',
   fileName: SLEEP_HYPNOSIS.fileName,
   playsOnWhenClosed: true,
 };
 
 export const GUIDED_PLAYER: BonusPlayerKind = {
-  title: 'Guided Meditation',
   fileName: GUIDED_MEDITATION.fileName,
   playsOnWhenClosed: false,
 };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { config } from '../../config';
+import { useT } from '../../i18n/use-translation';
 import { useSizeConfig } from '../../models/sizeconfig';
 import { openFeedbackMail, openWebLink } from '../../shared/open-link';
 import './review-card.css';
@@ -14,27 +15,28 @@ type Answer = (typeof Answer)[keyof typeof Answer];
 /** After "Yes": an invitation to review the app in its store. */
 export function ThatsGreatContainer() {
   const size = useSizeConfig();
+  const t = useT();
   return (
     <div
       className="review-card review-card--scroll"
       style={{ width: size.blockSizeHorizontal * 85, height: size.blockSizeHorizontal * 40 }}
     >
-      <p className="review-card__heading">That’s great!🥳</p>
-      <p className="review-card__text">{'Would you like to leave a small review about\nthe app?'}</p>
+      <p className="review-card__heading">{t('review.thatsGreat')}</p>
+      <p className="review-card__text">{t('review.leaveReview')}</p>
       <div className="review-card__buttons">
         <button
           type="button"
           className="review-card__button review-card__button--grey"
           onClick={() => openFeedbackMail(REVIEW_FEEDBACK_SUBJECT)}
         >
-          Send Feedback
+          {t('review.sendFeedback')}
         </button>
         <button
           type="button"
           className="review-card__button review-card__button--blue"
           onClick={() => openWebLink(config.storePage)}
         >
-          Sure Thing :)
+          {t('review.sureThing')}
         </button>
       </div>
     </div>
@@ -43,22 +45,21 @@ export function ThatsGreatContainer() {
 
 /** After "No": a request for feedback by mail. */
 export function UhOhContainer() {
+  const t = useT();
   return (
     <div className="review-card review-card--scroll" style={{ width: 336, height: 153 }}>
-      <p className="review-card__heading">Uh-Oh! ☹️</p>
-      <p className="review-card__text">
-        We would like to know about what went wrong. Please help us improve the app.
-      </p>
+      <p className="review-card__heading">{t('review.uhOh')}</p>
+      <p className="review-card__text">{t('review.whatWentWrong')}</p>
       <div className="review-card__buttons">
         <button type="button" className="review-card__button review-card__button--grey">
-          No, Thanks
+          {t('review.noThanks')}
         </button>
         <button
           type="button"
           className="review-card__button review-card__button--blue"
           onClick={() => openFeedbackMail(REVIEW_FEEDBACK_SUBJECT)}
         >
-          Send Feedback
+          {t('review.sendFeedback')}
         </button>
       </div>
     </div>
@@ -71,6 +72,7 @@ export function UhOhContainer() {
  */
 export function ReviewCard() {
   const size = useSizeConfig();
+  const t = useT();
   const [answer, setAnswer] = useState<Answer>(Answer.Question);
   if (answer === Answer.Yes) return <ThatsGreatContainer />;
   if (answer === Answer.No) return <UhOhContainer />;
@@ -79,21 +81,21 @@ export function ReviewCard() {
       className="review-card"
       style={{ width: size.blockSizeHorizontal * 86, height: size.blockSizeHorizontal * 33 }}
     >
-      <p className="review-card__heading">Do you enjoy using the App?</p>
+      <p className="review-card__heading">{t('review.question')}</p>
       <div className="review-card__buttons">
         <button
           type="button"
           className="review-card__button review-card__button--red"
           onClick={() => setAnswer(Answer.No)}
         >
-          No 👎
+          {t('review.no')}
         </button>
         <button
           type="button"
           className="review-card__button review-card__button--blue"
           onClick={() => setAnswer(Answer.Yes)}
         >
-          Yes 👍🏻
+          {t('review.yes')}
         </button>
       </div>
     </div>
