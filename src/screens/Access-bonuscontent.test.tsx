@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { speak } from '../i18n';
 import { FakeFiles } from '../platform/files/fake';
 import { FakeImages } from '../platform/images/fake';
 import { SET_UP_BOXES } from '../test/fixtures';
@@ -273,5 +274,72 @@ describe('the player dialogs', () => {
     fireEvent.click(button(SLEEP));
     await shownDialog('Subliminal Hypnosis');
     expect(app.fakes.audio.players.at(-1)).not.toBe(player);
+  });
+});
+
+describe("in the reader's language", () => {
+  afterEach(() => speak('en'));
+
+  test.each([
+    {
+      language: 'es',
+      heading: 'CONTENIDO EXTRA',
+      titles: [
+        /^Hipnosis para dormir y atraer\n/,
+        /^Meditación guiada de 5 minutos\n.*🧘🏻‍♂️$/s,
+        /^9 secretos revelados/,
+        /^Los pasos exactos/,
+      ],
+      covers: [
+        'Portada de la hipnosis para dormir',
+        'Portada de la meditación guiada',
+        'Portada del libro electrónico de los nueve secretos',
+        'Portada del libro electrónico “Manifest Any Goal”',
+      ],
+      open: 'Descargar/Abrir',
+      toasts: ['Descarga iniciada, espera un momento...', 'Descarga completa'],
+      player: 'Hipnosis subliminal',
+    },
+    {
+      language: 'pt-BR',
+      heading: 'CONTEÚDO BÔNUS',
+      titles: [
+        /^Hipnose para dormir e atrair\n/,
+        /^Meditação guiada de 5 minutos\n.*🧘🏻‍♂️$/s,
+        /^9 segredos revelados/,
+        /^Os passos exatos/,
+      ],
+      covers: [
+        'Capa da hipnose para dormir',
+        'Capa da meditação guiada',
+        'Capa do e-book dos nove segredos',
+        'Capa do e-book “Manifest Any Goal”',
+      ],
+      open: 'Baixar/Abrir',
+      toasts: ['Download iniciado, aguarde um pouco...', 'Download concluído'],
+      player: 'Hipnose subliminar',
+    },
+  ] as const)('$language: the titles, the covers, the button, the toasts and the player', async (text) => {
+    await speak(text.language);
+    app = await renderApp({ route: '/bonuspage', boxes: SET_UP_BOXES });
+    await screen.findByRole('tablist');
+    act(() => app.navigation.push('/accessbonuscontent'));
+    await onVisiblePage().findByRole('heading', { name: text.heading });
+    const titles = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .bonus-item__title')];
+    titles.forEach((title, index) => expect(title.textContent).toMatch(text.titles[index]));
+    expect(titles).toHaveLength(4);
+    for (const cover of text.covers) {
+      await eventually(() => expect(onVisiblePage().getByRole('img', { name: cover })).toBeInTheDocument());
+    }
+    expect(onVisiblePage().getAllByRole('button', { name: text.open })).toHaveLength(4);
+
+    fireEvent.click(button(text.titles[0]));
+    await eventually(() => expect(app.fakes.download.transfers).toHaveLength(1));
+    expect(toastMessages()).toEqual([text.toasts[0]]);
+    await act(() => app.fakes.download.transfers[0].finish());
+    await eventually(() => expect(button(text.titles[0])).toHaveTextContent(text.open));
+    expect(toastMessages()).toEqual([text.toasts[1]]);
+    fireEvent.click(button(text.titles[0]));
+    await shownDialog(text.player);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { speak } from '../i18n';
 import { Boxes } from '../models/schema';
 import { SET_UP_BOXES } from '../test/fixtures';
 import { boardPicturesDrawn } from '../test/board-pictures';
@@ -184,4 +185,69 @@ describe('the vision tab', () => {
     );
     expect(visiblePage().querySelector('.vision-practice__card img')).toBeNull();
   });
+});
+
+describe("in the reader's language", () => {
+  afterEach(() => speak('en'));
+
+  test.each([
+    {
+      language: 'es',
+      title: 'Práctica rápida',
+      tabs: ['Afirmación', 'Visualización'],
+      back: 'Volver',
+      repeatEach: 'Repetir cada una',
+      choices: ['3 veces', '5 veces', '7 veces'],
+      counters: [
+        'Faltan 5: toca para contar una repetición',
+        'Falta 1: toca para contar una repetición',
+        'Falta -1: toca para contar una repetición',
+      ],
+    },
+    {
+      language: 'pt-BR',
+      title: 'Prática rápida',
+      tabs: ['Afirmação', 'Visualização'],
+      back: 'Voltar',
+      repeatEach: 'Repetir cada uma',
+      choices: ['3 vezes', '5 vezes', '7 vezes'],
+      counters: [
+        'Faltam 5: toque para contar uma repetição',
+        'Falta 1: toque para contar uma repetição',
+        'Falta -1: toque para contar uma repetição',
+      ],
+    },
+  ] as const)(
+    '$language: the title, tabs, back arrow, choices and the counter as it counts down',
+    async (text) => {
+      await speak(text.language);
+      await renderApp({
+        route: '/quickpractice',
+        boxes: { ...SET_UP_BOXES, [Boxes.affirmationBox]: ['One'] },
+      });
+      await eventually(() => expect(within(visiblePage()).getByText(text.title)).toBeInTheDocument());
+      const page = visiblePage();
+      expect([...page.querySelectorAll('ion-segment-button')].map((shown) => shown.textContent)).toEqual(
+        text.tabs,
+      );
+      expect(
+        page
+          .querySelector('ion-back-button')
+          ?.shadowRoot?.querySelector('button')
+          ?.getAttribute('aria-label'),
+      ).toBe(text.back);
+      const repeat = tab('affirmation').getByRole('combobox', { name: text.repeatEach });
+      expect([...repeat.querySelectorAll('option')].map((option) => option.textContent)).toEqual(
+        text.choices,
+      );
+
+      const counter = () => tab('affirmation').getByRole('button');
+      const labels = [counter().getAttribute('aria-label')];
+      for (let i = 0; i < 4; i++) fireEvent.click(counter());
+      labels.push(counter().getAttribute('aria-label'));
+      fireEvent.change(repeat, { target: { value: '3' } });
+      labels.push(counter().getAttribute('aria-label'));
+      expect(labels).toEqual(text.counters);
+    },
+  );
 });
