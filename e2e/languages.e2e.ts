@@ -1,8 +1,12 @@
 /**
  * The app in Spanish and in Brazilian Portuguese, in Chromium at 390 x 844: the browser's language
- * picks it, the main screens are in it with nothing cut off or off the screen, the Language row
- * switches at once and for good, and the stored goal date keeps its US English text.
+ * picks it, the main screens are in it with nothing cut off or off the screen (on a touch phone
+ * too: the review card with its fixed-height boxes, the quick practice, the bonus files with their
+ * player and toast), the Language row switches at once and for good, and the stored goal date
+ * keeps its US English text.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BoxStore } from '../src/boxstore';
@@ -10,12 +14,13 @@ import { MemoryFileSystem } from '../src/platform/boxfiles/memory';
 import {
   afterOverlayEvent,
   appUrl,
+  CONTENT_CDN,
   launchBrowser,
   newPhonePage,
   settledScreenshot,
   visiblePage,
 } from './browser';
-import { seedUser } from './practice';
+import { seedUser, toastMessages } from './practice';
 import { clippedTexts } from './text-size';
 
 /** 20 May 2025, 09:00 local. */
@@ -84,6 +89,140 @@ describe.each(LANGUAGES)('with the browser in $locale', (language) => {
       await visiblePage(page).getByText(shown, { exact: true }).waitFor();
       await expectLaidOut(page, `${language.lang}${route.replace('/', '-')}`);
     }
+    await context.close();
+  });
+});
+
+/** The finish screen's review card, the quick practice and the bonus files, as each language reads them. */
+const PRACTICE_SCREENS = [
+  {
+    locale: 'es-MX',
+    question: '¿Te está gustando la app?',
+    no: 'No 👎',
+    uhOh: '¡Ay, no! ☹️',
+    yes: 'Sí 👍🏻',
+    great: '¡Qué bien!🥳',
+    quickPractice: 'Práctica rápida',
+    repeatEach: 'Repetir cada una',
+    counter: /^Faltan? -?\d+: toca para contar una repetición$/,
+    next: 'SIGUIENTE',
+    visualizationDone: 'VISUALIZACIÓN HECHA',
+    bonus: 'CONTENIDO EXTRA',
+    open: 'Descargar/Abrir',
+    player: 'Meditación guiada',
+    stop: 'Detener',
+    started: 'Descarga iniciada, espera un momento...',
+  },
+  {
+    locale: 'pt-BR',
+    question: 'Está gostando do app?',
+    no: 'Não 👎',
+    uhOh: 'Poxa! ☹️',
+    yes: 'Sim 👍🏻',
+    great: 'Que ótimo!🥳',
+    quickPractice: 'Prática rápida',
+    repeatEach: 'Repetir cada uma',
+    counter: /^Faltam? -?\d+: toque para contar uma repetição$/,
+    next: 'PRÓXIMO',
+    visualizationDone: 'VISUALIZAÇÃO CONCLUÍDA',
+    bonus: 'CONTEÚDO BÔNUS',
+    open: 'Baixar/Abrir',
+    player: 'Meditação guiada',
+    stop: 'Parar',
+    started: 'Download iniciado, aguarde um pouco...',
+  },
+];
+
+const VISION_PICTURE = '/documents/00000000-0000-4000-8000-000000000001.png';
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+/** The review card's boxes keep their fixed heights: what they hold must fit without scrolling. */
+async function expectReviewCardFits(page: Page, name: string): Promise<void> {
+  const hidden = await visiblePage(page)
+    .locator('.review-card')
+    .evaluate((card) => [card.scrollHeight - card.clientHeight, card.scrollWidth - card.clientWidth]);
+  expect(hidden, `${name}: the review card's hidden height and width`).toEqual([0, 0]);
+}
+
+describe.each(PRACTICE_SCREENS)('on a touch phone in $locale', (text) => {
+  test('the review card and its answers, the quick practice and the bonus files fit the screen', async () => {
+    const { context, page } = await newPhonePage(browser, {
+      locale: text.locale,
+      hasTouch: true,
+      isMobile: true,
+    });
+    await seedUser(page, {
+      preferences: { totaldays: 1 },
+      boxes: {
+        affirmationbox: [[0, 'Merezco la abundancia que llega a mí cada día, con calma y con gratitud.']],
+        visualization: [[0, ['Una casa frente al mar, con la familia reunida 🌊', VISION_PICTURE]]],
+      },
+      files: {
+        [VISION_PICTURE]: readFileSync(path.join(ROOT, 'public/assets/dream-office.png')),
+        '/external/Guided Meditation.mp3': readFileSync(
+          path.join(ROOT, 'content-server/Fundora/7.-Before-Work.mp3'),
+        ),
+      },
+    });
+    const name = (screen: string) => `${text.locale}-${screen}`;
+
+    for (const [answer, shown, screen] of [
+      [text.no, text.uhOh, 'review-no'],
+      [text.yes, text.great, 'review-yes'],
+    ]) {
+      await page.goto(appUrl('/saveprogress'));
+      await visiblePage(page).getByText(text.question).waitFor();
+      await expectLaidOut(page, name('review'));
+      await expectReviewCardFits(page, name('review'));
+      await visiblePage(page).getByRole('button', { name: answer }).click();
+      await visiblePage(page).getByText(shown).waitFor();
+      await expectLaidOut(page, name(screen));
+      await expectReviewCardFits(page, name(screen));
+    }
+
+    await page.goto(appUrl('/quickpractice'));
+    let screen = visiblePage(page);
+    await screen.getByText(text.quickPractice).waitFor();
+    await screen.locator('.affirmation-practice__card').waitFor();
+    await expectLaidOut(page, name('quick-practice'));
+    const affirmations = screen.locator('ion-segment-content#affirmation');
+    const visions = screen.locator('ion-segment-content#visualization');
+    await affirmations.getByRole('combobox', { name: text.repeatEach }).selectOption('3');
+    for (let tap = 0; tap < 3; tap++) await affirmations.getByRole('button', { name: text.counter }).click();
+    await affirmations.getByRole('button', { name: text.next }).waitFor();
+    await expectLaidOut(page, name('affirmations-done'));
+    await affirmations.getByRole('button', { name: text.next }).click();
+    await visions.locator('.vision-practice__card img').waitFor();
+    await expect
+      .poll(() => screen.locator('ion-segment-view').evaluate((view: HTMLElement) => view.scrollLeft))
+      .toBe(390);
+    await expectLaidOut(page, name('vision-practice'));
+    for (let tap = 0; tap < 3; tap++) await visions.getByRole('button', { name: text.counter }).click();
+    await screen.getByText(text.visualizationDone).waitFor();
+    await expectLaidOut(page, name('visualization-done'));
+
+    await page.goto(appUrl('/accessbonuscontent'));
+    screen = visiblePage(page);
+    await screen.getByRole('heading', { name: text.bonus }).waitFor();
+    await expect.poll(() => screen.locator('img.bonus-item__cover').count()).toBe(4);
+    await expectLaidOut(page, name('bonus'));
+    await screen.locator('.bonus-item').last().scrollIntoViewIfNeeded();
+    await expectLaidOut(page, name('bonus-end'));
+    await afterOverlayEvent(page, 'ionModalDidPresent', () =>
+      screen.locator('.bonus-item').nth(1).getByRole('button', { name: text.open }).click(),
+    );
+    await page.locator('ion-modal').getByRole('heading', { name: text.player }).waitFor();
+    await expectLaidOut(page, name('bonus-player'));
+    await afterOverlayEvent(page, 'ionModalDidDismiss', () =>
+      page.locator('ion-modal').getByRole('button', { name: text.stop }).click(),
+    );
+    // Held, so the download's first toast stays on screen to be looked at.
+    await page.route(`${CONTENT_CDN}/Fundora/Subliminals-Hypnosis.mp3`, () => undefined);
+    await afterOverlayEvent(page, 'ionToastDidPresent', () =>
+      screen.locator('.bonus-item').first().getByRole('button', { name: text.open }).click(),
+    );
+    expect(await toastMessages(page)).toEqual([text.started]);
+    await expectLaidOut(page, name('bonus-toast'));
     await context.close();
   });
 });
