@@ -8,9 +8,11 @@ import { gzipSync } from 'node:zlib';
  * was as one script, 235 KB; the welcome page came to 290 KB with the restore flow, the screen
  * lifecycle and the storage persistence, so the budget stops it growing from there, and lowering it
  * is a change of its own. The translator and the English messages start-up and the first screens
- * read (the texts of every screen translated so far are in one catalogue) added 10 KB: 305.
+ * read (the texts of every screen translated so far are in one catalogue) added 10 KB: 305. The
+ * English texts of the review card, the quick practice and the bonus files, moved into that
+ * catalogue from their screens' own parts, added the next KB: 306.
  */
-export const FIRST_SCREEN_JS_BUDGET_KB = 305;
+export const FIRST_SCREEN_JS_BUDGET_KB = 306;
 
 /** What the probe leaves on `window.coldStart`. */
 export interface FirstScreen {
