@@ -3,7 +3,7 @@ import { appDataLocation } from './backup/location';
 import { finishPendingRestore } from './backup/restore-switch';
 import { boxStore, BoxLockedError, BoxStoreError } from './boxstore';
 import { Database } from './models/database';
-import { speakChosenLanguage } from './models/language';
+import { speakChosenLanguage, speakForStartupFailure } from './models/language';
 import { BOX_NAMES, Boxes, ONLY_KEY, SEEDED_AFFIRMATIONS, type BoxName } from './models/schema';
 import { Notify } from './notifications/Notify';
 import { restoreReminders } from './notifications/reminder-restore';
@@ -144,6 +144,7 @@ export async function main(
     await startUp(firstScreenKnown);
   } catch (error) {
     console.error(error);
+    await speakForStartupFailure();
     return (await shell).showStartupFailure(container, describeStartupFailure(error));
   }
   return (await shell).showApp(container);

@@ -138,7 +138,10 @@ function readBox(files: Unzipped, name: string): BoxEntries {
   // Readers take a value of another type for an absent one: restored, it would quietly lose data.
   for (const [key, value] of entries) {
     if (!holdsSchemaType(SCHEMA_NAMES.get(name)!, key, value))
-      throw new BackupProblem('unexpectedValue', `the box "${name}", key ${JSON.stringify(key)},`);
+      throw new BackupProblem('unexpectedValue', `the box "${name}", key ${JSON.stringify(key)}`, {
+        box: name,
+        key: JSON.stringify(key),
+      });
   }
   return entries;
 }

@@ -1,28 +1,34 @@
+import { t, type MessageId } from '../i18n';
 import { MAX_BACKUP_BYTES } from './format';
 
 /** Why a file cannot be restored; each kind has the message the user is shown. */
 export type BackupProblemKind =
   'notBackup' | 'damaged' | 'cutShort' | 'newerVersion' | 'tooLarge' | 'unexpectedValue';
 
-const MESSAGES: Record<BackupProblemKind, string | ((detail: string) => string)> = {
-  notBackup: 'This file is not a Fundora backup.',
-  damaged: 'This backup is damaged and cannot be restored.',
-  cutShort: 'This backup is incomplete: the file was cut short.',
-  newerVersion: 'This backup was made by a newer version of Fundora. Update the app to restore it.',
-  tooLarge: `This file is too large to be a Fundora backup (the limit is ${MAX_BACKUP_BYTES / 2 ** 20} MB).`,
-  unexpectedValue: (where) =>
-    `This backup cannot be restored: ${where} holds a value Fundora does not store.`,
+const MESSAGES: Record<BackupProblemKind, MessageId> = {
+  notBackup: 'backupProblem.notBackup',
+  damaged: 'backupProblem.damaged',
+  cutShort: 'backupProblem.cutShort',
+  newerVersion: 'backupProblem.newerVersion',
+  tooLarge: 'backupProblem.tooLarge',
+  unexpectedValue: 'backupProblem.unexpectedValue',
 };
+
+/** The size limit in the messages' unit, megabytes. */
+const LIMIT_IN_MB = String(MAX_BACKUP_BYTES / 2 ** 20);
 
 export class BackupProblem extends Error {
   override readonly name = 'BackupProblem';
 
-  /** `detail` says which check failed; the user sees the message, which names the box and key of an unexpected value. */
+  /**
+   * `detail` says which check failed, for the log; the user sees the message, in the language spoken
+   * when the file was checked. An unexpected value's message names its `box` and `key`.
+   */
   constructor(
     readonly kind: BackupProblemKind,
     readonly detail: string,
+    where?: { box: string; key: string },
   ) {
-    const message = MESSAGES[kind];
-    super(typeof message === 'string' ? message : message(detail));
+    super(t(MESSAGES[kind], { limit: LIMIT_IN_MB, ...where }));
   }
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { platform } from '../platform';
 import type { PickedFile } from '../platform/share/types';
 import type { CheckedBackup } from './archive-reader';
@@ -7,8 +8,6 @@ import { appDataLocation, appDataSource } from './location';
 import { BackupProblem } from './problems';
 import { commitRestore, type DataLocation } from './restore-switch';
 import { summarize, type DataSummary } from './summary';
-
-export const RESTORE_FAILED = 'The restore could not be finished. Your data has not been changed.';
 
 export type RestoreView =
   | { step: 'idle' }
@@ -65,7 +64,7 @@ export class RestoreSession {
       file = await this.deps.pickFile();
     } catch (error) {
       console.error('The file picker failed:', error);
-      return this.show({ step: 'problem', message: 'The file could not be opened.' });
+      return this.show({ step: 'problem', message: t('backupProblem.cannotOpen') });
     }
     if (!file) return;
     this.show({ step: 'checking' });
@@ -86,7 +85,7 @@ export class RestoreSession {
       if (!(error instanceof BackupProblem)) console.error('Reading the backup failed:', error);
       this.show({
         step: 'problem',
-        message: error instanceof BackupProblem ? error.message : 'The file could not be read.',
+        message: error instanceof BackupProblem ? error.message : t('backupProblem.cannotRead'),
       });
     }
   }
@@ -101,7 +100,7 @@ export class RestoreSession {
     } catch (error) {
       console.error('The restore failed:', error);
       this.checked = null;
-      return this.show({ step: 'problem', message: RESTORE_FAILED });
+      return this.show({ step: 'problem', message: t('backupProblem.restoreFailed') });
     }
     this.show({ step: 'restarting' });
     this.deps.restart();

@@ -1,9 +1,12 @@
+import { t } from '../i18n';
+import { decodeEntry } from '../models/boxes';
+import { shownDate } from '../models/goal-text';
 import { GoalKeys, Prefs, Boxes } from '../models/schema';
 import { VISION_BOX, type BackupContents } from './contents';
 
 /** What a restore would replace, in the user's terms. */
 export interface DataSummary {
-  /** Such as "$ 50000 by Mar 5, 2027"; "No goal yet" before the wizard has set one. */
+  /** Such as "$ 50000 by Mar 5, 2027", in the language spoken; "No goal yet" before the wizard has set one. */
   goal: string;
   daysPractised: number;
   affirmations: number;
@@ -17,11 +20,12 @@ export function summarize(contents: BackupContents): DataSummary {
     return typeof value === 'string' ? value.trim() : '';
   };
   const amount = text(GoalKeys.amount);
-  const date = text(GoalKeys.dateText);
+  const dateText = text(GoalKeys.dateText);
+  const finishDate = decodeEntry({ get: (key) => goals?.get(key) ?? null }, Boxes.goals, GoalKeys.finishDate);
+  const money = `${text(GoalKeys.currencySymbol)} ${amount}`.trim();
+  const date = dateText && shownDate(dateText, finishDate);
   const goal =
-    amount === ''
-      ? 'No goal yet'
-      : `${`${text(GoalKeys.currencySymbol)} ${amount}`.trim()}${date ? ` by ${date}` : ''}`;
+    amount === '' ? t('restoreSummary.noGoal') : date ? t('restoreSummary.goalBy', { money, date }) : money;
   const filled = (box: string) =>
     [...(contents.boxes.get(box)?.values() ?? [])].filter((value) => value !== null).length;
   return {

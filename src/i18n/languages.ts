@@ -12,6 +12,11 @@ export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
   'pt-BR': 'Português (Brasil)',
 };
 
+/** The locale a language's dates, times and names are formatted in; English is US English's. */
+export function formatLocale(language: Language): string {
+  return language === 'en' ? 'en-US' : language;
+}
+
 export function isLanguage(value: string): value is Language {
   return (LANGUAGES as readonly string[]).includes(value);
 }

@@ -1,4 +1,6 @@
 import currencyCodes from 'currency-codes';
+import { currentLanguage } from '../i18n';
+import { formatLocale, type Language } from '../i18n/languages';
 
 /** The currencies a goal can be set in, in the order the list shows them. */
 export const GOAL_CURRENCY_CODES = [
@@ -20,18 +22,22 @@ export type GoalCurrencyCode = (typeof GOAL_CURRENCY_CODES)[number];
 
 export interface Currency {
   code: string;
-  /** English name, e.g. "US Dollar". */
+  /** The name in the language it was described in, e.g. "US Dollar" or "Dólar estadounidense". */
   name: string;
-  /** The narrow symbol a price shows, e.g. "$" or "kr". */
+  /** The narrow symbol a price shows, e.g. "$" or "kr"; US English's in every language, as it is stored. */
   symbol: string;
   /** The flag emoji of the issuing country or union; "" when none is known. */
   flag: string;
 }
 
+/** The symbols and the flags' region names are US English's whatever the language. */
 const LOCALE = 'en-US';
 
-function currencyName(code: string): string {
-  return new Intl.DisplayNames([LOCALE], { type: 'currency' }).of(code) ?? code;
+/** A list row starts with a capital, also where the language writes currency names in lower case. */
+function currencyName(code: string, language: Language): string {
+  const locale = formatLocale(language);
+  const name = new Intl.DisplayNames([locale], { type: 'currency' }).of(code) ?? code;
+  return name.charAt(0).toLocaleUpperCase(locale) + name.slice(1);
 }
 
 function currencySymbol(code: string): string {
@@ -72,24 +78,33 @@ function currencyFlag(code: string): string {
   return issuerListed ? flagEmoji(region) : '';
 }
 
-export function describeCurrency(code: string): Currency {
-  return { code, name: currencyName(code), symbol: currencySymbol(code), flag: currencyFlag(code) };
+export function describeCurrency(code: string, language: Language = currentLanguage()): Currency {
+  return { code, name: currencyName(code, language), symbol: currencySymbol(code), flag: currencyFlag(code) };
 }
 
-let goalCurrencyList: readonly Currency[] | undefined;
+const goalCurrencyLists = new Map<Language, readonly Currency[]>();
 
-/** The twelve goal currencies with names, symbols and flags, worked out once. */
+/** The twelve goal currencies with names (in the language spoken), symbols and flags, worked out once per language. */
 export function goalCurrencies(): readonly Currency[] {
-  goalCurrencyList ??= GOAL_CURRENCY_CODES.map(describeCurrency);
-  return goalCurrencyList;
+  const language = currentLanguage();
+  let list = goalCurrencyLists.get(language);
+  if (!list) {
+    list = GOAL_CURRENCY_CODES.map((code) => describeCurrency(code, language));
+    goalCurrencyLists.set(language, list);
+  }
+  return list;
 }
 
-/** Currencies whose code or name contains the query, ignoring case and surrounding blanks. */
+/** Lower case without accents: "dolar" finds "Dólar", as people type on a phone. */
+function searchable(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/** Currencies whose code or name contains the query, ignoring case, accents and surrounding blanks. */
 export function searchCurrencies(currencies: readonly Currency[], query: string): readonly Currency[] {
-  const wanted = query.trim().toLowerCase();
+  const wanted = searchable(query.trim());
   if (wanted === '') return currencies;
   return currencies.filter(
-    (currency) =>
-      currency.code.toLowerCase().includes(wanted) || currency.name.toLowerCase().includes(wanted),
+    (currency) => searchable(currency.code).includes(wanted) || searchable(currency.name).includes(wanted),
   );
 }

@@ -21,10 +21,16 @@ export class PreferencesStore {
   /** Keys whose value in memory the platform has not persisted: their last write failed. */
   private readonly unsaved = new Set<PrefKey>();
 
-  /** Reads every stored value from the facility, replacing what memory held. */
+  /** Reads every stored value from the facility, replacing what memory held; a failed read leaves none loaded. */
   async load(facility: PreferencesFacility): Promise<void> {
+    this.facility = undefined;
     this.values = await facility.readAll();
     this.facility = facility;
+  }
+
+  /** Whether the stored values have been read: start-up has not stopped before the preferences. */
+  get isLoaded(): boolean {
+    return this.facility !== undefined;
   }
 
   /** The stored value, or the key's default when it is absent or of another type. */

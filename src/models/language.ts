@@ -18,3 +18,15 @@ export function languageFor(choice: string): Language {
 export async function speakChosenLanguage(): Promise<void> {
   await speak(languageFor(preferences.get(Prefs.language)));
 }
+
+/**
+ * Start-up stopped, and its message is about to be drawn: in the chosen language when start-up got
+ * as far as speaking it, else (the preferences unread) in the device's. A catalogue that cannot be
+ * loaded leaves the message in English.
+ */
+export async function speakForStartupFailure(): Promise<void> {
+  if (preferences.isLoaded) return;
+  await speak(matchLanguage(platform.device.languages())).catch((error: unknown) =>
+    console.error('The device’s language could not be loaded, so the message is in English:', error),
+  );
+}

@@ -1,4 +1,5 @@
-import { t } from '../i18n';
+import { formatLocale } from '../i18n/languages';
+import { useLanguage, useT } from '../i18n/use-translation';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonModal } from '../shared/ionic/overlays/modal';
 import { IonDatetime } from '../shared/ionic/datetime';
@@ -19,11 +20,17 @@ interface TimeWheelPageProps {
   onClose(): void;
 }
 
-/** A full page with an hours-and-minutes wheel; the check button or the back action closes it. */
+/**
+ * A full page with an hours-and-minutes wheel; the check button or the back action closes it. The
+ * wheel reads the hours the language's way (a 24-hour clock in Spanish and Portuguese); what it
+ * reports is the same whatever the language.
+ */
 export function TimeWheelPage({ isOpen, title, initial, onTurn, onClose }: TimeWheelPageProps) {
   // The wheel is handed its value on every render, so it must be the value it shows now; handing it
   // the starting time again would turn it back.
   const [value, setValue] = useState(() => toLocalIso(initial));
+  const t = useT();
+  const language = useLanguage();
   return (
     <IonModal className="time-wheel-page" isOpen={isOpen} onDidDismiss={onClose}>
       <IonHeader>
@@ -46,7 +53,7 @@ export function TimeWheelPage({ isOpen, title, initial, onTurn, onClose }: TimeW
           <IonDatetime
             presentation="time"
             preferWheel
-            locale="en-US"
+            locale={formatLocale(language)}
             value={value}
             onIonChange={(event) => {
               // The wheel's columns report their own changes too; only the whole time counts.
@@ -60,7 +67,7 @@ export function TimeWheelPage({ isOpen, title, initial, onTurn, onClose }: TimeW
           />
         </div>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton className="time-wheel-page__done" aria-label="Done" onClick={onClose}>
+          <IonFabButton className="time-wheel-page__done" aria-label={t('timeWheel.done')} onClick={onClose}>
             <IonIcon icon={checkmark} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

@@ -1,6 +1,7 @@
 import { IonApp, IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, copyOutline } from 'ionicons/icons';
 import { config } from '../config';
+import { t } from '../i18n';
 import './startup-failure.css';
 
 export type StartupFailure =
@@ -13,43 +14,36 @@ interface Message {
   detail?: string;
 }
 
-const NOTHING_CHANGED = 'Nothing has been changed or deleted.';
-
 function messageFor(failure: StartupFailure): Message {
+  const address = config.feedbackAddress;
   switch (failure.kind) {
     case 'locked':
       return {
         icon: copyOutline,
-        title: 'Fundora is already open in another tab',
-        text:
-          'Your goal and your practice can be open in only one tab or window at a time. ' +
-          'Close the other Fundora tab and reload this one, or go on in the other tab. ' +
-          NOTHING_CHANGED,
+        title: t('startupFailure.lockedTitle'),
+        text: t('startupFailure.lockedText'),
       };
     case 'box':
       return {
         icon: alertCircleOutline,
-        title: 'Fundora could not open your saved data',
-        text:
-          `The saved data "${failure.boxName}" could not be read, so the app stopped before using it. ` +
-          `${NOTHING_CHANGED} Close the app completely and open it again. If this message comes back, ` +
-          `write to ${config.feedbackAddress} and include the details below.`,
+        title: t('startupFailure.boxTitle'),
+        text: t('startupFailure.boxText', { box: failure.boxName, address }),
         detail: failure.detail,
       };
     case 'other':
       return {
         icon: alertCircleOutline,
-        title: 'Fundora could not start',
-        text:
-          `Something went wrong while the app was starting. ${NOTHING_CHANGED} Close the app completely ` +
-          `and open it again. If this keeps happening, write to ${config.feedbackAddress} and include the ` +
-          'details below.',
+        title: t('startupFailure.otherTitle'),
+        text: t('startupFailure.otherText', { address }),
         detail: failure.detail,
       };
   }
 }
 
-/** Shown instead of the app when start-up stops; it only explains and offers a fresh start. */
+/**
+ * Shown instead of the app when start-up stops; it only explains and offers a fresh start. It is
+ * drawn once, in the language start-up spoke: the technical details stay as the code wrote them.
+ */
 export function StartupFailureScreen({ failure }: { failure: StartupFailure }) {
   const message = messageFor(failure);
   return (
@@ -60,7 +54,7 @@ export function StartupFailureScreen({ failure }: { failure: StartupFailure }) {
         <p className="startup-failure__text">{message.text}</p>
         {message.detail && <pre className="startup-failure__detail">{message.detail}</pre>}
         <IonButton className="startup-failure__retry" expand="block" onClick={() => window.location.reload()}>
-          {failure.kind === 'locked' ? 'Reload this tab' : 'Try again'}
+          {failure.kind === 'locked' ? t('startupFailure.reload') : t('shell.tryAgain')}
         </IonButton>
       </main>
     </IonApp>

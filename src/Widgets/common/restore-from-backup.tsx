@@ -1,4 +1,5 @@
 import { currentLanguage, type MessageId } from '../../i18n';
+import { formatLocale } from '../../i18n/languages';
 import { useT } from '../../i18n/use-translation';
 import { IonButton } from '@ionic/react';
 import { IonAlert } from '../../shared/ionic/overlays/alert';
@@ -30,8 +31,7 @@ const madeOnFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** Made on first use: the welcome page loads this module, and a formatter costs its first drawing. */
 function formatMadeOn(createdAt: Date): string {
-  const language = currentLanguage();
-  const locale = language === 'en' ? 'en-US' : language;
+  const locale = formatLocale(currentLanguage());
   let format = madeOnFormats.get(locale);
   if (!format) {
     format = new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' });

@@ -1,4 +1,4 @@
-import { t } from '../../i18n';
+import { useT } from '../../i18n/use-translation';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonItem } from '../../shared/ionic/item';
 import { IonLabel, IonList } from '../../shared/ionic/list';
@@ -16,8 +16,9 @@ interface CurrencySheetProps {
   onClose(): void;
 }
 
-/** A bottom sheet listing the goal currencies, with a search field above the rows. */
+/** A bottom sheet listing the goal currencies, named in the language spoken, with a search field above the rows. */
 export function CurrencySheet({ isOpen, onPick, onClose }: CurrencySheetProps) {
+  const t = useT();
   const [query, setQuery] = useState('');
   const found = searchCurrencies(goalCurrencies(), query);
 
@@ -52,7 +53,9 @@ export function CurrencySheet({ isOpen, onPick, onClose }: CurrencySheetProps) {
             <CurrencyRow key={currency.code} currency={currency} onTap={() => onPick(currency)} />
           ))}
         </IonList>
-        {found.length === 0 && <p className="currency-sheet__none">No currency matches “{query.trim()}”</p>}
+        {found.length === 0 && (
+          <p className="currency-sheet__none">{t('currencySheet.noMatch', { query: query.trim() })}</p>
+        )}
       </IonContent>
     </IonModal>
   );

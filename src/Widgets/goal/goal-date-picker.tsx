@@ -1,4 +1,5 @@
-import { t } from '../../i18n';
+import { formatLocale } from '../../i18n/languages';
+import { useLanguage, useT } from '../../i18n/use-translation';
 import { IonButton } from '@ionic/react';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonDatetime } from '../../shared/ionic/datetime';
@@ -26,8 +27,13 @@ function clampDay(day: Date, { earliest, latest }: DayRange): Date {
   return day;
 }
 
-/** A calendar in a bottom sheet: the user picks a day within the range and confirms with "OK". */
+/**
+ * A calendar in a bottom sheet: the user picks a day within the range and confirms with "OK". Its
+ * month and day names are the language's; the day it reports is the same whatever the language.
+ */
 export function GoalDatePicker({ isOpen, initial, range, marked, onPick, onClose }: GoalDatePickerProps) {
+  const t = useT();
+  const language = useLanguage();
   const [selected, setSelected] = useState<string>();
   const initialValue = toIsoDay(clampDay(initial, range));
   const value = selected ?? initialValue;
@@ -61,7 +67,7 @@ export function GoalDatePicker({ isOpen, initial, range, marked, onPick, onClose
         </IonToolbar>
         <IonDatetime
           presentation="date"
-          locale="en-US"
+          locale={formatLocale(language)}
           firstDayOfWeek={0}
           min={toIsoDay(range.earliest)}
           max={toIsoDay(range.latest)}

@@ -1,4 +1,4 @@
-import { t } from '../../i18n';
+import { useT } from '../../i18n/use-translation';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../shared/ionic/picker';
@@ -48,6 +48,7 @@ function TimeColumns({
   onClose,
   onConfirm,
 }: Omit<SelectTimeDialogProps, 'isOpen'>) {
+  const t = useT();
   const [hour, setHour] = useState(initialHour);
   const [minute, setMinute] = useState(initialMinute);
   return (
@@ -82,10 +83,10 @@ function TimeColumns({
       </IonPicker>
       <div className="select-time-dialog__buttons">
         <IonButton fill="clear" className="select-time-dialog__cancel" onClick={onClose}>
-          Cancel
+          {t('common.cancel')}
         </IonButton>
         <IonButton fill="clear" className="select-time-dialog__ok" onClick={() => onConfirm(hour, minute)}>
-          OK
+          {t('datePicker.ok')}
         </IonButton>
       </div>
     </div>
