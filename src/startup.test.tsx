@@ -11,6 +11,8 @@ import { FakeBoxFiles } from './platform/boxfiles/fake';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
 import { main, startUp } from './startup';
 import { frameWithUnsupportedKeyType } from './boxstore/testing';
+import { speak } from './i18n';
+import { encodePreference } from './platform/preferences/codec';
 
 const steps = vi.hoisted(() => [] as string[]);
 
@@ -321,5 +323,72 @@ describe('start-up failure', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('storage unavailable');
     expect(memory.listFiles()).toEqual([]);
     expect(preferences).toBeDefined();
+  });
+});
+
+describe('the start-up message’s language', () => {
+  afterEach(() => speak('en'));
+
+  /** Boots with boxes another tab holds, the device in `device` and the preferences as `stored`. */
+  async function bootHeld(device: string[], stored: { language?: string }, readable: boolean) {
+    const memory = new MemoryFileSystem();
+    const otherTab = new BoxStore({ log: () => {} });
+    otherTab.init(FOLDER, memory);
+    for (const name of BOX_NAMES) await otherTab.openBox(name);
+    await act(async () => {
+      root = await main(document.body.appendChild(document.createElement('div')), () => {
+        const fakes = installFakePlatform();
+        fakes.device.deviceLanguages = device;
+        for (const [key, value] of Object.entries(stored))
+          fakes.preferences.stored.set(key, encodePreference(value));
+        if (!readable)
+          fakes.preferences.readAll = async () => {
+            throw new Error('storage unavailable');
+          };
+        installPlatform({ boxFiles: new FakeBoxFiles(memory) });
+      });
+    });
+    const alert = await screen.findByRole('alert');
+    await otherTab.close();
+    return alert;
+  }
+
+  test.each([
+    {
+      when: 'the preferences cannot be read: the device’s language',
+      device: ['es-MX'],
+      stored: { language: 'pt-BR' },
+      readable: false,
+      title: 'Fundora no pudo iniciarse',
+      text: 'Algo salió mal mientras se iniciaba la app. No se cambió ni se borró nada.',
+      button: 'Reintentar',
+      lang: 'es',
+    },
+    {
+      when: 'boxes held by another tab, no choice made: the device’s language',
+      device: ['es-MX', 'en-US'],
+      stored: {},
+      readable: true,
+      title: 'Fundora ya se está usando en otra pestaña',
+      text: 'Cierra la otra pestaña de Fundora y recarga esta, o sigue en la otra.',
+      button: 'Recargar esta pestaña',
+      lang: 'es',
+    },
+    {
+      when: 'boxes held by another tab, Portuguese chosen on a Spanish device: the chosen language',
+      device: ['es-MX'],
+      stored: { language: 'pt-BR' },
+      readable: true,
+      title: 'O Fundora já está aberto em outra aba',
+      text: 'Feche a outra aba do Fundora e recarregue esta, ou continue na outra. Nada foi alterado nem apagado.',
+      button: 'Recarregar esta aba',
+      lang: 'pt-BR',
+    },
+  ])('$when', async ({ device, stored, readable, title, text, button, lang }) => {
+    const alert = await bootHeld(device, stored, readable);
+    expect(alert).toHaveTextContent(title);
+    expect(alert).toHaveTextContent(text);
+    expect(screen.getByText(button)).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe(lang);
   });
 });

@@ -1,6 +1,7 @@
 import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { crc32 } from '../boxstore';
+import { speak } from '../i18n';
 import { encodeBoxLog } from '../boxstore/log-bytes';
 import { backupOf, setUpUser } from './fixtures';
 import { RestoreSession } from './restore-session';
@@ -196,5 +197,58 @@ describe('a file that cannot be restored', () => {
       read: async () => bomb,
     });
     expect(view).toEqual({ step: 'problem', message: TOO_LARGE });
+  });
+});
+
+describe('in the reader’s language', () => {
+  afterEach(() => speak('en'));
+
+  test.each([
+    [
+      'es',
+      'a text file',
+      () => strToU8('Dear diary.'),
+      'Este archivo no es una copia de seguridad de Fundora.',
+    ],
+    [
+      'es',
+      'a first-run flag that is not a boolean',
+      () => variant((files) => (files['boxes/introcomplete.boxlog'] = encodeBoxLog([[0, 'yes']])), true),
+      'No se puede restaurar esta copia: la clave 0 de "introcomplete" contiene un valor que Fundora no guarda.',
+    ],
+    [
+      'pt-BR',
+      'a goal date that is not a date',
+      () => variant((files) => (files['boxes/goals.boxlog'] = encodeBoxLog([['finishdate', 'soon']])), true),
+      'Não é possível restaurar este backup: a chave "finishdate" de "goals" contém um valor que o Fundora não guarda.',
+    ],
+    [
+      'pt-BR',
+      'a backup short of its last byte',
+      () => good.slice(0, good.length - 1),
+      'Este backup está incompleto: o arquivo foi cortado no meio.',
+    ],
+  ] as const)('%s: %s gets its message in it', async (language, _, make, message) => {
+    await speak(language);
+    const bytes = make();
+    const view = await pickAndCheck(await setUpUser(), {
+      name: 'x.fundora',
+      size: bytes.length,
+      read: async () => bytes,
+    });
+    expect(view).toEqual({ step: 'problem', message });
+  });
+
+  test('pt-BR: a file larger than 512 MB', async () => {
+    await speak('pt-BR');
+    const view = await pickAndCheck(await setUpUser(), {
+      name: 'huge.fundora',
+      size: 512 * 1024 * 1024 + 1,
+      read: () => expect.unreachable('a file that large is not read'),
+    });
+    expect(view).toEqual({
+      step: 'problem',
+      message: 'Este arquivo é grande demais para ser um backup do Fundora (o limite é de 512 MB).',
+    });
   });
 });

@@ -1,4 +1,6 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { speak } from '../i18n';
+import type { Language } from '../i18n/languages';
 import type { PickedFile } from '../platform/share/types';
 import { backupOf, freshDevice, setUpUser } from './fixtures';
 import { RestoreSession, type RestoreDependencies } from './restore-session';
@@ -79,5 +81,39 @@ describe('the restore flow', () => {
     await session.confirm();
     expect(session.view).toEqual({ step: 'restarting' });
     expect(restart).toHaveBeenCalledOnce();
+  });
+});
+
+describe('in the reader’s language', () => {
+  afterEach(() => speak('en'));
+
+  test.each<[Language, RestoreDependencies['pickFile'], string]>([
+    ['es', () => Promise.reject(new Error('no picker')), 'No se pudo abrir el archivo.'],
+    [
+      'pt-BR',
+      async () => ({ name: 'b.fundora', size: 10, read: () => Promise.reject(new Error('gone')) }),
+      'Não foi possível ler o arquivo.',
+    ],
+  ])('%s: a file that cannot be opened or read', async (language, pickFile, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await speak(language);
+    const { session } = await sessionOn(await freshDevice(), pickFile);
+    await session.chooseFile();
+    expect(session.view).toEqual({ step: 'problem', message });
+  });
+
+  test('es: a restore that cannot write', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await speak('es');
+    const device = await freshDevice();
+    const { session, close } = await sessionOn(device, async () => backupFile());
+    await session.chooseFile();
+    device.memory.failNext('write', { path: '/fake/documents/goals.boxlog.restore' });
+    await session.confirm();
+    expect(session.view).toEqual({
+      step: 'problem',
+      message: 'No se pudo terminar la restauración. Tus datos siguen como estaban.',
+    });
+    await close();
   });
 });

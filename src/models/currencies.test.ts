@@ -1,3 +1,4 @@
+import { speak } from '../i18n';
 import { GOAL_CURRENCY_CODES, describeCurrency, goalCurrencies, searchCurrencies } from './currencies';
 
 describe('goal currencies', () => {
@@ -41,5 +42,41 @@ describe('searchCurrencies', () => {
     ['peso', []],
   ])('%j finds %j', (query, expected) => {
     expect(codes(query)).toEqual(expected);
+  });
+});
+
+describe('in another language', () => {
+  afterEach(() => speak('en'));
+
+  test.each([
+    ['es', 'USD', '$', 'Dólar estadounidense'],
+    ['es', 'SEK', 'kr', 'Corona sueca'],
+    ['pt-BR', 'USD', '$', 'Dólar americano'],
+    ['pt-BR', 'JPY', '¥', 'Iene japonês'],
+  ] as const)(
+    '%s: %s keeps its code and US English symbol %s and is named %s',
+    async (language, code, symbol, name) => {
+      await speak(language);
+      const currency = goalCurrencies().find((listed) => listed.code === code);
+      expect(currency).toMatchObject({ code, symbol, name });
+    },
+  );
+
+  test('the list follows the language and English comes back as it was', async () => {
+    await speak('es');
+    expect(goalCurrencies().find((listed) => listed.code === 'EUR')?.name).toBe('Euro');
+    expect(goalCurrencies().find((listed) => listed.code === 'GBP')?.name).toBe('Libra esterlina');
+    await speak('en');
+    expect(goalCurrencies().find((listed) => listed.code === 'GBP')?.name).toBe('British Pound');
+  });
+
+  test.each([
+    ['dolar', ['USD', 'AUD', 'CAD', 'HKD']],
+    ['DÓLAR CANADIENSE', ['CAD']],
+    ['franco', ['CHF']],
+    ['dollar', []],
+  ])('in Spanish %j finds %j, accents or not', async (query, expected) => {
+    await speak('es');
+    expect(searchCurrencies(goalCurrencies(), query).map((currency) => currency.code)).toEqual(expected);
   });
 });
