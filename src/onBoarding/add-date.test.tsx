@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BoxDateTime } from '../boxstore';
+import { speak } from '../i18n';
+import type { Language } from '../i18n/languages';
 import { Boxes, GoalKeys } from '../models/schema';
 import { renderApp } from '../test/harness';
 import { chooseOn, modalClosed, onVisiblePage, presentedPicker, visiblePage } from '../test/ionic';
@@ -17,9 +19,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openStep2() {
+async function openStep2(stepLabel = 'Step-2') {
   const app = await renderApp({ route: '/adddate', boxes: { [Boxes.goals]: { [GoalKeys.amount]: '5000' } } });
-  await screen.findByText('Step-2');
+  await screen.findByText(stepLabel);
   return app;
 }
 
@@ -36,7 +38,7 @@ async function openPicker(): Promise<HTMLElement> {
   return presentedPicker('ion-modal.goal-picker-sheet');
 }
 
-function pickerButton(picker: HTMLElement, label: 'OK' | 'Cancel'): HTMLElement {
+function pickerButton(picker: HTMLElement, label: string): HTMLElement {
   return [...picker.querySelectorAll<HTMLElement>('ion-button')].find(
     (button) => button.textContent === label,
   )!;
@@ -105,4 +107,29 @@ describe('Step 2, the date', () => {
     const datetime = (await openPicker()).querySelector('ion-datetime')!;
     expect(datetime).toMatchObject({ min: '2025-03-05', max: '2030-01-01', value: '2025-03-05' });
   });
+});
+
+describe('Step 2 in another language', () => {
+  afterEach(() => speak('en'));
+
+  test.each<[Language, string, string, string]>([
+    ['en', 'en-US', 'Step-2', 'OK'],
+    ['es', 'es', 'Paso 2', 'Aceptar'],
+    ['pt-BR', 'pt-BR', 'Passo 2', 'OK'],
+  ])(
+    '%s: the calendar is in %s, and the pick is stored in US English as ever',
+    async (language, locale, step, ok) => {
+      await speak(language);
+      const app = await openStep2(step);
+      const picker = await openPicker();
+      expect(picker.querySelector('ion-datetime')!.locale).toBe(locale);
+      chooseOn(picker.querySelector('ion-datetime')!, '2025-07-05');
+      act(() => pickerButton(picker, ok).click());
+      await modalClosed(picker);
+      const goals = app.box(Boxes.goals);
+      expect(goals.get(GoalKeys.dateText)).toBe('Jul 5, 2025');
+      expect(goals.get(GoalKeys.finishDate)).toEqual(new BoxDateTime(new Date(2025, 6, 5).getTime(), false));
+      expect(dateLine()).toHaveTextContent('05/07/2025');
+    },
+  );
 });

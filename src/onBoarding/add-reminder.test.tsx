@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BoxDateTime } from '../boxstore';
+import { speak } from '../i18n';
 import { Boxes, GoalKeys, ONLY_KEY } from '../models/schema';
 import { renderApp } from '../test/harness';
 import {
@@ -24,14 +25,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openStep4(boxes = {}) {
+async function openStep4(boxes = {}, stepLabel = 'Step-4') {
   const app = await renderApp({
     route: '/addreminder',
     boxes: { [Boxes.goals]: { [GoalKeys.amount]: '5000' }, ...boxes },
   });
   // The device's zone is the one the test runs in, as the wheel's times are.
   app.fakes.clock.setTimeZone(Intl.DateTimeFormat().resolvedOptions().timeZone);
-  await screen.findByText('Step-4');
+  await screen.findByText(stepLabel);
   return app;
 }
 
@@ -260,6 +261,34 @@ describe('after the wizard', () => {
         },
       });
       await eventually(() => expect(app.location()).toBe('/main'));
+    },
+  );
+});
+
+describe('Step 4 in another language', () => {
+  afterEach(() => speak('en'));
+
+  test.each([
+    ['en', 'en-US', 'Step-4', '7:5 @morning'],
+    ['es', 'es', 'Paso 4', '7:5 por la mañana'],
+    ['pt-BR', 'pt-BR', 'Passo 4', '7:5 de manhã'],
+  ] as const)(
+    '%s: the wheel reads the hours as %s, and 7:05 is scheduled and stored as ever',
+    async (language, locale, step, label) => {
+      await speak(language);
+      const app = await openStep4({}, step);
+      const page = await openWheel(0);
+      expect(wheelOf(page).locale).toBe(locale);
+      chooseOn(wheelOf(page), '2025-03-05T07:05:00');
+      await closeWheel(page);
+      expect(rows()[0]).toBe(label);
+      await eventually(() =>
+        expect(app.box(Boxes.morningTime).get(ONLY_KEY)).toEqual(
+          BoxDateTime.local(new Date(2025, 2, 5, 7, 5)),
+        ),
+      );
+      const [pending] = await app.fakes.notifications.pending();
+      expect(pending.nextFiring!.toPlainDateTime().toString()).toBe('2025-03-05T07:05:00');
     },
   );
 });
