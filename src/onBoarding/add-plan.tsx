@@ -11,9 +11,6 @@ import { logFailedWrite } from '../shared/log-failed-write';
 import { WizardStep } from './wizard-step';
 import { Paths } from '../routes';
 
-const EXAMPLE =
-  '*example: To achieve my goal, I will be doing my best as a content creator and provide value to the people. \n\nOR\n\nBy 5th July 2021, I will be losing 25Ibs weight. To achieve my goal I will give my best in the gym and I will follow a strict diet.';
-
 /** Step 3: how the user means to reach the goal; it may be skipped. */
 export function AddPlan() {
   const t = useT();
@@ -45,7 +42,7 @@ export function AddPlan() {
       <IonToolbar>
         <IonButtons slot="end">
           <IonButton className="add-plan__skip" onClick={() => void skip()}>
-            Skip
+            {t('planStep.skip')}
           </IonButton>
         </IonButtons>
       </IonToolbar>
@@ -55,7 +52,7 @@ export function AddPlan() {
   return (
     <WizardStep step={3} instruction={t('wizard.planInstruction')} header={header} onNext={next}>
       <PlanField className="wizard-field add-plan__field" value={plan} onChange={setPlan} />
-      <p className="wizard-note">{EXAMPLE}</p>
+      <p className="wizard-note">{t('planStep.example')}</p>
     </WizardStep>
   );
 }

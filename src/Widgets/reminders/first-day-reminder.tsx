@@ -32,14 +32,14 @@ export function FirstDayReminder() {
               {starttime}
             </div>
             <IonButton fill="clear" className="first-day-reminder__change" onClick={picker.open}>
-              Change
+              {t('wizard.change')}
             </IonButton>
             <IonButton
               expand="block"
               className="first-day-reminder__save"
               onClick={() => navigation.openMainScreen(BONUS_TAB, false)}
             >
-              Save
+              {t('firstDayPicker.save')}
             </IonButton>
           </section>
         </div>
