@@ -2,7 +2,8 @@
  * The app in Spanish and in Brazilian Portuguese, in Chromium at 390 x 844: the browser's language
  * picks it, the main screens are in it with nothing cut off or off the screen (on a touch phone
  * too: the review card with its fixed-height boxes, the quick practice, the bonus files with their
- * player and toast), the Language row switches at once and for good, and the stored goal date
+ * player and toast; the wizard's steps with their currency sheet, calendar and time wheel; the
+ * start-up messages), the Language row switches at once and for good, and the stored goal date
  * keeps its US English text.
  */
 import { readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BoxStore } from '../src/boxstore';
+import { frameWithUnsupportedKeyType } from '../src/boxstore/testing';
 import { MemoryFileSystem } from '../src/platform/boxfiles/memory';
 import {
   afterOverlayEvent,
@@ -32,6 +34,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
+/** A phone in the hand: the screen reads touches and lays the page out as a phone's browser does. */
+const TOUCH_PHONE = { hasTouch: true, isMobile: true };
+
 /** Nothing cut off and nothing wider than the screen. */
 async function expectLaidOut(page: Page, name: string): Promise<void> {
   await settledScreenshot(page, name);
@@ -50,6 +55,13 @@ const LANGUAGES = [
     settings: 'Recordatorios diarios',
     board: 'Mi tablero de visión',
     article: '“Piense y hágase rico” en pocas palabras',
+    step: 'Paso',
+    canadianDollar: 'Dólar canadiense',
+    calendarMonth: /^marzo de 2025$/,
+    ok: 'Aceptar',
+    skip: 'Omitir',
+    damaged: 'Fundora no pudo abrir tus datos guardados',
+    held: 'Fundora ya se está usando en otra pestaña',
   },
   {
     locale: 'pt-BR',
@@ -60,6 +72,13 @@ const LANGUAGES = [
     settings: 'Lembretes diários',
     board: 'Meu quadro de visão',
     article: '“Quem pensa enriquece” em resumo',
+    step: 'Passo',
+    canadianDollar: 'Dólar canadense',
+    calendarMonth: /^março de 2025$/,
+    ok: 'OK',
+    skip: 'Pular',
+    damaged: 'O Fundora não conseguiu abrir seus dados salvos',
+    held: 'O Fundora já está aberto em outra aba',
   },
 ];
 
@@ -89,6 +108,82 @@ describe.each(LANGUAGES)('with the browser in $locale', (language) => {
       await visiblePage(page).getByText(shown, { exact: true }).waitFor();
       await expectLaidOut(page, `${language.lang}${route.replace('/', '-')}`);
     }
+    await context.close();
+  });
+
+  test('the wizard’s steps, its currency sheet, calendar and time wheel fit a touch phone', async () => {
+    const { context, page } = await newPhonePage(browser, { locale: language.locale, ...TOUCH_PHONE });
+    await page.clock.install({ time: new Date(2025, 2, 5, 15, 0) });
+    await page.goto(appUrl('/'));
+    const step = visiblePage(page);
+    await step.getByText(language.welcome).click();
+    await step.getByText(`${language.step} 1`, { exact: true }).waitFor();
+    await expectLaidOut(page, `${language.lang}-wizard-1`);
+
+    await afterOverlayEvent(page, 'ionModalDidPresent', () => step.locator('.add-money__currency').click());
+    const sheet = page.locator('ion-modal.currency-sheet');
+    await sheet.locator('ion-searchbar input').fill('dolar');
+    const canadian = sheet.locator('ion-item[data-code="CAD"]');
+    await canadian.getByText(language.canadianDollar, { exact: true }).waitFor();
+    await expectLaidOut(page, `${language.lang}-wizard-currencies`);
+    await afterOverlayEvent(page, 'ionModalDidDismiss', () => canadian.click());
+    await expect(step.locator('.add-money__currency').textContent()).resolves.toContain('CAD');
+    await step.locator('ion-input input').fill('25000');
+    await step.locator('.wizard-step__next').click();
+
+    await step.getByText(`${language.step} 2`, { exact: true }).waitFor();
+    await afterOverlayEvent(page, 'ionModalDidPresent', () => step.locator('.add-date__line').click());
+    const picker = page.locator('ion-modal.goal-picker-sheet.show-modal');
+    await expect(picker.locator('.calendar-month-year').textContent()).resolves.toMatch(
+      language.calendarMonth,
+    );
+    await expectLaidOut(page, `${language.lang}-wizard-calendar`);
+    await picker.locator('.calendar-day[data-month="3"][data-day="20"][data-year="2025"]').click();
+    await afterOverlayEvent(page, 'ionModalDidDismiss', () =>
+      picker.getByText(language.ok, { exact: true }).click(),
+    );
+    await step.locator('.add-date__value').getByText('20/03/2025').waitFor();
+    await expectLaidOut(page, `${language.lang}-wizard-2`);
+    await step.locator('.wizard-step__next').click();
+
+    await step.getByText(`${language.step} 3`, { exact: true }).waitFor();
+    await expectLaidOut(page, `${language.lang}-wizard-3`);
+    await step.getByText(language.skip, { exact: true }).click();
+
+    await step.getByText(`${language.step} 4`, { exact: true }).waitFor();
+    await expectLaidOut(page, `${language.lang}-wizard-4`);
+    await afterOverlayEvent(page, 'ionModalDidPresent', () =>
+      step.locator('.add-reminder__change').first().click(),
+    );
+    const wheel = page.locator('ion-modal.time-wheel-page.show-modal');
+    // A 24-hour clock: the hours run to 23 and there is no column for the half of the day.
+    const hours = wheel.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option');
+    await hours.getByText('23', { exact: true }).waitFor({ state: 'attached' });
+    await expect(wheel.locator('ion-picker-column[aria-label="Select a day period"]').count()).resolves.toBe(
+      0,
+    );
+    await expectLaidOut(page, `${language.lang}-wizard-4-wheel`);
+    await context.close();
+  });
+
+  test('the start-up messages of a damaged box and of boxes held by another tab fit a touch phone', async () => {
+    const damaged = await newPhonePage(browser, { locale: language.locale, ...TOUCH_PHONE });
+    await seedUser(damaged.page, {
+      files: { '/documents/visualization.boxlog': frameWithUnsupportedKeyType() },
+    });
+    await damaged.page.goto(appUrl('/'));
+    await damaged.page.getByRole('alert').getByText(language.damaged, { exact: true }).waitFor();
+    await expectLaidOut(damaged.page, `${language.lang}-startup-damaged`);
+    await damaged.context.close();
+
+    const { context, page } = await newPhonePage(browser, { locale: language.locale, ...TOUCH_PHONE });
+    await page.goto(appUrl('/'));
+    await visiblePage(page).getByText(language.welcome).waitFor();
+    const second = await context.newPage();
+    await second.goto(appUrl('/'));
+    await second.getByRole('alert').getByText(language.held, { exact: true }).waitFor();
+    expect(await second.evaluate(() => document.documentElement.lang)).toBe(language.lang);
+    await expectLaidOut(second, `${language.lang}-startup-held`);
     await context.close();
   });
 });
@@ -146,11 +241,7 @@ async function expectReviewCardFits(page: Page, name: string): Promise<void> {
 
 describe.each(PRACTICE_SCREENS)('on a touch phone in $locale', (text) => {
   test('the review card and its answers, the quick practice and the bonus files fit the screen', async () => {
-    const { context, page } = await newPhonePage(browser, {
-      locale: text.locale,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const { context, page } = await newPhonePage(browser, { locale: text.locale, ...TOUCH_PHONE });
     await seedUser(page, {
       preferences: { totaldays: 1 },
       boxes: {

@@ -35,7 +35,8 @@ export function clippedTexts(page: Page): Promise<ClippedText[]> {
       node.parentElement ??
       ((node.getRootNode() as ShadowRoot).host || null);
     const roots = [
-      ...Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)')),
+      // The start-up message stands in for the app's pages when start-up stops.
+      ...Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden), .startup-failure')),
       ...Array.from(
         document.querySelectorAll('ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet'),
       ),
