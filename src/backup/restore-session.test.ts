@@ -22,6 +22,8 @@ async function sessionOn(device: Device, pickFile: RestoreDependencies['pickFile
 }
 
 describe('the restore flow', () => {
+  afterEach(() => speak('en'));
+
   test('a cancelled picker leaves the flow where it was', async () => {
     const device = await freshDevice();
     const { session } = await sessionOn(device, async () => null);
@@ -29,15 +31,21 @@ describe('the restore flow', () => {
     expect(session.view).toEqual({ step: 'idle' });
   });
 
-  test.each<[string, RestoreDependencies['pickFile'], string]>([
-    ['a picker that fails', () => Promise.reject(new Error('no picker')), 'The file could not be opened.'],
-    [
-      'a file that cannot be read',
-      async () => ({ name: 'b.fundora', size: 10, read: () => Promise.reject(new Error('gone')) }),
-      'The file could not be read.',
-    ],
-  ])('%s gets a clear message', async (_, pickFile, message) => {
+  const failingPicker = () => Promise.reject(new Error('no picker'));
+  const unreadable = async () => ({
+    name: 'b.fundora',
+    size: 10,
+    read: () => Promise.reject(new Error('gone')),
+  });
+
+  test.each<[string, Language, RestoreDependencies['pickFile'], string]>([
+    ['a picker that fails', 'en', failingPicker, 'The file could not be opened.'],
+    ['a file that cannot be read', 'en', unreadable, 'The file could not be read.'],
+    ['a picker that fails', 'es', failingPicker, 'No se pudo abrir el archivo.'],
+    ['a file that cannot be read', 'pt-BR', unreadable, 'Não foi possível ler o arquivo.'],
+  ])('%s gets a clear message (%s)', async (_, language, pickFile, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    await speak(language);
     const { session } = await sessionOn(await freshDevice(), pickFile);
     await session.chooseFile();
     expect(session.view).toEqual({ step: 'problem', message });
@@ -57,18 +65,19 @@ describe('the restore flow', () => {
     expect(device.bytes()).toEqual(before);
   });
 
-  test('a restore that cannot write says the data is unchanged, and it is', async () => {
+  test.each<[Language, string]>([
+    ['en', 'The restore could not be finished. Your data has not been changed.'],
+    ['es', 'No se pudo terminar la restauración. Tus datos siguen como estaban.'],
+  ])('a restore that cannot write says the data is unchanged, and it is (%s)', async (language, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    await speak(language);
     const device = await freshDevice();
     const before = device.bytes();
     const { session, restart, close } = await sessionOn(device, async () => backupFile());
     await session.chooseFile();
     device.memory.failNext('write', { path: '/fake/documents/goals.boxlog.restore' });
     await session.confirm();
-    expect(session.view).toEqual({
-      step: 'problem',
-      message: 'The restore could not be finished. Your data has not been changed.',
-    });
+    expect(session.view).toEqual({ step: 'problem', message });
     expect(restart).not.toHaveBeenCalled();
     await close();
     expect(device.bytes()).toEqual(before);
@@ -81,39 +90,5 @@ describe('the restore flow', () => {
     await session.confirm();
     expect(session.view).toEqual({ step: 'restarting' });
     expect(restart).toHaveBeenCalledOnce();
-  });
-});
-
-describe('in the reader’s language', () => {
-  afterEach(() => speak('en'));
-
-  test.each<[Language, RestoreDependencies['pickFile'], string]>([
-    ['es', () => Promise.reject(new Error('no picker')), 'No se pudo abrir el archivo.'],
-    [
-      'pt-BR',
-      async () => ({ name: 'b.fundora', size: 10, read: () => Promise.reject(new Error('gone')) }),
-      'Não foi possível ler o arquivo.',
-    ],
-  ])('%s: a file that cannot be opened or read', async (language, pickFile, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    await speak(language);
-    const { session } = await sessionOn(await freshDevice(), pickFile);
-    await session.chooseFile();
-    expect(session.view).toEqual({ step: 'problem', message });
-  });
-
-  test('es: a restore that cannot write', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    await speak('es');
-    const device = await freshDevice();
-    const { session, close } = await sessionOn(device, async () => backupFile());
-    await session.chooseFile();
-    device.memory.failNext('write', { path: '/fake/documents/goals.boxlog.restore' });
-    await session.confirm();
-    expect(session.view).toEqual({
-      step: 'problem',
-      message: 'No se pudo terminar la restauración. Tus datos siguen como estaban.',
-    });
-    await close();
   });
 });
