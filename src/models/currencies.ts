@@ -84,7 +84,7 @@ export function describeCurrency(code: string, language: Language = currentLangu
 
 const goalCurrencyLists = new Map<Language, readonly Currency[]>();
 
-/** The twelve goal currencies with names (in the language spoken), symbols and flags, worked out once per language. */
+/** The twelve goal currencies with names (in the language spoken), symbols and flags; once per language. */
 export function goalCurrencies(): readonly Currency[] {
   const language = currentLanguage();
   let list = goalCurrencyLists.get(language);

@@ -21,7 +21,7 @@ export class PreferencesStore {
   /** Keys whose value in memory the platform has not persisted: their last write failed. */
   private readonly unsaved = new Set<PrefKey>();
 
-  /** Reads every stored value from the facility, replacing what memory held; a failed read leaves none loaded. */
+  /** Reads every stored value from the facility, replacing what memory held; a failed read loads none. */
   async load(facility: PreferencesFacility): Promise<void> {
     this.facility = undefined;
     this.values = await facility.readAll();

@@ -16,7 +16,7 @@ interface CurrencySheetProps {
   onClose(): void;
 }
 
-/** A bottom sheet listing the goal currencies, named in the language spoken, with a search field above the rows. */
+/** A bottom sheet listing the goal currencies, named in the language spoken, with a search field above. */
 export function CurrencySheet({ isOpen, onPick, onClose }: CurrencySheetProps) {
   const t = useT();
   const [query, setQuery] = useState('');
