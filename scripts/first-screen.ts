@@ -10,9 +10,10 @@ import { gzipSync } from 'node:zlib';
  * is a change of its own. The translator and the English messages start-up and the first screens
  * read (the texts of every screen translated so far are in one catalogue) added 10 KB: 305. The
  * English texts of the review card, the quick practice and the bonus files, moved into that
- * catalogue from their screens' own parts, added the next KB: 306.
+ * catalogue from their screens' own parts, added the next KB: 306. The start-up messages, the
+ * backup's problems, the wizard's plan step and pickers joined it too: 307.
  */
-export const FIRST_SCREEN_JS_BUDGET_KB = 306;
+export const FIRST_SCREEN_JS_BUDGET_KB = 307;
 
 /** What the probe leaves on `window.coldStart`. */
 export interface FirstScreen {
