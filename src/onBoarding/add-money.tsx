@@ -63,7 +63,7 @@ export function AddMoneyPage() {
           <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
         </IonButton>
       </div>
-      <IonCard className="wizard-card">
+      <IonCard className="card wizard-card">
         <IonCardHeader>
           <IonCardTitle>{t('wizard.whyExact')}</IonCardTitle>
         </IonCardHeader>

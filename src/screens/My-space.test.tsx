@@ -18,7 +18,7 @@ async function openMySpace(boxes: Record<string, BoxSeed> = {}) {
 function affirmationCards(): { text: string; shade: string }[] {
   return [...visiblePage().querySelectorAll('.board-item--affirmation')].map((card) => ({
     text: card.querySelector('.board-item__text')!.textContent!,
-    shade: card.classList.contains('board-item--light') ? 'light' : 'dark',
+    shade: card.classList.contains('card--light') ? 'light' : 'dark',
   }));
 }
 

@@ -52,7 +52,7 @@ function affirmationCard() {
   const card = visiblePage().querySelector('.affirmation-practice__card')!;
   return {
     text: card.textContent,
-    shade: card.classList.contains('affirmation-practice__card--light') ? 'light' : 'dark',
+    shade: card.classList.contains('card--light') ? 'light' : 'dark',
   };
 }
 

@@ -49,7 +49,7 @@ export function AddVisionBoard() {
       saveLabel={t('boards.saveVision')}
       onSave={() => void save(visionToSave(text, picture))}
     >
-      <div className="add-vision__card">
+      <div className="card add-vision__card">
         {picture === null ? (
           <button type="button" className="add-vision__placeholder" onClick={() => void getImage()}>
             <IonIcon icon={imagesOutline} aria-hidden="true" />

@@ -32,11 +32,7 @@ export function AffirmationCard({ position, onDone }: AffirmationCardProps) {
   return (
     <div className="board-practice">
       {/* Focusable, so a long text can be scrolled from the keyboard too. */}
-      <div
-        className={`affirmation-practice__card affirmation-practice__card--${shade}`}
-        aria-live="polite"
-        tabIndex={0}
-      >
+      <div className={`card card--${shade} affirmation-practice__card`} aria-live="polite" tabIndex={0}>
         <p className="affirmation-practice__text">{view.current?.name}</p>
       </div>
       <RepeatControls session={session} view={view} />

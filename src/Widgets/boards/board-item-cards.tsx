@@ -63,7 +63,7 @@ export function VisionItemCard({
 }: ItemCardProps & { vision: Vision }) {
   const open = () => onOptions(slot);
   return (
-    <div className="board-item board-item--vision" {...useOptionsGestures(open)}>
+    <div className="card card--picture board-item board-item--vision" {...useOptionsGestures(open)}>
       <BoardPicture className="board-item__picture" path={picture} />
       <div className="board-item__scroll board-item__caption">
         <p className="board-item__text">{text}</p>
@@ -78,7 +78,7 @@ export function AffirmationItemCard({ slot, text, onOptions }: ItemCardProps & {
   const open = () => onOptions(slot);
   const shade = slot % 2 === 0 ? 'light' : 'dark';
   return (
-    <div className={`board-item board-item--affirmation board-item--${shade}`} {...useOptionsGestures(open)}>
+    <div className={`card card--${shade} board-item board-item--affirmation`} {...useOptionsGestures(open)}>
       <div className="board-item__scroll">
         <p className="board-item__text">{text}</p>
         <OptionsButton label={`Edit or delete the affirmation "${firstWords(text)}"`} onClick={open} />

@@ -32,7 +32,7 @@ export function VisionBoardCard({ position, onDone }: VisionBoardCardProps) {
   if (view.initialCount === 0 || !item) return null;
   return (
     <div className="board-practice">
-      <figure className="vision-practice__card" aria-live="polite">
+      <figure className="card card--picture vision-practice__card" aria-live="polite">
         <BoardPicture className="vision-practice__picture" path={item.image} />
         {/* Focusable, so a long text can be scrolled from the keyboard too. */}
         <figcaption className="vision-practice__text" tabIndex={0}>

@@ -20,7 +20,7 @@ export function GoalCardBody() {
   });
   const plan = useBoxValue(Boxes.goals, GoalKeys.plan);
   return (
-    <div className="goal-card">
+    <div className="card card--on-grey goal-card">
       <p className="goal-card__lead">{t('goal.lead')}</p>
       <hr className="goal-card__divider" />
       <p className="goal-card__sentence" data-testid="goal-sentence">

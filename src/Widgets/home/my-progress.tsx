@@ -152,7 +152,7 @@ export function MyProgress() {
   return (
     <section className="my-progress" aria-label={t('home.myProgress')}>
       <h2 className="home-heading">{t('home.myProgressHeading')}</h2>
-      <div className="my-progress__card">
+      <div className="card card--on-grey my-progress__card">
         <div className="my-progress__welcome">
           <img src={EMBLEM_SRC} alt="" width={75} height={75} />
           <p>{t('home.quietSpot')}</p>
@@ -175,7 +175,7 @@ export function MyProgress() {
       )}
       {catalogue.state === 'failed' && <p className="my-progress__advice">{t('home.tracksFailed')}</p>}
       {catalogue.state === 'loaded' && (
-        <div className="my-progress__card my-progress__tracks">
+        <div className="card card--on-grey my-progress__card my-progress__tracks">
           <p className="my-progress__tracks-title">{t('home.allTracks')}</p>
           {catalogue.list.tracks.slice(0, 3).map((track, position) => (
             <TrackRow

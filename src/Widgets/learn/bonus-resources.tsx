@@ -18,7 +18,7 @@ export function BonusResources() {
       <h2 id="bonus-resources-heading" className="top-reads__heading">
         {t('learn.bonusResources')}
       </h2>
-      <div className="bonus-resources__card" style={{ width: size.blockSizeHorizontal * 89 }}>
+      <div className="card bonus-resources__card" style={{ width: size.blockSizeHorizontal * 89 }}>
         <NetworkImage
           className="bonus-resources__banner"
           src={picture('cd.png')}

@@ -24,7 +24,7 @@ export function PromoBlock() {
   };
   return (
     <section
-      className="promo-block"
+      className="card card--black promo-block"
       style={{ width: size.blockSizeHorizontal * 90 }}
       aria-label={t('promotion.label')}
     >

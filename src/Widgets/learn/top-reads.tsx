@@ -14,7 +14,7 @@ import './top-reads.css';
 function ReadingCard({ entry, path }: { entry: ReadingEntry; path: string }) {
   const size = useSizeConfig();
   return (
-    <button type="button" className="reading-card" onClick={() => navigation.push(path)}>
+    <button type="button" className="card reading-card" onClick={() => navigation.push(path)}>
       <NetworkImage
         className="reading-card__image"
         src={entry.image}
@@ -32,7 +32,7 @@ function ReadingCard({ entry, path }: { entry: ReadingEntry; path: string }) {
 function VideoCard({ video }: { video: Video }) {
   const size = useSizeConfig();
   return (
-    <button type="button" className="video-card" onClick={() => openVideo(video.id)}>
+    <button type="button" className="card video-card" onClick={() => openVideo(video.id)}>
       <IonIcon className="video-card__icon" icon={playCircle} aria-hidden="true" />
       <span className="video-card__title" style={{ width: size.blockSizeHorizontal * 56 }}>
         {video.title}

@@ -55,7 +55,7 @@ export function ActivityDoneCard({ title, description, next }: ActivityDoneCardP
     description === ACTIVITY_DONE_DESCRIPTION ? t('activity.description') : description;
   return (
     <div className="activity-done">
-      <div className="activity-done__card">
+      <div className="card activity-done__card">
         <div className="activity-done__ring">
           <div className="activity-done__disc">
             <IonIcon icon={checkmark} aria-hidden="true" />

@@ -54,7 +54,10 @@ export async function saveAndContinue(): Promise<void> {
 
 function PromotionCard() {
   return (
-    <div className="promotion" {...pressable(() => openWebLink(config.promoVideoLink), 'link')}>
+    <div
+      className="card card--on-grey promotion"
+      {...pressable(() => openWebLink(config.promoVideoLink), 'link')}
+    >
       <img className="promotion__picture" src={PROMOTION.picture} alt="" />
       <div className="promotion__body">
         <p className="promotion__headline">{PROMOTION.headline}</p>
@@ -99,7 +102,7 @@ export function FinishPractice() {
       </div>
       <p className="finish-practice__congratulations">{t('finish.congratulations')}</p>
       {REVIEW_CARD_DAY_COUNTS.includes(dayCount) && <ReviewCard />}
-      <section className="finish-practice__card">
+      <section className="card card--black finish-practice__card">
         <h2 className="finish-practice__question">{t('finish.howDoYouFeel')}</h2>
         <p className="finish-practice__note">{t('finish.note')}</p>
         <div className="finish-practice__ratings" role="radiogroup" aria-label={t('finish.howDoYouFeel')}>

@@ -47,7 +47,7 @@ export function InfoPage() {
             <p className="info-page__lead">{t('info.lead')}</p>
           </section>
           {SECTIONS.map((section) => (
-            <section key={section.label} className="info-page__section">
+            <section key={section.label} className="card card--sunken info-page__section">
               <h2 className="info-page__heading">{section.heading}</h2>
               <p className="info-page__label">{section.label}</p>
               <p className="info-page__text">{section.body}</p>

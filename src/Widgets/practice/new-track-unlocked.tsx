@@ -80,7 +80,7 @@ export function NewTrackUnlocked() {
             />
             <h1 className="new-track__title">{content.title}</h1>
             <p className="new-track__subtitle">{content.subtitle}</p>
-            <section className="new-track__steps">
+            <section className="card card--sunken new-track__steps">
               <h2 className="new-track__steps-heading">{t('newTrack.beforeYouBegin')}</h2>
               {content.steps.map((step, index) => (
                 <p key={index} className="new-track__step" data-testid="step">

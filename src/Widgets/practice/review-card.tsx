@@ -18,7 +18,7 @@ export function ThatsGreatContainer() {
   const t = useT();
   return (
     <div
-      className="review-card review-card--scroll"
+      className="card card--on-grey review-card review-card--scroll"
       style={{ width: size.blockSizeHorizontal * 85, height: size.blockSizeHorizontal * 40 }}
     >
       <p className="review-card__heading">{t('review.thatsGreat')}</p>
@@ -47,7 +47,7 @@ export function ThatsGreatContainer() {
 export function UhOhContainer() {
   const t = useT();
   return (
-    <div className="review-card review-card--scroll" style={{ width: 336, height: 153 }}>
+    <div className="card card--on-grey review-card review-card--scroll" style={{ width: 336, height: 153 }}>
       <p className="review-card__heading">{t('review.uhOh')}</p>
       <p className="review-card__text">{t('review.whatWentWrong')}</p>
       <div className="review-card__buttons">
@@ -78,7 +78,7 @@ export function ReviewCard() {
   if (answer === Answer.No) return <UhOhContainer />;
   return (
     <div
-      className="review-card"
+      className="card card--on-grey review-card"
       style={{ width: size.blockSizeHorizontal * 86, height: size.blockSizeHorizontal * 33 }}
     >
       <p className="review-card__heading">{t('review.question')}</p>

@@ -94,7 +94,7 @@ export function ExtraReminders() {
   };
 
   return (
-    <section className="extra-reminders" aria-label={t('settings.reminders')}>
+    <section className="card extra-reminders" aria-label={t('settings.reminders')}>
       <h2 className="extra-reminders__heading">{t('settings.reminders')}</h2>
       <p className="extra-reminders__sentence">
         {t('settings.inspireMe')}

@@ -25,7 +25,7 @@ export function FirstDayReminder() {
         <div className="first-day-reminder__column">
           <img className="first-day-reminder__image" src={EMBLEM_SRC} alt="" width={158} height={158} />
           <h1 className="first-day-reminder__heading">{t('firstDay.congratulations')}</h1>
-          <section className="first-day-reminder__card">
+          <section className="card first-day-reminder__card">
             <h2 className="first-day-reminder__card-title">{t('firstDay.setReminder')}</h2>
             <p className="first-day-reminder__hint">{t('firstDay.bestTime')}</p>
             <div className="first-day-reminder__time" aria-label={t('firstDay.reminderTime')}>

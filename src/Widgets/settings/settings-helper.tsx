@@ -29,7 +29,7 @@ export function SettingsHelper() {
   const editGoal: EditGoalState = { load: true };
   return (
     <div className="settings-helper">
-      <section className="settings-card" aria-label={t('settings.label')}>
+      <section className="card settings-card" aria-label={t('settings.label')}>
         <h2 className="settings-card__heading">{t('settings.heading')}</h2>
         <Reminder />
         <div className="settings-card__row">
@@ -54,7 +54,7 @@ export function SettingsHelper() {
       <ExtraReminders />
       <YourData />
       <section
-        className="settings-card settings-feedback"
+        className="card settings-card settings-feedback"
         aria-label={t('settings.feedback')}
         onClick={() => openFeedbackMail(FEEDBACK_SUBJECT)}
       >

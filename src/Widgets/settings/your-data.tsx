@@ -28,7 +28,7 @@ export function YourData() {
   };
 
   return (
-    <section className="settings-card your-data" aria-labelledby="your-data-heading">
+    <section className="card settings-card your-data" aria-labelledby="your-data-heading">
       <h2 id="your-data-heading" className="settings-card__heading">
         {t('yourData.heading')}
       </h2>
