@@ -3,7 +3,7 @@ import { IonContent } from '../../shared/ionic/page';
 import { BackHeader } from '../../shared/back-header';
 import { config } from '../../config';
 import type { Article, ArticleBlock } from '../../models/learn';
-import { articleIn } from '../../models/learn-articles';
+import { learnTextsIn } from '../../models/learn-translations';
 import { useLanguage, useT } from '../../i18n/use-translation';
 import { platform } from '../../platform';
 import { openWebLink } from '../../shared/open-link';
@@ -81,14 +81,18 @@ function BlogPage({ article }: { article: Article }) {
   );
 }
 
+function useArticle(index: number): Article {
+  return learnTextsIn(useLanguage()).articles[index];
+}
+
 export function BlogPage1() {
-  return <BlogPage article={articleIn(useLanguage(), 0)} />;
+  return <BlogPage article={useArticle(0)} />;
 }
 
 export function BlogPage2() {
-  return <BlogPage article={articleIn(useLanguage(), 1)} />;
+  return <BlogPage article={useArticle(1)} />;
 }
 
 export function BlogPage3() {
-  return <BlogPage article={articleIn(useLanguage(), 2)} />;
+  return <BlogPage article={useArticle(2)} />;
 }

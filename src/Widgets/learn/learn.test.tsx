@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { speak } from '../../i18n';
 import type { OperatingSystem } from '../../platform/device/types';
 import { SET_UP_BOXES } from '../../test/fixtures';
 import { renderApp, type Harness } from '../../test/harness';
@@ -31,8 +32,9 @@ beforeEach(() => {
   (window as { YT?: object }).YT = { Player: function Player() {} };
 });
 
-afterEach(() => {
+afterEach(async () => {
   delete (window as { YT?: object }).YT;
+  await speak('en');
 });
 
 async function openLearnTab(os: OperatingSystem = 'android', offline = false): Promise<Harness> {
@@ -180,6 +182,42 @@ describe('the articles', () => {
       await within(document.body).findByRole('button', { name: 'Get the Fundora Companion app' }),
     );
     expect([...app.fakes.launcher.external, ...app.fakes.launcher.inApp]).toEqual([storePage]);
+  });
+});
+
+describe.each([
+  {
+    language: 'es',
+    heading: 'LECTURAS DESTACADAS',
+    third: '¿Cómo manifestar lo que deseas en 24 horas?',
+    video: 'La mentalidad millonaria - por Bob Proctor',
+    article: 'La guía completa para manifestar tus sueños...',
+  },
+  {
+    language: 'pt-BR',
+    heading: 'LEITURAS EM DESTAQUE',
+    third: 'Como manifestar tudo o que você deseja em 24 horas?',
+    video: 'A mentalidade milionária - por Bob Proctor',
+    article: 'O guia completo para manifestar seus sonhos...',
+  },
+] as const)('in $language', ({ language, heading, third, video, article }) => {
+  test('the reading list, the videos and the articles they open are in its language', async () => {
+    await speak(language);
+    const app = await renderApp({
+      route: '/learnsection',
+      boxes: SET_UP_BOXES,
+      beforeRender: ({ fakes }) => void (fakes.images.offline = true),
+    });
+    await screen.findByText(heading, { exact: false });
+    const list = screen.getByRole('list', { name: /^Lecturas|^Leituras/ });
+    const titles = within(list)
+      .getAllByRole('button')
+      .map((card) => card.querySelector('.reading-card__title'));
+    expect(titles[2]).toHaveTextContent(third);
+    expect(screen.getByRole('button', { name: video })).toBeInTheDocument();
+    fireEvent.click(within(list).getAllByRole('button')[2]);
+    await eventually(() => expect(app.location()).toBe('/blogpage3'));
+    await eventually(() => expect(within(visibleArticle()).getByText(article)).toBeInTheDocument());
   });
 });
 

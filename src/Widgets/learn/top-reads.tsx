@@ -1,7 +1,9 @@
 import { t } from '../../i18n';
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
-import { READING_LIST, summaryExcerpt, VIDEOS, type ReadingEntry, type Video } from '../../models/learn';
+import { summaryExcerpt, type ReadingEntry, type Video } from '../../models/learn';
+import { learnTextsIn } from '../../models/learn-translations';
+import { useLanguage } from '../../i18n/use-translation';
 import { useSizeConfig } from '../../models/sizeconfig';
 import { navigation } from '../../navigation';
 import { platform } from '../../platform';
@@ -43,11 +45,12 @@ function VideoCard({ video }: { video: Video }) {
 
 /** The Learn tab's body: the reading list, the videos and, where the bonus content is offered, its card. */
 export function TopReads() {
+  const { readingList, videos } = learnTextsIn(useLanguage());
   return (
     <div className="top-reads">
       <h2 className="top-reads__heading">{t('learn.topReads')}</h2>
       <ul className="top-reads__list" aria-label={t('learn.topReadsLabel')}>
-        {READING_LIST.map((entry, index) => (
+        {readingList.map((entry, index) => (
           <li key={entry.title}>
             <ReadingCard entry={entry} path={BLOG_PAGE_PATHS[index]} />
           </li>
@@ -55,7 +58,7 @@ export function TopReads() {
       </ul>
       <h2 className="top-reads__heading">{t('learn.importantVideos')}</h2>
       <ul className="top-reads__list" aria-label={t('learn.importantVideosLabel')}>
-        {VIDEOS.map((video) => (
+        {videos.map((video) => (
           <li key={video.id}>
             <VideoCard video={video} />
           </li>
