@@ -1,10 +1,10 @@
 /**
  * The app in Spanish and in Brazilian Portuguese, in Chromium at 390 x 844: the browser's language
- * picks it, the main screens are in it with nothing cut off or off the screen (on a touch phone
- * too: the review card with its fixed-height boxes, the quick practice, the bonus files with their
- * player and toast; the wizard's steps with their currency sheet, calendar and time wheel; the
- * start-up messages), the Language row switches at once and for good, and the stored goal date
- * keeps its US English text.
+ * picks it, and on a touch phone the main screens, the Learn tab and its articles, the review card
+ * with its fixed-height boxes, the quick practice, the bonus files with their player and toast, the
+ * wizard's steps with their currency sheet, calendar and time wheel, and the start-up messages are
+ * in it with nothing cut off or off the screen; the Language row switches at once and for good, and
+ * the stored goal date keeps its US English text.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -54,7 +54,12 @@ const LANGUAGES = [
     month: /^mayo 2025$/,
     settings: 'Recordatorios diarios',
     board: 'Mi tablero de visión',
-    article: '“Piense y hágase rico” en pocas palabras',
+    learn: '¿Cómo manifestar lo que deseas en 24 horas?',
+    articles: [
+      '“Piense y hágase rico” en pocas palabras',
+      'Antes de arrancar: descubre tu termostato financiero',
+      'Palabras finales',
+    ],
     step: 'Paso',
     canadianDollar: 'Dólar canadiense',
     calendarMonth: /^marzo de 2025$/,
@@ -71,7 +76,12 @@ const LANGUAGES = [
     month: /^maio 2025$/,
     settings: 'Lembretes diários',
     board: 'Meu quadro de visão',
-    article: '“Quem pensa enriquece” em resumo',
+    learn: 'Como manifestar tudo o que você deseja em 24 horas?',
+    articles: [
+      '“Quem pensa enriquece” em resumo',
+      'Antes de largar na corrida: descubra o seu termostato financeiro',
+      'Palavras finais',
+    ],
     step: 'Passo',
     canadianDollar: 'Dólar canadense',
     calendarMonth: /^março de 2025$/,
@@ -83,8 +93,8 @@ const LANGUAGES = [
 ];
 
 describe.each(LANGUAGES)('with the browser in $locale', (language) => {
-  test('the welcome page, Home with its calendar, Settings, My Space and an article speak it', async () => {
-    const { context, page } = await newPhonePage(browser, { locale: language.locale });
+  test('the welcome page, Home with its calendar, Settings, My Space, Learn and its articles speak it', async () => {
+    const { context, page } = await newPhonePage(browser, { locale: language.locale, ...TOUCH_PHONE });
     await page.goto(appUrl('/'));
     await visiblePage(page).getByText(language.welcome).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(language.lang);
@@ -102,7 +112,10 @@ describe.each(LANGUAGES)('with the browser in $locale', (language) => {
     for (const [route, shown] of [
       ['/settings', language.settings],
       ['/myspace', language.board],
-      ['/blogpage1', language.article],
+      ['/learnsection', language.learn],
+      ['/blogpage1', language.articles[0]],
+      ['/blogpage2', language.articles[1]],
+      ['/blogpage3', language.articles[2]],
     ]) {
       await page.goto(appUrl(route));
       await visiblePage(page).getByText(shown, { exact: true }).waitFor();
