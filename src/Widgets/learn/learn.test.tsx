@@ -240,6 +240,17 @@ describe('the video page', () => {
   });
 
   test.each([
+    ['es', 'La mentalidad millonaria - por Bob Proctor', 'es'],
+    ['pt-BR', 'A mentalidade milionária - por Bob Proctor', 'pt'],
+  ] as const)('in %s the captions are asked for in that language', async (language, video, captions) => {
+    await speak(language);
+    await renderApp({ route: '/learnsection', boxes: SET_UP_BOXES });
+    fireEvent.click(await screen.findByRole('button', { name: video }));
+    await eventually(() => expect(players.created.length - players.destroyed).toBe(1));
+    expect(players.created.at(-1)).toMatchObject({ playerVars: { cc_lang_pref: captions } });
+  });
+
+  test.each([
     ['the back arrow', () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!)],
     ['the system back action', (app: Harness) => app.navigation.pop()],
   ])('%s returns to portrait and shows the system bars', async (_way, goBack) => {

@@ -1,4 +1,4 @@
-import { t } from '../../i18n';
+import { currentLanguage, t } from '../../i18n';
 import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { ScreenPage } from '../../shared/screen-page';
 import { IonContent } from '../../shared/ionic/page';
@@ -37,7 +37,8 @@ function useOnline(): boolean {
 
 /**
  * The online video service's own player, through its iframe API: it starts at once from the start,
- * with English captions and the player's controls. The player is given the app's origin, without
+ * with captions in the reader's language (the player takes a two-letter code) and the player's
+ * controls. The player is given the app's origin, without
  * which the iOS web view refuses to play embedded videos.
  */
 function EmbeddedPlayer({ videoId, onUnreachable }: { videoId: string; onUnreachable: () => void }) {
@@ -60,7 +61,7 @@ function EmbeddedPlayer({ videoId, onUnreachable }: { videoId: string; onUnreach
             autoplay: 1,
             start: 0,
             cc_load_policy: 1,
-            cc_lang_pref: 'en',
+            cc_lang_pref: currentLanguage().slice(0, 2),
             controls: 1,
             loop: 0,
             playsinline: 1,
