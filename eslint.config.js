@@ -55,10 +55,16 @@ const LAYERS = [
     why: 'several features use them, so they use no feature',
   },
   {
+    type: 'sessions',
+    name: 'the sessions',
+    pattern: 'src/sessions/**',
+    why: 'they draw nothing: the views draw them, each following its session through useSession',
+  },
+  {
     type: 'backup',
     name: 'backup',
     pattern: 'src/backup/**',
-    why: 'the views and start-up drive it',
+    why: 'the views, start-up and the restore session drive it',
   },
   {
     type: 'notifications',
@@ -223,10 +229,10 @@ export default tseslint.config(
           policies: [
             ...layerPolicies(),
             {
-              from: { file: { categories: ['views', 'shared'] } },
+              from: { file: { categories: ['views', 'shared', 'sessions'] } },
               disallow: { to: { file: { categories: 'boxstore' } } },
               message:
-                'Views reach the stored data only through the typed helpers and named operations of src/models/, never the box store itself: the schema and the writes stay in one place.',
+                'Views and sessions reach the stored data only through the typed helpers and named operations of src/models/, never the box store itself: the schema and the writes stay in one place.',
             },
             {
               from: {

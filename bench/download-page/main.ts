@@ -6,8 +6,8 @@ import { installPlatform } from '../../src/platform';
 import { createWebDownload } from '../../src/platform/download/web';
 import { createWebFileOpener } from '../../src/platform/file-opener/web';
 import { createWebFiles } from '../../src/platform/files/web';
-import { BonusDownload } from '../../src/Widgets/bonus/bonus-download';
-import { SLEEP_HYPNOSIS } from '../../src/Widgets/bonus/bonus-files';
+import { BonusDownload } from '../../src/sessions/bonus-download';
+import { SLEEP_HYPNOSIS } from '../../src/sessions/bonus-files';
 
 const download = createWebDownload();
 installPlatform({ files: createWebFiles(), download, fileOpener: createWebFileOpener() });

@@ -4,7 +4,7 @@ import { crc32 } from '../boxstore';
 import { speak } from '../i18n';
 import { encodeBoxLog } from '../boxstore/log-bytes';
 import { backupOf, setUpUser } from './fixtures';
-import { RestoreSession } from './restore-session';
+import { RestoreSession } from '../sessions/restore-session';
 import { Device } from './testing';
 
 let good: Uint8Array;

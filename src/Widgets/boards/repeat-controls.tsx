@@ -1,6 +1,10 @@
 import { useId } from 'react';
 import { useT } from '../../i18n/use-translation';
-import { REPEAT_CHOICES, type RepetitionSession, type RepetitionView } from './repetition-session';
+import {
+  REPEAT_CHOICES,
+  type RepetitionSession,
+  type RepetitionView,
+} from '../../sessions/repetition-session';
 import './repeat-controls.css';
 
 /**

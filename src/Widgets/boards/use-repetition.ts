@@ -1,6 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
-import { RepetitionSession, type RepetitionView } from './repetition-session';
+import { RepetitionSession, type RepetitionView } from '../../sessions/repetition-session';
+import { useSession } from '../../sessions/use-session';
 
 export interface RepetitionSetup<T> {
   /** The queue, read once when the card is created. */
@@ -20,17 +20,13 @@ function vibrate(milliseconds: number): void {
  * next time), and its view; the card is rebuilt on every change.
  */
 export function useRepetition<T>(setup: RepetitionSetup<T>): [RepetitionSession<T>, RepetitionView<T>] {
-  const [session] = useState(
+  const { session, view } = useSession(
     () =>
       new RepetitionSession(setup.items(), setup.target(), {
         vibrate,
         storeTarget: setup.storeTarget,
         onFinished: setup.onFinished,
       }),
-  );
-  const view = useSyncExternalStore(
-    (listener) => session.subscribe(listener),
-    () => session.view,
   );
   return [session, view];
 }

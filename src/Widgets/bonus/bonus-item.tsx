@@ -1,7 +1,7 @@
 import { useT } from '../../i18n/use-translation';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { NetworkImage } from '../common/network-image';
-import { BonusDownload, IDLE_ITEM, type BonusDownloadHooks, type BonusItemView } from './bonus-download';
+import { BonusDownload, IDLE_ITEM, type BonusDownloadHooks } from '../../sessions/bonus-download';
 import {
   GUIDED_MEDITATION,
   MANIFEST_ANY_GOAL_EBOOK,
@@ -9,31 +9,26 @@ import {
   SLEEP_HYPNOSIS,
   type BonusFile,
   type BonusOpener,
-} from './bonus-files';
+} from '../../sessions/bonus-files';
 import { useToast } from '../../shared/toast';
-import { useCoreSlot } from '../common/core-slot';
+import { useSession } from '../../sessions/use-session';
 import { GuidedMeditationDialog, SleepPlayerDialog } from './bonus-player-dialog';
 import './bonus-item.css';
 
-/** The item's download core for as long as the item is shown, and its view. */
+/** The item's download session for as long as the item is shown, and its view. */
 function useBonusDownload(file: BonusFile, hooks: BonusDownloadHooks) {
   const latest = useRef(hooks);
   useEffect(() => {
     latest.current = hooks;
   });
-  const [slot, { core, view }] = useCoreSlot<BonusDownload, BonusItemView>(IDLE_ITEM);
-  useEffect(() => {
-    const created = new BonusDownload(file, {
+  const open = useCallback(() => {
+    const session = new BonusDownload(file, {
       toast: (message) => latest.current.toast(message),
       openPlayer: (opener) => latest.current.openPlayer(opener),
     });
-    slot.set(created);
-    return () => {
-      created.dispose();
-      slot.set(undefined);
-    };
-  }, [file, slot]);
-  return { core, view };
+    return { session, end: () => session.dispose() };
+  }, [file]);
+  return useSession(IDLE_ITEM, open);
 }
 
 /**
@@ -44,7 +39,7 @@ export function BonusItem({ file }: { file: BonusFile }) {
   const t = useT();
   const showToast = useToast();
   const [dialog, setDialog] = useState<BonusOpener>();
-  const { core, view } = useBonusDownload(file, {
+  const { session, view } = useBonusDownload(file, {
     // "Download finished" may follow the start at once, in its place.
     toast: (message) => showToast({ message }),
     openPlayer: (opener) => setDialog(opener),
@@ -68,7 +63,7 @@ export function BonusItem({ file }: { file: BonusFile }) {
         className="bonus-item__button"
         aria-label={label === '' ? t('bonus.downloading') : undefined}
         aria-describedby={titleId}
-        onClick={() => void core?.download()}
+        onClick={() => void session?.download()}
       >
         {label}
       </button>

@@ -3,17 +3,16 @@ import { useT } from '../../i18n/use-translation';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonModal } from '../../shared/ionic/overlays/modal';
 import { pause, play, stop } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import {
   BonusPlayerSession,
   GUIDED_PLAYER,
   OPENED_VIEW,
   SLEEP_PLAYER,
   type BonusPlayerKind,
-  type BonusPlayerView,
-} from './bonus-player-session';
+} from '../../sessions/bonus-player-session';
 import { useReducedMotion } from '../../shared/reduced-motion';
-import { useCoreSlot } from '../common/core-slot';
+import { useSession } from '../../sessions/use-session';
 import './bonus-player-dialog.css';
 
 /** How far an arrow key moves the slider: one millisecond, the slider's own step, is no move at all. */
@@ -50,22 +49,17 @@ function BonusPlayerDialog({ kind, title, isOpen, onClose }: PlayerDialogProps &
 }
 
 /** Mounted for each opening, so each opening has a player of its own, let go when it unmounts. */
-function useSession(kind: BonusPlayerKind) {
-  const [slot, { core, view }] = useCoreSlot<BonusPlayerSession, BonusPlayerView>(OPENED_VIEW);
-  useEffect(() => {
-    const created = new BonusPlayerSession(kind);
-    slot.set(created);
-    return () => {
-      created.close();
-      slot.set(undefined);
-    };
-  }, [kind, slot]);
-  return { session: core, view };
+function useBonusPlayerSession(kind: BonusPlayerKind) {
+  const open = useCallback(() => {
+    const session = new BonusPlayerSession(kind);
+    return { session, end: () => session.close() };
+  }, [kind]);
+  return useSession(OPENED_VIEW, open);
 }
 
 function PlayerBody({ kind, title, onStopped }: PlayerKindProps & { onStopped(): void }) {
   const t = useT();
-  const { session, view } = useSession(kind);
+  const { session, view } = useBonusPlayerSession(kind);
   const [dragging, setDragging] = useState(false);
   const value = Math.min(view.positionMillis, view.durationMillis);
   const stopAndClose = async () => {

@@ -5,20 +5,15 @@ import { IonButton } from '@ionic/react';
 import { IonAlert } from '../../shared/ionic/overlays/alert';
 import { IonLoading } from '../../shared/ionic/overlays/loading';
 import { IonModal } from '../../shared/ionic/overlays/modal';
-import { useState, useSyncExternalStore } from 'react';
-import { RestoreSession, type RestoreView } from '../../backup/restore-session';
+import { RestoreSession, type RestoreView } from '../../sessions/restore-session';
+import { useSession } from '../../sessions/use-session';
 import type { DataSummary } from '../../backup/summary';
 import './okay-alert.css';
 import './restore-from-backup.css';
 
 /** One restore flow for as long as the view that offers it is shown. */
-export function useRestoreSession(): { session: RestoreSession; view: RestoreView } {
-  const [session] = useState(() => new RestoreSession());
-  const view = useSyncExternalStore(
-    (listener) => session.subscribe(listener),
-    () => session.view,
-  );
-  return { session, view };
+export function useRestoreSession() {
+  return useSession(() => new RestoreSession());
 }
 
 const WAITING: Partial<Record<RestoreView['step'], MessageId>> = {

@@ -5,14 +5,14 @@ import { ScreenPage } from '../../shared/screen-page';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../shared/ionic/page';
 import { IonSpinner } from '../../shared/ionic/spinner';
 import { arrowBack, bulbOutline, checkmark, refresh } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { loadTrackCatalogue, selectedTrack, type MyTracks } from '../../models/alltrackmodel';
 import { preferences } from '../../models/database';
 import { Prefs } from '../../models/schema';
 import { navigation, useRouteState } from '../../navigation';
-import { ButtonState, PlayerSession, type PlayerView } from './player-session';
+import { ButtonState, PlayerSession, type PlayerView } from '../../sessions/player-session';
 import { useToast } from '../../shared/toast';
-import { useCoreSlot } from '../common/core-slot';
+import { useSession } from '../../sessions/use-session';
 import './player-page.css';
 import { Paths } from '../../routes';
 
@@ -47,24 +47,19 @@ function useTrack(): MyTracks | undefined {
   return given ?? loaded;
 }
 
-/** The screen's session, which an effect creates and disposes, and its view. */
+/** The screen's session, opened once the track is known and disposed when the screen goes, and its view. */
 function usePlayerSession(track: MyTracks | undefined) {
   const showToast = useToast();
-  const [slot, { core: session, view }] = useCoreSlot<PlayerSession, PlayerView>(IDLE_VIEW);
-  useEffect(() => {
+  const open = useCallback(() => {
     if (!track) return;
     const session = new PlayerSession(track, {
       toast: (message) => void showToast({ message }),
       onFinished: () => navigation.replace(Paths.saveProgress),
     });
-    slot.set(session);
     void session.start();
-    return () => {
-      session.dispose();
-      slot.set(undefined);
-    };
-  }, [track, showToast, slot]);
-  return { session, view };
+    return { session, end: () => session.dispose() };
+  }, [track, showToast]);
+  return useSession(IDLE_VIEW, open);
 }
 
 function CentreControl({ session, view }: { session: PlayerSession | undefined; view: PlayerView }) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeFiles } from '../../platform/files/fake';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { eventually } from '../../test/wait';
+import { FakeFiles } from '../platform/files/fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { eventually } from '../test/wait';
 import {
   BonusPlayerSession,
   bonusPositionText,

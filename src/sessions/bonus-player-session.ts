@@ -1,6 +1,6 @@
-import { SessionView } from '../../shared/session-view';
-import { platform } from '../../platform';
-import type { AudioPlayer } from '../../platform/audio/types';
+import { SessionView } from './session';
+import { platform } from '../platform';
+import type { AudioPlayer } from '../platform/audio/types';
 import { bonusFilePath, GUIDED_MEDITATION, SLEEP_HYPNOSIS } from './bonus-files';
 
 /** The two players differ in their file and what closing their dialog does. */

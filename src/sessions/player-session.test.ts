@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { MyTracks } from '../../models/alltrackmodel';
-import { FakeFiles } from '../../platform/files/fake';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { onOutOfSpace } from '../../models/out-of-space';
-import { DREAM_HOUSE_TRACK } from '../../test/fixtures';
-import { eventually } from '../../test/wait';
+import type { MyTracks } from '../models/alltrackmodel';
+import { FakeFiles } from '../platform/files/fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { onOutOfSpace } from '../models/out-of-space';
+import { DREAM_HOUSE_TRACK } from '../test/fixtures';
+import { eventually } from '../test/wait';
 import { PlayerSession, SPECIAL_TRACK_ASSET, SPECIAL_TRACK_NAME, type PlayerView } from './player-session';
 
 const DREAM_HOUSE = DREAM_HOUSE_TRACK;

@@ -1,3 +1,5 @@
+import { SessionView } from './session';
+
 /** The repetition targets the drop-down offers. */
 export const REPEAT_CHOICES = [3, 5, 7] as const;
 
@@ -42,8 +44,7 @@ export interface RepetitionHooks {
  */
 export class RepetitionSession<T> {
   private readonly queue: T[];
-  private current: RepetitionView<T>;
-  private readonly listeners = new Set<() => void>();
+  private readonly shown: SessionView<RepetitionView<T>>;
 
   constructor(
     items: readonly T[],
@@ -51,7 +52,7 @@ export class RepetitionSession<T> {
     private readonly hooks: RepetitionHooks,
   ) {
     this.queue = [...items];
-    this.current = {
+    this.shown = new SessionView<RepetitionView<T>>({
       current: this.queue[0],
       left: this.queue.length,
       initialCount: this.queue.length,
@@ -60,20 +61,19 @@ export class RepetitionSession<T> {
       counter: target,
       completed: 0,
       finished: false,
-    };
+    });
   }
 
   get view(): RepetitionView<T> {
-    return this.current;
+    return this.shown.view;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.shown.subscribe(listener);
   }
 
   tap(): void {
-    const { done, target, finished } = this.current;
+    const { done, target, finished } = this.shown.view;
     const left = this.queue.length;
     if (finished || left === 0) return;
     if (left === 1 && done === target - 1) {
@@ -91,7 +91,7 @@ export class RepetitionSession<T> {
     }
     this.hooks.vibrate(COUNT_PULSE_MS);
     this.queue.shift();
-    this.update({ done: 0, completed: this.current.completed + 1 });
+    this.update({ done: 0, completed: this.shown.view.completed + 1 });
   }
 
   /** A new target applies at once; the repetitions counted so far stay. */
@@ -101,13 +101,12 @@ export class RepetitionSession<T> {
   }
 
   private update(change: Partial<RepetitionView<T>>): void {
-    const next = { ...this.current, ...change };
-    this.current = {
+    const next = { ...this.shown.view, ...change };
+    this.shown.show({
       ...next,
       current: this.queue[0],
       left: this.queue.length,
       counter: next.target - next.done,
-    };
-    for (const listener of [...this.listeners]) listener();
+    });
   }
 }

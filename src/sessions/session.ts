@@ -1,8 +1,17 @@
 /**
+ * What every session gives the views that follow it (through `useSession`): its present view, a
+ * new object on each change, and word of each change.
+ */
+export interface Session<V> {
+  readonly view: V;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
  * What a session object shows and who follows it. Each change makes a new view and tells every
  * follower; once the session ends, changes are ignored and no follower is told any more.
  */
-export class SessionView<V extends object> {
+export class SessionView<V extends object> implements Session<V> {
   private current: V;
   private readonly listeners = new Set<() => void>();
   private ended = false;
@@ -21,8 +30,13 @@ export class SessionView<V extends object> {
   }
 
   update(change: Partial<V>): void {
+    this.show({ ...this.current, ...change });
+  }
+
+  /** A whole new view, for a view whose kinds have fields of their own. */
+  show(view: V): void {
     if (this.ended) return;
-    this.current = { ...this.current, ...change };
+    this.current = view;
     for (const listener of [...this.listeners]) listener();
   }
 

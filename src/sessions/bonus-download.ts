@@ -1,8 +1,8 @@
-import { t } from '../../i18n';
-import { SessionView } from '../../shared/session-view';
-import { downloadPercentText } from '../../models/download-percent';
-import { noticeOutOfSpace } from '../../models/out-of-space';
-import { platform } from '../../platform';
+import { t } from '../i18n';
+import { SessionView } from './session';
+import { downloadPercentText } from '../models/download-percent';
+import { noticeOutOfSpace } from '../models/out-of-space';
+import { platform } from '../platform';
 import { bonusFilePath, PDF_MIME_TYPE, type BonusFile, type BonusOpener } from './bonus-files';
 
 export interface BonusItemView {

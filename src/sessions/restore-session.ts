@@ -1,13 +1,14 @@
 import { t } from '../i18n';
 import { platform } from '../platform';
 import type { PickedFile } from '../platform/share/types';
-import type { CheckedBackup } from './archive-reader';
-import { collectContents, type DataSource } from './collect';
-import { BACKUP_EXTENSION, MAX_BACKUP_BYTES } from './format';
-import { appDataLocation, appDataSource } from './location';
-import { BackupProblem } from './problems';
-import { commitRestore, type DataLocation } from './restore-switch';
-import { summarize, type DataSummary } from './summary';
+import type { CheckedBackup } from '../backup/archive-reader';
+import { collectContents, type DataSource } from '../backup/collect';
+import { BACKUP_EXTENSION, MAX_BACKUP_BYTES } from '../backup/format';
+import { appDataLocation, appDataSource } from '../backup/location';
+import { BackupProblem } from '../backup/problems';
+import { commitRestore, type DataLocation } from '../backup/restore-switch';
+import { summarize, type DataSummary } from '../backup/summary';
+import { SessionView } from './session';
 
 export type RestoreView =
   | { step: 'idle' }
@@ -41,19 +42,17 @@ function appDependencies(): RestoreDependencies {
  * before the confirmation, nor when a step fails.
  */
 export class RestoreSession {
-  private current: RestoreView = { step: 'idle' };
+  private readonly shown = new SessionView<RestoreView>({ step: 'idle' });
   private checked: CheckedBackup | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: RestoreDependencies = appDependencies()) {}
 
   get view(): RestoreView {
-    return this.current;
+    return this.shown.view;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.shown.subscribe(listener);
   }
 
   /** Opens the file picker and checks the file chosen; a cancelled picker changes nothing. */
@@ -64,18 +63,18 @@ export class RestoreSession {
       file = await this.deps.pickFile();
     } catch (error) {
       console.error('The file picker failed:', error);
-      return this.show({ step: 'problem', message: t('backupProblem.cannotOpen') });
+      return this.shown.show({ step: 'problem', message: t('backupProblem.cannotOpen') });
     }
     if (!file) return;
-    this.show({ step: 'checking' });
+    this.shown.show({ step: 'checking' });
     try {
       if (file.size > MAX_BACKUP_BYTES) throw new BackupProblem('tooLarge', `${file.size} bytes`);
       // The zip reader loads only when a backup is chosen: the welcome page offers this.
-      const { readArchive } = await import('./archive-reader');
+      const { readArchive } = await import('../backup/archive-reader');
       const checked = readArchive(await file.read());
       const current = summarize(await collectContents(this.deps.source, false));
       this.checked = checked;
-      this.show({
+      this.shown.show({
         step: 'confirm',
         current,
         backup: summarize(checked.contents),
@@ -83,7 +82,7 @@ export class RestoreSession {
       });
     } catch (error) {
       if (!(error instanceof BackupProblem)) console.error('Reading the backup failed:', error);
-      this.show({
+      this.shown.show({
         step: 'problem',
         message: error instanceof BackupProblem ? error.message : t('backupProblem.cannotRead'),
       });
@@ -93,32 +92,27 @@ export class RestoreSession {
   /** Replaces this device's data with the checked backup's and starts the app over. */
   async confirm(): Promise<void> {
     const checked = this.checked;
-    if (this.current.step !== 'confirm' || !checked) return;
-    this.show({ step: 'restoring' });
+    if (this.shown.view.step !== 'confirm' || !checked) return;
+    this.shown.show({ step: 'restoring' });
     try {
       await commitRestore(checked.contents, this.deps.location);
     } catch (error) {
       console.error('The restore failed:', error);
       this.checked = null;
-      return this.show({ step: 'problem', message: t('backupProblem.restoreFailed') });
+      return this.shown.show({ step: 'problem', message: t('backupProblem.restoreFailed') });
     }
-    this.show({ step: 'restarting' });
+    this.shown.show({ step: 'restarting' });
     this.deps.restart();
   }
 
   /** Back to the start: after a problem, or to decline the confirmation. */
   dismiss(): void {
-    if (this.current.step === 'restoring' || this.current.step === 'restarting') return;
+    if (this.shown.view.step === 'restoring' || this.shown.view.step === 'restarting') return;
     this.checked = null;
-    this.show({ step: 'idle' });
+    this.shown.show({ step: 'idle' });
   }
 
   private busy(): boolean {
-    return this.current.step !== 'idle' && this.current.step !== 'problem';
-  }
-
-  private show(view: RestoreView): void {
-    this.current = view;
-    for (const listener of [...this.listeners]) listener();
+    return this.shown.view.step !== 'idle' && this.shown.view.step !== 'problem';
   }
 }

@@ -1,9 +1,9 @@
-import { SessionView } from '../../shared/session-view';
-import type { MyTracks } from '../../models/alltrackmodel';
-import { downloadPercentText } from '../../models/download-percent';
-import { noticeOutOfSpace } from '../../models/out-of-space';
-import { platform } from '../../platform';
-import type { AudioPlayer, PlayerState } from '../../platform/audio/types';
+import { SessionView } from './session';
+import type { MyTracks } from '../models/alltrackmodel';
+import { downloadPercentText } from '../models/download-percent';
+import { noticeOutOfSpace } from '../models/out-of-space';
+import { platform } from '../platform';
+import type { AudioPlayer, PlayerState } from '../platform/audio/types';
 import { DURATION_ERROR_TEXT, POSITION_ERROR_TEXT, durationLabel, positionLabel } from './player-time';
 
 /** The centre control's modes, driven by the players' state events. */

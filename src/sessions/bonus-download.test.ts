@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeFiles } from '../../platform/files/fake';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { onOutOfSpace } from '../../models/out-of-space';
-import { eventually } from '../../test/wait';
+import { FakeFiles } from '../platform/files/fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { onOutOfSpace } from '../models/out-of-space';
+import { eventually } from '../test/wait';
 import { BonusDownload, type BonusItemView } from './bonus-download';
 import { BONUS_FILES, GUIDED_MEDITATION, SECRET_EBOOK, SLEEP_HYPNOSIS, type BonusFile } from './bonus-files';
 

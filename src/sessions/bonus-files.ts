@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../config';
 
 /** How a bonus file is opened once it is on the device. */
 export type BonusOpener = 'sleepPlayer' | 'guidedPlayer' | 'ebook';

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { speak } from '../i18n';
 import type { Language } from '../i18n/languages';
 import type { PickedFile } from '../platform/share/types';
-import { backupOf, freshDevice, setUpUser } from './fixtures';
+import { backupOf, freshDevice, setUpUser } from '../backup/fixtures';
 import { RestoreSession, type RestoreDependencies } from './restore-session';
-import type { Device } from './testing';
+import type { Device } from '../backup/testing';
 
 let backup: Uint8Array;
 

@@ -3,7 +3,7 @@
  * seconds left over; each gets a leading "0" below 10, so 100 minutes or more read with three digits.
  */
 
-import { twoDigits } from '../../shared/digits';
+import { twoDigits } from '../shared/digits';
 
 /** What a label shows when its event source failed. */
 export const POSITION_ERROR_TEXT = '00:00';
