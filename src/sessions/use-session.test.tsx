@@ -61,11 +61,7 @@ describe('useSession', () => {
 
   test('a kept session: the view redraws on each change and stops following when it unmounts', () => {
     const session = new CounterSession('kept');
-    const view = render(
-      <StrictMode>
-        <KeptView session={session} />
-      </StrictMode>,
-    );
+    const view = render(<KeptView session={session} />, { wrapper: StrictMode });
     expect(shown()).toBe('0');
     act(() => session.count());
     act(() => session.count());
@@ -76,27 +72,15 @@ describe('useSession', () => {
   });
 
   test('an opened session: idle until opened, followed, ended and unfollowed when the view goes', () => {
-    const view = render(
-      <StrictMode>
-        <OpenedView name={undefined} />
-      </StrictMode>,
-    );
+    const view = render(<OpenedView name={undefined} />, { wrapper: StrictMode });
     expect(shown()).toBe('none -1');
-    view.rerender(
-      <StrictMode>
-        <OpenedView name="first" />
-      </StrictMode>,
-    );
+    view.rerender(<OpenedView name="first" />);
     const first = made.at(-1)!;
     expect(shown()).toBe('first 0');
     act(() => first.count());
     expect(shown()).toBe('first 1');
     // Opened anew when what it is opened with changes: the old one is let go, never drawn again.
-    view.rerender(
-      <StrictMode>
-        <OpenedView name="second" />
-      </StrictMode>,
-    );
+    view.rerender(<OpenedView name="second" />);
     const second = made.at(-1)!;
     expect(shown()).toBe('second 0');
     expect(first).toMatchObject({ ended: true, followers: 0 });
