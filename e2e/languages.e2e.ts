@@ -40,7 +40,9 @@ const TOUCH_PHONE = { hasTouch: true, isMobile: true };
 /** Nothing cut off and nothing wider than the screen. */
 async function expectLaidOut(page: Page, name: string): Promise<void> {
   await settledScreenshot(page, name);
-  expect(await clippedTexts(page), name).toEqual([]);
+  // Polled: a step that slides in is cut by its outlet for the moment it moves, which the
+  // document's list of animations does not always show on a loaded machine. A real cut stays.
+  await expect.poll(() => clippedTexts(page), { message: name }).toEqual([]);
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
   expect(overflow, name).toBeLessThanOrEqual(0);
 }
