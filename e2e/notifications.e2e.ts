@@ -46,6 +46,7 @@ async function start(
       notificationInstances: instances,
       permissionRequests: requests,
     });
+    addEventListener('fundora:started', () => Object.assign(window, { appStarted: true }));
     const Real = window.Notification;
     window.Notification = new Proxy(Real, {
       construct(target, args: [string, NotificationOptions?]) {
@@ -103,9 +104,15 @@ function shown(page: Page): Promise<ShownNotification[]> {
   );
 }
 
+/** Home or another tab of the main screen is shown and start-up is done: the in-app jobs run from then. */
+async function startedOn(page: Page): Promise<void> {
+  await visiblePage(page).getByRole('tablist', { name: 'Main' }).waitFor();
+  await page.waitForFunction(() => 'appStarted' in window);
+}
+
 async function openApp(page: Page, route: string): Promise<void> {
   await page.goto(appUrl(route));
-  await visiblePage(page).getByRole('tablist', { name: 'Main' }).waitFor();
+  await startedOn(page);
 }
 
 /** Turns a picker column to `value` by tapping its option. */
@@ -139,7 +146,7 @@ test('a reminder set through the dialog is shown at its minute, also after a rel
   expect(new Date(first.at).getMinutes()).toBe(5);
 
   await page.reload();
-  await visiblePage(page).getByRole('tablist', { name: 'Main' }).waitFor();
+  await startedOn(page);
   await page.clock.runFor(24 * 3_600_000);
   const [again] = (await shown(page)).filter((n) => n.tag === 'fundora-1000');
   expect(again).toMatchObject({ title: first.title, body: first.body });
@@ -196,6 +203,7 @@ test("a new user's first screen asks for no permission and schedules nothing", a
   const page = await start(new Date(2025, 2, 5, 9, 0, 0), { permission: 'default', seeded: false });
   await page.goto(appUrl('/'));
   await visiblePage(page).getByText("I'm Ready").waitFor();
+  await page.waitForFunction(() => 'appStarted' in window);
   await page.clock.runFor(60_000);
   expect(await permissionRequests(page)).toBe(0);
   expect(await page.evaluate(() => Notification.permission)).toBe('default');

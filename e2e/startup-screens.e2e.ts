@@ -1,8 +1,9 @@
 /**
  * The first screen of a start in Chromium, watched from before the page's first script: the splash
  * the page paints at once, and what takes its place. A set-up user never meets the welcome page, a
- * new user's first tap is never lost, and a start that stops still shows why (for boxes held by
- * another tab: e2e/shell.e2e.ts; the first screen's JavaScript budget: e2e/first-screen.e2e.ts).
+ * new user's first tap is never lost, and a start that stops still shows why, also when the box
+ * that stops it opens after the first screen is drawn (for a whole second tab of the app:
+ * e2e/shell.e2e.ts; the first screen's JavaScript budget: e2e/first-screen.e2e.ts).
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -136,7 +137,7 @@ describe('a new user', () => {
 });
 
 describe('a start that stops', () => {
-  test("a damaged box: the message takes the splash's place and the welcome page never shows", async () => {
+  test("a set-up user's damaged box, which opens after Home's: the message stays, the welcome page never shows", async () => {
     const { context, page } = await newPhonePage(browser);
     await seedUser(page, { files: { '/documents/visualization.boxlog': frameWithUnsupportedKeyType() } });
     await page.addInitScript(WATCH_FOR_WELCOME);
@@ -147,6 +148,30 @@ describe('a start that stops', () => {
     await expect(message.textContent()).resolves.toContain('"visualization"');
     await expect(shownOnTop(page, '[role="alert"]')).resolves.toBe(true);
     await expect(welcomeSeen(page)).resolves.toEqual([]);
+    await context.close();
+  });
+
+  test("a set-up user's box held by another tab, which opens after Home's: the message is what stays", async () => {
+    const { context, page } = await newPhonePage(browser);
+    await seedUser(page);
+    // A page of the app's origin that does not start the app holds the lock of one box opened late.
+    const holder = await context.newPage();
+    await holder.goto(appUrl('/assets/all-tracks.json'));
+    await holder.evaluate(
+      () =>
+        new Promise<void>((held) => {
+          void navigator.locks.request('fundora-box:documents/reminder.lock', () => {
+            held();
+            return new Promise(() => {});
+          });
+        }),
+    );
+    await page.goto(appUrl('/'));
+    const message = page.getByRole('alert');
+    await message.waitFor();
+    await expect(message.textContent()).resolves.toContain('Fundora is already open in another tab');
+    await expect(shownOnTop(page, '[role="alert"]')).resolves.toBe(true);
+    await expect(page.locator('[role="tablist"]').count()).resolves.toBe(0);
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import { IonContent } from './shared/ionic/page';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { BoxDateTime } from './boxstore';
+import { boxesStillOpening } from './models/boxes-open';
 import { Boxes } from './models/schema';
 import { navigation, useOpening } from './navigation';
 import { homeTracksShown, renderApp } from './test/harness';
@@ -94,6 +95,36 @@ describe('navigation handle', () => {
     });
     await visible('page b: early');
     expect(app.history).toEqual(['/a', '/b']);
+  });
+
+  test('a navigation or a tab tapped while start-up still opens the other boxes is taken once they are', async () => {
+    const app = await start('/main');
+    await screen.findByRole('tablist', { name: 'Main' });
+    await homeTracksShown();
+    let open!: () => void;
+    boxesStillOpening(new Promise<void>((resolve) => (open = resolve)));
+    fireEvent.click(mainTab('Settings'));
+    act(() => navigation.push('/b', { note: 'held' }));
+    await act(() => Promise.resolve());
+    expect(mainTab({ selected: true })).toHaveAccessibleName('Home');
+    expect(app.history).toEqual(['/main']);
+
+    await act(async () => open());
+    await visible('page b: held');
+    expect(app.history).toEqual(['/main', '/b']);
+    act(() => navigation.pop());
+    await eventually(() => expect(mainTab({ selected: true })).toHaveAccessibleName('Settings'));
+  });
+
+  test('nothing asked for while the boxes open goes on when one of them cannot be opened', async () => {
+    const app = await start();
+    let fail!: () => void;
+    boxesStillOpening(new Promise<void>((_, reject) => (fail = () => reject(new Error('damaged')))));
+    act(() => navigation.push('/b', { note: 'held' }));
+    await act(async () => fail());
+    await act(() => Promise.resolve());
+    expect(app.history).toEqual(['/a']);
+    boxesStillOpening(Promise.resolve());
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
+import { boxesOpening } from './models/boxes-open';
 import {
   BACK_FALLBACKS,
   MAIN_SCREEN_PATHS,
@@ -95,13 +96,29 @@ interface Binding {
 type Action = (bound: Binding) => void;
 
 let binding: Binding | undefined;
-/** Set once the router takes navigation; calls before that wait in `waiting`. */
+/**
+ * Set once the router takes navigation; calls before that, or before every box is open (the screen
+ * opened may read any), wait in `waiting`.
+ */
 let ready = false;
 let waiting: Action[] = [];
 
 function withRouter(action: Action): void {
-  if (binding && ready) action(binding);
-  else waiting.push(action);
+  const opening = boxesOpening();
+  if (binding && ready && !opening) {
+    action(binding);
+    return;
+  }
+  waiting.push(action);
+  void opening?.then(release);
+}
+
+/** Sends the held calls, in the order they came, once the router and the boxes can take them. */
+function release(): void {
+  if (!binding || !ready || boxesOpening()) return;
+  const held = waiting;
+  waiting = [];
+  for (const action of held) withRouter(action);
 }
 
 /**
@@ -128,10 +145,8 @@ function rewindThen(then: () => void): void {
     ready = false;
     void bound.history.rewind().finally(() => {
       ready = true;
-      const held = waiting;
-      waiting = [];
       then();
-      for (const action of held) withRouter(action);
+      release();
     });
   });
 }
@@ -239,9 +254,7 @@ export function NavigationBinder({ onLocation, history }: NavigationBinderProps)
     // this component's; held calls therefore go out a moment later.
     const timer = setTimeout(() => {
       ready = true;
-      const held = waiting;
-      waiting = [];
-      for (const action of held) withRouter(action);
+      release();
     }, 0);
     return () => {
       clearTimeout(timer);

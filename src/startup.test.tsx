@@ -65,6 +65,27 @@ async function earlierRun(
 
 let root: Root | undefined;
 
+/**
+ * Holds `operation` on `path` back until an element matching `drawn` is on the page, and tells
+ * whether it came first. A plain poll: it runs inside start-up's own act, where the tests'
+ * act-based waits cannot.
+ */
+function holdUntilDrawn(
+  memory: MemoryFileSystem,
+  operation: string,
+  path: string,
+  drawn: string,
+): () => boolean {
+  let drawnFirst = false;
+  memory.onOperation = async (record) => {
+    if (record.operation !== operation || record.path !== path) return;
+    const shown = () => document.querySelector(drawn) !== null;
+    for (let tries = 0; tries < 400 && !shown(); tries++) await new Promise((done) => setTimeout(done, 25));
+    drawnFirst = shown();
+  };
+  return () => drawnFirst;
+}
+
 /** One process: binds fakes on `memory`, runs start-up and lets the first screen render. */
 async function boot(memory: MemoryFileSystem): Promise<FakePlatform> {
   // A phone always starts at "/"; the page address of an earlier test must not carry over.
@@ -77,6 +98,18 @@ async function boot(memory: MemoryFileSystem): Promise<FakePlatform> {
     });
   });
   return fakes;
+}
+
+/**
+ * As `boot`, but outside act, which would hold React's work back until start-up ends: the app is
+ * drawn while start-up still runs, as in the browser.
+ */
+async function bootDrawingMeanwhile(memory: MemoryFileSystem): Promise<void> {
+  window.history.replaceState(null, '', '/');
+  root = await main(document.body.appendChild(document.createElement('div')), () => {
+    installFakePlatform();
+    installPlatform({ boxFiles: new FakeBoxFiles(memory) });
+  });
 }
 
 /** The process ends: its writes reach the files and its locks go. */
@@ -160,6 +193,26 @@ describe('start-up', () => {
     ]);
   });
 
+  test("a set-up user's Home is drawn while the other boxes open; no box is written before it is open", async () => {
+    const memory = new MemoryFileSystem();
+    await earlierRun(memory, { [Boxes.goals]: [[0, '5000']], [Boxes.introComplete]: [[0, true]] });
+    const held = `${FOLDER}/vibration.lock`;
+    const drawnFirst = holdUntilDrawn(memory, 'lock', held, '[role="tablist"]');
+
+    await bootDrawingMeanwhile(memory);
+
+    expect(drawnFirst()).toBe(true);
+    memory.onOperation = null;
+    const locked = new Set<string>();
+    for (const { operation, path } of memory.history) {
+      if (operation === 'lock') locked.add(path.replace(/\.lock$/, ''));
+      if (operation === 'write' || operation === 'append') {
+        expect(locked.has(path.replace(/\.boxlog$/, '')), path).toBe(true);
+      }
+    }
+    expect((await readBack(memory)).vibration).toEqual([[0, true]]);
+  });
+
   test('a second start overwrites nothing the user changed', async () => {
     const memory = new MemoryFileSystem();
     await boot(memory);
@@ -231,26 +284,23 @@ describe('start-up failure', () => {
     }
   });
 
-  test("a damaged box found once a new user's welcome page is drawn: the message takes its place", async () => {
+  test.each([
+    ['a new user', false, '.welcome__ready'],
+    ["a set-up user's Home", true, '[role="tablist"]'],
+  ])('a damaged box found once %s is drawn: the message takes its place', async (_, setUp, drawn) => {
     const memory = new MemoryFileSystem();
+    if (setUp) await earlierRun(memory, { [Boxes.goals]: [[0, '5000']], [Boxes.introComplete]: [[0, true]] });
     const damaged = `${FOLDER}/visualization.boxlog`;
     memory.writeFile(damaged, frameWithUnsupportedKeyType());
-    // The damaged box is read only once the welcome page is on the page. A plain poll: this runs
-    // inside start-up's own act, where the tests' act-based waits cannot.
-    let drawnFirst = false;
-    memory.onOperation = async ({ operation, path }) => {
-      if (operation !== 'read' || path !== damaged) return;
-      const drawn = () => document.querySelector('.welcome__ready') !== null;
-      for (let tries = 0; tries < 400 && !drawn(); tries++) await new Promise((done) => setTimeout(done, 25));
-      drawnFirst = drawn();
-    };
+    const drawnFirst = holdUntilDrawn(memory, 'read', damaged, drawn);
 
-    await boot(memory);
+    await bootDrawingMeanwhile(memory);
 
     const alert = await screen.findByRole('alert');
-    expect(drawnFirst).toBe(true);
+    expect(drawnFirst()).toBe(true);
     expect(alert).toHaveTextContent('"visualization"');
     expect(document.querySelector('.welcome')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
     memory.onOperation = null;
     await shutDown();
     expect(memory.readFile(damaged)).toEqual(frameWithUnsupportedKeyType());
@@ -305,6 +355,25 @@ describe('start-up failure', () => {
     expect(screen.getByText('Reload this tab')).toBeInTheDocument();
     await shutDown();
     expect(otherTab.box(Boxes.introComplete).get(0)).toBe(true);
+    await otherTab.close();
+  });
+
+  test("a box held by another tab, found once a set-up user's Home is drawn: the message takes its place", async () => {
+    const memory = new MemoryFileSystem();
+    await earlierRun(memory, { [Boxes.goals]: [[0, '5000']], [Boxes.introComplete]: [[0, true]] });
+    const otherTab = new BoxStore({ log: () => {} });
+    otherTab.init(FOLDER, memory);
+    await otherTab.openBox(Boxes.reminder);
+    const drawnFirst = holdUntilDrawn(memory, 'lock', `${FOLDER}/reminder.lock`, '[role="tablist"]');
+
+    await bootDrawingMeanwhile(memory);
+
+    const alert = await screen.findByRole('alert');
+    expect(drawnFirst()).toBe(true);
+    expect(alert).toHaveTextContent('Fundora is already open in another tab');
+    expect(screen.queryByRole('tablist')).toBeNull();
+    memory.onOperation = null;
+    await shutDown();
     await otherTab.close();
   });
 

@@ -4,6 +4,7 @@ import { finishPendingRestore } from './backup/restore-switch';
 import { boxStore, BoxLockedError, BoxStoreError } from './boxstore';
 import { Database } from './models/database';
 import { speakChosenLanguage, speakForStartupFailure } from './models/language';
+import { boxesStillOpening } from './models/boxes-open';
 import { BOX_NAMES, Boxes, ONLY_KEY, SEEDED_AFFIRMATIONS, type BoxName } from './models/schema';
 import { Notify } from './notifications/Notify';
 import { restoreReminders } from './notifications/reminder-restore';
@@ -20,6 +21,12 @@ export const FIRST_RUN_DEFAULTS: readonly (readonly [BoxName, boolean | number])
 
 /** How long opening the boxes took, as a User Timing entry for the cold-start benchmark. */
 const OPEN_BOXES_MEASURE = 'fundora:open-boxes';
+
+/**
+ * Told on the window at the end of start-up, which may come after the first screen is drawn: every
+ * box is open and the in-app jobs run. Browser tests that drive the clock wait for it.
+ */
+const STARTED_EVENT = 'fundora:started';
 
 /** A box that could not be opened, named so the message can say which. */
 class BoxOpenError extends Error {
@@ -42,17 +49,16 @@ function openNamed(name: BoxName): Promise<unknown> {
 /**
  * Opens the thirteen boxes without waiting for each in turn. The first goes alone: a tab that gets
  * its lock gets them all, so two tabs starting at once never share the boxes out between them and
- * both stop. When boxes fail, the one named is the first in start-up order, whichever failed first.
+ * both stop. That is "goals", which Home shows; `firstScreenOpen` is told once the first-run flag's
+ * box is open too, which is all a first screen reads, while the others may still be opening. When
+ * boxes fail, the one named is the first in start-up order, whichever failed first.
  */
-async function openBoxes(introFlagOpen: () => void): Promise<void> {
-  const open = (name: BoxName) =>
-    openNamed(name).then(() => {
-      if (name === Boxes.introComplete) introFlagOpen();
-    });
+async function openBoxes(firstScreenOpen: () => unknown): Promise<void> {
   const [first, ...rest] = BOX_NAMES;
-  await open(first);
-  const results = await Promise.allSettled(rest.map(open));
-  const failure = results.find((result) => result.status === 'rejected');
+  await openNamed(first);
+  const opening = rest.map(openNamed);
+  opening[rest.indexOf(Boxes.introComplete)].then(firstScreenOpen, () => undefined);
+  const failure = (await Promise.allSettled(opening)).find((result) => result.status === 'rejected');
   if (failure) throw failure.reason;
 }
 
@@ -89,14 +95,15 @@ async function notificationStep(step: () => Promise<void>): Promise<void> {
 /**
  * Start-up after the platform binding, each step finished before the next: a restore from a
  * backup that was committed but not yet put in place is finished first, then the preferences, the
- * language they choose (its catalogue, when it is not English), the
- * notification service, the box store in the documents directory and its thirteen boxes (together),
- * the notification service's daily jobs, the first-run defaults, and the request to keep the data
- * once the web app is installed. There is no cloud-services core
- * to initialise. `introFlagOpen` is told as soon as the box of the first-run flag is open, while
- * the others may still be opening: which screen the app opens on follows from that flag alone.
+ * language they choose (its catalogue, when it is not English), the notification service, the box
+ * store in the documents directory and its thirteen boxes (together), the notification service's
+ * daily jobs, the first-run defaults, and the request to keep the data once the web app is
+ * installed. There is no cloud-services core to initialise. `firstScreenOpen` is told as soon as
+ * the boxes a first screen reads are open, while the others may still be opening: the first screen
+ * is drawn then. Until the steps up to the first-run defaults are done, whatever may reach the
+ * other boxes waits (`boxesOpening`).
  */
-export async function startUp(introFlagOpen: () => void = () => {}): Promise<void> {
+export async function startUp(firstScreenOpen: () => unknown = () => undefined): Promise<void> {
   await finishPendingRestore(appDataLocation());
   await Database.initialize();
   await speakChosenLanguage().catch((error: unknown) =>
@@ -105,14 +112,19 @@ export async function startUp(introFlagOpen: () => void = () => {}): Promise<voi
   await notificationStep(Notify.initializeNotification);
   const opening = performance.now();
   boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());
-  await openBoxes(introFlagOpen);
-  performance.measure(OPEN_BOXES_MEASURE, { start: opening });
-  await notificationStep(() => Notify.startupJobs());
-  // Nothing waits for it: the first screen needs none of it.
-  void notificationStep(restoreReminders);
-  writeFirstRunDefaults();
+  const boxesReady = (async () => {
+    await openBoxes(firstScreenOpen);
+    performance.measure(OPEN_BOXES_MEASURE, { start: opening });
+    await notificationStep(() => Notify.startupJobs());
+    // Nothing waits for it: the first screen needs none of it.
+    void notificationStep(restoreReminders);
+    writeFirstRunDefaults();
+  })();
+  boxesStillOpening(boxesReady);
+  await boxesReady;
   // An installed web app is one a browser readily keeps for good: ask again when it is installed.
   platform.storage.onInstalled(() => void platform.storage.requestPersistence());
+  window.dispatchEvent(new Event(STARTED_EVENT));
 }
 
 /** Why start-up stopped, in the terms the message needs. */
@@ -127,9 +139,11 @@ export function describeStartupFailure(error: unknown): StartupFailure {
 }
 
 /**
- * The process's start: binds the platform, runs start-up and shows the app, or, when start-up
- * fails, a full-screen message in its place. The message changes nothing on disk. The interface's
- * code loads while start-up runs: start-up spends most of its time waiting on the files.
+ * The process's start: binds the platform, runs start-up and shows the app once the first screen's
+ * boxes are open, or, when start-up fails, a full-screen message in its place (in place of the app
+ * too, when a box opening after the first screen fails). The message changes nothing on disk. The
+ * interface's code loads while start-up runs: start-up spends most of its time waiting on the
+ * files. Resolves once start-up is done, with what it left on the page.
  */
 export async function main(
   container: HTMLElement,
@@ -137,15 +151,17 @@ export async function main(
 ): Promise<Root> {
   const shell = import('./shell/app-root');
   bindPlatform();
-  // The first screen's code is fetched while the other boxes open, and a new user's welcome page,
-  // which reads none of them, drawn.
-  const firstScreenKnown = () => void shell.then((module) => module.firstScreenKnown(container));
+  let app: Promise<Root> | undefined;
+  // The first screen's code is fetched, and the first screen drawn, while the other boxes open.
+  const firstScreenOpen = () => (app = shell.then((module) => module.showApp(container)));
   try {
-    await startUp(firstScreenKnown);
+    await startUp(firstScreenOpen);
   } catch (error) {
     console.error(error);
     await speakForStartupFailure();
-    return (await shell).showStartupFailure(container, describeStartupFailure(error));
+    const { showStartupFailure } = await shell;
+    // An app that could not be shown leaves its stand-ins, which the message replaces.
+    return showStartupFailure(container, describeStartupFailure(error), await app?.catch(() => undefined));
   }
-  return (await shell).showApp(container);
+  return app ?? (await shell).showApp(container);
 }

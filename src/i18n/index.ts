@@ -62,3 +62,15 @@ const loaded: Partial<Record<Language, true>> = {};
 export function onLanguageChange(listener: () => void): () => void {
   return i18n.on('change', listener);
 }
+
+/**
+ * Makes the current language's number formatter and plural rules ahead of the first text that
+ * needs them: the translator makes both for every plural message, and a page's first number
+ * formatter loads the language's data, which costs a slow phone about a tenth of a second. The app
+ * calls this while Home's code is fetched, so Home's first drawing does not pay it.
+ */
+export function prepareNumberFormats(): void {
+  const language = currentLanguage();
+  new Intl.NumberFormat(language).format(0);
+  new Intl.PluralRules(language).select(0);
+}

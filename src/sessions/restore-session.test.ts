@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { speak } from '../i18n';
 import type { Language } from '../i18n/languages';
+import { boxesStillOpening } from '../models/boxes-open';
 import type { PickedFile } from '../platform/share/types';
 import { backupOf, freshDevice, setUpUser } from '../backup/fixtures';
 import { RestoreSession, type RestoreDependencies } from './restore-session';
+import { eventually } from '../test/wait';
 import type { Device } from '../backup/testing';
 
 let backup: Uint8Array;
@@ -90,5 +92,19 @@ describe('the restore flow', () => {
     await session.confirm();
     expect(session.view).toEqual({ step: 'restarting' });
     expect(restart).toHaveBeenCalledOnce();
+  });
+
+  test('a backup chosen while start-up still opens the boxes is checked once they are open', async () => {
+    const device = await freshDevice();
+    const { session } = await sessionOn(device, async () => backupFile());
+    let open!: () => void;
+    boxesStillOpening(new Promise<void>((resolve) => (open = resolve)));
+    const choosing = session.chooseFile();
+    await eventually(() => expect(session.view).toEqual({ step: 'checking' }));
+    await Promise.resolve();
+    expect(session.view).toEqual({ step: 'checking' });
+    open();
+    await choosing;
+    expect(session.view.step).toBe('confirm');
   });
 });

@@ -1,5 +1,6 @@
 import { t } from '../i18n';
 import { platform } from '../platform';
+import { boxesOpening } from '../models/boxes-open';
 import type { PickedFile } from '../platform/share/types';
 import type { CheckedBackup } from '../backup/archive-reader';
 import { collectContents, type DataSource } from '../backup/collect';
@@ -68,6 +69,9 @@ export class RestoreSession {
     if (!file) return;
     this.shown.show({ step: 'checking' });
     try {
+      // What the backup would replace is read from every box: a restore asked for while start-up
+      // still opens them waits here, shown as checking.
+      await boxesOpening();
       if (file.size > MAX_BACKUP_BYTES) throw new BackupProblem('tooLarge', `${file.size} bytes`);
       // The zip reader loads only when a backup is chosen: the welcome page offers this.
       const { readArchive } = await import('../backup/archive-reader');

@@ -1,19 +1,20 @@
 /**
- * What start-up puts on the page once it is done: the app, or the message saying why it stopped.
- * Start-up asks for this module before it opens the stores, so the interface's code is fetched and
- * run while start-up waits on the files rather than before start-up begins.
+ * What start-up puts on the page: the app, once the boxes its first screen reads are open, or the
+ * message saying why start-up stopped. Start-up asks for this module before it opens the stores, so
+ * the interface's code is fetched and run while start-up waits on the files rather than before
+ * start-up begins.
  */
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { prepareNumberFormats } from '../i18n';
 import { prefersReducedMotion } from '../shared/reduced-motion';
 import { isIntroComplete } from '../models/first-run';
 import { FIRST_RUN_PATHS, Paths } from '../routes';
 import { installSystemBack } from './back-action';
 import { installBrowserHistory } from './browser-history';
-import { firstScreenPath, MyApp } from './my-app';
-import { preloadScreen } from './route-table';
+import { firstScreenPath, preloadScreen } from './route-table';
 import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen';
 import { takeDownSplash, whenFirstPageShown } from './splash';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
@@ -42,28 +43,39 @@ function openingAddress(): string {
 }
 
 /**
- * Starts fetching the code of the screen the app opens on, once the first-run flag's box is open. A
- * fetch that fails is tried again when the screen is shown.
+ * Fetches the code of the screen the app opens on, once the first-run flag's box is open. A fetch
+ * that fails is tried again when the screen is shown.
  */
 function preloadFirstScreen(): Promise<void> {
   return preloadScreen(openingAddress()).catch(() => undefined);
 }
 
-/** The containers the app or the start-up message has taken: nothing is drawn early after that. */
-const settled = new WeakSet<HTMLElement>();
-
 /**
- * Told once the first-run flag's box is open, while the others may still be opening: fetches the
- * first screen's code and, for a new user, draws the welcome page at once, which reads no box.
+ * A new user's welcome page, which reads no box, drawn outside Ionic's router and given its frame
+ * before the router's first render, which takes a slow phone a good while longer (two passes).
  */
-export async function firstScreenKnown(container: HTMLElement): Promise<void> {
-  await preloadFirstScreen();
-  if (settled.has(container) || openingAddress() !== Paths.welcome) return;
+async function drawWelcomeFirst(): Promise<void> {
   const { WelcomeScreen } = await import('../onBoarding/welcome');
-  if (settled.has(container)) return;
   goToOpeningAddress();
   setUpIonic();
   drawWelcomeEarly(WelcomeScreen);
+  await afterNextFrame();
+}
+
+/** `MyApp`: Ionic's router, the route table and what the app shows over every screen. */
+function loadRouter() {
+  return import('./my-app').then((module) => module.MyApp);
+}
+
+/** Longest a wait for the next frame lasts: a page in a hidden tab gets none. */
+const FRAME_WAIT_MS = 1000;
+
+/** A task after the next frame has been painted, or after `FRAME_WAIT_MS` in a hidden tab. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, FRAME_WAIT_MS);
+  });
 }
 
 /** The address bar names the screen shown, before the router starts there. */
@@ -81,12 +93,21 @@ function takeDownStandIns(): void {
  * The app, on the first screen, once that screen's code is there: the router animates the entrance
  * of a page that arrives after it has started, which would hold the first screen back. Every start
  * that names no screen opens at "/" (the phones always): going to the first screen's own address
- * before the router starts spares it a redirect, and a render, before the first page.
+ * before the router starts spares it a redirect, and a render, before the first page. Called once
+ * the boxes the first screen reads are open, while the others may still be opening.
  */
 export async function showApp(container: HTMLElement): Promise<Root> {
-  settled.add(container);
+  const code = preloadFirstScreen();
+  const welcome = openingAddress() === Paths.welcome;
+  // The router's code comes after a new user's welcome page, which it does not need.
+  const router = welcome ? undefined : loadRouter();
+  // Home's counts are plural texts (the welcome page has none): the formats are made in a task of
+  // their own while Home's code is fetched.
+  if (!welcome) setTimeout(prepareNumberFormats, 0);
+  await code;
+  if (welcome) await drawWelcomeFirst();
+  const MyApp = await (router ?? loadRouter());
   goToOpeningAddress();
-  await preloadFirstScreen();
   // Both hear the back action before the router, which they start below.
   const history = installBrowserHistory();
   installSystemBack();
@@ -99,11 +120,15 @@ export async function showApp(container: HTMLElement): Promise<Root> {
   );
 }
 
-/** A full-screen message in place of the app; it changes nothing on disk. */
-export function showStartupFailure(container: HTMLElement, failure: StartupFailure): Root {
-  settled.add(container);
+/**
+ * A full-screen message in place of the app (`app`, when a box that opens after the first screen
+ * failed) or of what stood in for it; it changes nothing on disk.
+ */
+export function showStartupFailure(container: HTMLElement, failure: StartupFailure, app?: Root): Root {
   let root: Root | undefined;
-  // Drawn before what stood in for the app goes, so no frame shows neither.
+  // Drawn in the task that takes the app down, and before what stood in for it goes, so no frame
+  // shows neither.
+  app?.unmount();
   flushSync(() => (root = show(container, <StartupFailureScreen failure={failure} />)));
   takeDownStandIns();
   return root!;

@@ -2,20 +2,13 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { isIntroComplete } from '../models/first-run';
 import { NavigationBinder, type SessionHistory } from '../navigation';
-import { Paths } from '../routes';
-import { ROUTES, type AppRoute } from './route-table';
+import { firstScreenPath, ROUTES, type AppRoute } from './route-table';
 import { RouteScreen } from './route-screen';
 import { preloadOnDemand } from '../shared/on-demand';
 import { NotificationBanner } from './notification-banner';
 import { OutOfSpaceNotice } from './out-of-space-notice';
 import { UpdateOffer } from './update-offer';
-
-/** The wizard until it has been finished, then the main screen on Home. */
-export function firstScreenPath(): string {
-  return isIntroComplete() ? Paths.main : Paths.welcome;
-}
 
 interface AppRoutesProps {
   /** Where "/" and unknown addresses lead. */

@@ -2,6 +2,7 @@ import { useT } from '../i18n/use-translation';
 import { IonIcon } from '@ionic/react';
 import { ScreenPage } from '../shared/screen-page';
 import { useEffect, useState } from 'react';
+import { boxesOpening } from '../models/boxes-open';
 import { preferences } from '../models/database';
 import { Prefs } from '../models/schema';
 import { useRouteState } from '../navigation';
@@ -49,6 +50,14 @@ export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps
     return () => clearTimeout(timer);
   }, [askForReview]);
 
+  // Another tab's screen may read any box: a tap made while start-up still opens them is taken
+  // once they are open.
+  const select = (index: number) => {
+    const opening = boxesOpening();
+    if (opening) void opening.then(() => setSelected(index));
+    else setSelected(index);
+  };
+
   const Screen = TABS[selected].screen;
   const giftUnlocked = totaldays >= 1;
 
@@ -71,7 +80,7 @@ export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps
               className={`navigation-bar__item${isSelected ? ' navigation-bar__item--selected' : ''}${
                 isGift ? ' navigation-bar__item--gift' : ''
               }`}
-              onClick={() => setSelected(index)}
+              onClick={() => select(index)}
             >
               {isGift ? (
                 <GiftIcon />

@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { WizardOnly } from './wizard-only';
 import { onDemand, type OnDemandPart } from '../shared/on-demand';
 import { LoadFailedPage } from './load-failed-page';
+import { isIntroComplete } from '../models/first-run';
 import { MAIN_SCREEN_PATHS, Paths } from '../routes';
 
 // Every screen loads when first opened, or in the background once the first screen is up; the
@@ -113,6 +114,11 @@ export const ROUTES: AppRoute[] = [
   screenRoute(Paths.addVisionBoard, AddVisionBoard, {}),
 ];
 
+/** The wizard until it has been finished, then the main screen on Home. */
+export function firstScreenPath(): string {
+  return isIntroComplete() ? Paths.main : Paths.welcome;
+}
+
 /**
  * Starts fetching the code of the screen at that address, with what its first paint waits for
  * (Home's calendar), so that the app opens on a screen that is already there: the router animates
@@ -123,6 +129,8 @@ export function preloadScreen(path: string): Promise<void> {
   if (path !== Paths.main) return screen;
   return Promise.all([
     screen,
+    // Asked for beside Home's own code, not one import level below it.
+    import('../Widgets/home/practice-calendar'),
     import('../Widgets/home/my-progress').then((module) => module.preloadHomeCalendar()),
   ]).then(() => undefined);
 }

@@ -33,7 +33,8 @@ import { navigation, NavigationBinder, resetNavigation, setRouteState } from '..
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PreferenceValue } from '../platform/preferences/types';
 import type { AppRoute } from '../shell/route-table';
-import { AppRoutes, firstScreenPath, ROUTER_FUTURE } from '../shell/my-app';
+import { AppRoutes, ROUTER_FUTURE } from '../shell/my-app';
+import { firstScreenPath } from '../shell/route-table';
 import { loadOnDemand } from '../shared/on-demand';
 import { writeFirstRunDefaults } from '../startup';
 import { eventually } from './wait';
