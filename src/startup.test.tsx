@@ -104,8 +104,8 @@ async function boot(memory: MemoryFileSystem): Promise<FakePlatform> {
  * As `boot`, but outside act, which would hold React's work back until start-up ends: the app is
  * drawn while start-up still runs, as in the browser.
  */
-async function bootDrawingMeanwhile(memory: MemoryFileSystem): Promise<void> {
-  window.history.replaceState(null, '', '/');
+async function bootDrawingMeanwhile(memory: MemoryFileSystem, address = '/'): Promise<void> {
+  window.history.replaceState(null, '', address);
   root = await main(document.body.appendChild(document.createElement('div')), () => {
     installFakePlatform();
     installPlatform({ boxFiles: new FakeBoxFiles(memory) });
@@ -211,6 +211,25 @@ describe('start-up', () => {
       }
     }
     expect((await readBack(memory)).vibration).toEqual([[0, true]]);
+  });
+
+  test('a reloaded address naming a screen that reads the other boxes is drawn once they are open', async () => {
+    const memory = new MemoryFileSystem();
+    await earlierRun(memory, { [Boxes.goals]: [[0, '5000']], [Boxes.introComplete]: [[0, true]] });
+    let drawnWhileOpening: boolean | undefined;
+    memory.onOperation = async ({ operation, path }) => {
+      if (operation !== 'lock' || path !== `${FOLDER}/affirmationbox.lock`) return;
+      // A plain poll, as in `holdUntilDrawn`, for as long as Home takes to be drawn meanwhile.
+      const drawn = () => document.querySelector('[role="tablist"]') !== null;
+      for (let tries = 0; tries < 80 && !drawn(); tries++) await new Promise((done) => setTimeout(done, 25));
+      drawnWhileOpening = drawn();
+    };
+
+    await bootDrawingMeanwhile(memory, '/myspace');
+
+    expect(drawnWhileOpening).toBe(false);
+    expect(await screen.findByRole('tab', { name: 'My Space', selected: true })).toBeInTheDocument();
+    memory.onOperation = null;
   });
 
   test('a second start overwrites nothing the user changed', async () => {

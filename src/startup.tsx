@@ -153,9 +153,14 @@ export async function main(
   bindPlatform();
   let app: Promise<Root> | undefined;
   // The first screen's code is fetched, and the first screen drawn, while the other boxes open.
-  const firstScreenOpen = () => (app = shell.then((module) => module.showApp(container)));
+  const firstScreenOpen = () => {
+    app = shell.then((module) => module.showApp(container, started));
+    // A start that fails is reported below, with the message.
+    app.catch(() => undefined);
+  };
+  const started = startUp(firstScreenOpen);
   try {
-    await startUp(firstScreenOpen);
+    await started;
   } catch (error) {
     console.error(error);
     await speakForStartupFailure();
@@ -163,5 +168,5 @@ export async function main(
     // An app that could not be shown leaves its stand-ins, which the message replaces.
     return showStartupFailure(container, describeStartupFailure(error), await app?.catch(() => undefined));
   }
-  return app ?? (await shell).showApp(container);
+  return app ?? (await shell).showApp(container, started);
 }

@@ -94,11 +94,16 @@ function takeDownStandIns(): void {
  * of a page that arrives after it has started, which would hold the first screen back. Every start
  * that names no screen opens at "/" (the phones always): going to the first screen's own address
  * before the router starts spares it a redirect, and a render, before the first page. Called once
- * the boxes the first screen reads are open, while the others may still be opening.
+ * the boxes Home and the welcome page read are open, while the others may still be opening;
+ * `started` settles with start-up.
  */
-export async function showApp(container: HTMLElement): Promise<Root> {
+export async function showApp(container: HTMLElement, started: Promise<void>): Promise<Root> {
   const code = preloadFirstScreen();
-  const welcome = openingAddress() === Paths.welcome;
+  const address = openingAddress();
+  const welcome = address === Paths.welcome;
+  // Home and the welcome page read only the boxes open by now; a screen a reloaded address names
+  // may read any, and is drawn once start-up is done.
+  if (address !== Paths.main && !welcome) await started;
   // The router's code comes after a new user's welcome page, which it does not need.
   const router = welcome ? undefined : loadRouter();
   // Home's counts are plural texts (the welcome page has none): the formats are made in a task of
