@@ -14,8 +14,9 @@ import { isIntroComplete } from '../models/first-run';
 import { FIRST_RUN_PATHS, Paths } from '../routes';
 import { installSystemBack } from './back-action';
 import { installBrowserHistory } from './browser-history';
+import { MyApp } from './my-app';
 import { firstScreenPath, preloadScreen } from './route-table';
-import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen';
+import { takeDownEarlyFirstScreen } from './early-first-screen';
 import { takeDownSplash, whenFirstPageShown } from './splash';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
@@ -50,34 +51,6 @@ function preloadFirstScreen(): Promise<void> {
   return preloadScreen(openingAddress()).catch(() => undefined);
 }
 
-/**
- * A new user's welcome page, which reads no box, drawn outside Ionic's router and given its frame
- * before the router's first render, which takes a slow phone a good while longer (two passes).
- */
-async function drawWelcomeFirst(): Promise<void> {
-  const { WelcomeScreen } = await import('../onBoarding/welcome');
-  goToOpeningAddress();
-  setUpIonic();
-  drawWelcomeEarly(WelcomeScreen);
-  await afterNextFrame();
-}
-
-/** `MyApp`: Ionic's router, the route table and what the app shows over every screen. */
-function loadRouter() {
-  return import('./my-app').then((module) => module.MyApp);
-}
-
-/** Longest a wait for the next frame lasts: a page in a hidden tab gets none. */
-const FRAME_WAIT_MS = 1000;
-
-/** A task after the next frame has been painted, or after `FRAME_WAIT_MS` in a hidden tab. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, FRAME_WAIT_MS);
-  });
-}
-
 /** The address bar names the screen shown, before the router starts there. */
 function goToOpeningAddress(): void {
   const address = openingAddress();
@@ -100,18 +73,13 @@ function takeDownStandIns(): void {
 export async function showApp(container: HTMLElement, started: Promise<void>): Promise<Root> {
   const code = preloadFirstScreen();
   const address = openingAddress();
-  const welcome = address === Paths.welcome;
   // Home and the welcome page read only the boxes open by now; a screen a reloaded address names
   // may read any, and is drawn once start-up is done.
-  if (address !== Paths.main && !welcome) await started;
-  // The router's code comes after a new user's welcome page, which it does not need.
-  const router = welcome ? undefined : loadRouter();
+  if (address !== Paths.main && address !== Paths.welcome) await started;
   // Home's counts are plural texts (the welcome page has none): the formats are made in a task of
   // their own while Home's code is fetched.
-  if (!welcome) setTimeout(prepareNumberFormats, 0);
+  if (address === Paths.main) setTimeout(prepareNumberFormats, 0);
   await code;
-  if (welcome) await drawWelcomeFirst();
-  const MyApp = await (router ?? loadRouter());
   goToOpeningAddress();
   // Both hear the back action before the router, which they start below.
   const history = installBrowserHistory();
