@@ -154,6 +154,7 @@ export async function main(
   let app: Promise<Root> | undefined;
   // The first screen's code is fetched, and the first screen drawn, while the other boxes open.
   const firstScreenOpen = () => {
+    void shell.then((module) => module.firstScreenKnown(container));
     app = shell.then((module) => module.showApp(container, started));
     // A start that fails is reported below, with the message.
     app.catch(() => undefined);

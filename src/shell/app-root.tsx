@@ -16,7 +16,7 @@ import { installSystemBack } from './back-action';
 import { installBrowserHistory } from './browser-history';
 import { MyApp } from './my-app';
 import { firstScreenPath, preloadScreen } from './route-table';
-import { takeDownEarlyFirstScreen } from './early-first-screen';
+import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen';
 import { takeDownSplash, whenFirstPageShown } from './splash';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
@@ -51,6 +51,23 @@ function preloadFirstScreen(): Promise<void> {
   return preloadScreen(openingAddress()).catch(() => undefined);
 }
 
+/** The containers the app or the start-up message has taken: nothing is drawn early after that. */
+const settled = new WeakSet<HTMLElement>();
+
+/**
+ * Told once the first-run flag's box is open, while the others may still be opening: for a new
+ * user, draws the welcome page at once, outside the router, as it reads no box.
+ */
+export async function firstScreenKnown(container: HTMLElement): Promise<void> {
+  await preloadFirstScreen();
+  if (settled.has(container) || openingAddress() !== Paths.welcome) return;
+  const { WelcomeScreen } = await import('../onBoarding/welcome');
+  if (settled.has(container)) return;
+  goToOpeningAddress();
+  setUpIonic();
+  drawWelcomeEarly(WelcomeScreen);
+}
+
 /** The address bar names the screen shown, before the router starts there. */
 function goToOpeningAddress(): void {
   const address = openingAddress();
@@ -73,9 +90,11 @@ function takeDownStandIns(): void {
 export async function showApp(container: HTMLElement, started: Promise<void>): Promise<Root> {
   const code = preloadFirstScreen();
   const address = openingAddress();
-  // Home and the welcome page read only the boxes open by now; a screen a reloaded address names
-  // may read any, and is drawn once start-up is done.
-  if (address !== Paths.main && address !== Paths.welcome) await started;
+  // Home reads only the boxes open by now. A screen a reloaded address names may read any, and is
+  // drawn once start-up is done; so is the router's welcome page, which stands in for the one
+  // drawn early meanwhile.
+  if (address !== Paths.main) await started;
+  settled.add(container);
   // Home's counts are plural texts (the welcome page has none): the formats are made in a task of
   // their own while Home's code is fetched.
   if (address === Paths.main) setTimeout(prepareNumberFormats, 0);
@@ -98,6 +117,7 @@ export async function showApp(container: HTMLElement, started: Promise<void>): P
  * failed) or of what stood in for it; it changes nothing on disk.
  */
 export function showStartupFailure(container: HTMLElement, failure: StartupFailure, app?: Root): Root {
+  settled.add(container);
   let root: Root | undefined;
   // Drawn in the task that takes the app down, and before what stood in for it goes, so no frame
   // shows neither.

@@ -129,8 +129,6 @@ export function preloadScreen(path: string): Promise<void> {
   if (path !== Paths.main) return screen;
   return Promise.all([
     screen,
-    // Asked for beside Home's own code, not one import level below it.
-    import('../Widgets/home/practice-calendar'),
     import('../Widgets/home/my-progress').then((module) => module.preloadHomeCalendar()),
   ]).then(() => undefined);
 }
