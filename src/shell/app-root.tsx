@@ -14,7 +14,6 @@ import { isIntroComplete } from '../models/first-run';
 import { FIRST_RUN_PATHS, Paths } from '../routes';
 import { installSystemBack } from './back-action';
 import { installBrowserHistory } from './browser-history';
-import { MyApp } from './my-app';
 import { firstScreenPath, preloadScreen } from './route-table';
 import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen';
 import { takeDownSplash, whenFirstPageShown } from './splash';
@@ -68,6 +67,14 @@ export async function firstScreenKnown(container: HTMLElement): Promise<void> {
   drawWelcomeEarly(WelcomeScreen);
 }
 
+/**
+ * `MyApp`: Ionic's router, the route table and what the app shows over every screen. A new user's
+ * welcome page drawn early needs none of it; Home's start fetches it beside Home's code.
+ */
+function loadRouter() {
+  return import('./my-app').then((module) => module.MyApp);
+}
+
 /** The address bar names the screen shown, before the router starts there. */
 function goToOpeningAddress(): void {
   const address = openingAddress();
@@ -93,12 +100,14 @@ export async function showApp(container: HTMLElement, started: Promise<void>): P
   // Home reads only the boxes open by now. A screen a reloaded address names may read any, and is
   // drawn once start-up is done; so is the router's welcome page, which stands in for the one
   // drawn early meanwhile.
+  const router = address === Paths.main ? loadRouter() : undefined;
   if (address !== Paths.main) await started;
   settled.add(container);
   // Home's counts are plural texts (the welcome page has none): the formats are made in a task of
   // their own while Home's code is fetched.
   if (address === Paths.main) setTimeout(prepareNumberFormats, 0);
   await code;
+  const MyApp = await (router ?? loadRouter());
   goToOpeningAddress();
   // Both hear the back action before the router, which they start below.
   const history = installBrowserHistory();
