@@ -11,9 +11,11 @@ import { gzipSync } from 'node:zlib';
  * read (the texts of every screen translated so far are in one catalogue) added 10 KB: 305. The
  * English texts of the review card, the quick practice and the bonus files, moved into that
  * catalogue from their screens' own parts, added the next KB: 306. The start-up messages, the
- * backup's problems, the wizard's plan step and pickers joined it too: 307.
+ * backup's problems, the wizard's plan step and pickers joined it too: 307. The router's code then
+ * left the welcome page's graph (it is fetched once that page is drawn), which came to 296.2 KB:
+ * 297 holds it there.
  */
-export const FIRST_SCREEN_JS_BUDGET_KB = 307;
+export const FIRST_SCREEN_JS_BUDGET_KB = 297;
 
 /** What the probe leaves on `window.coldStart`. */
 export interface FirstScreen {
