@@ -1,4 +1,5 @@
 import { currentLanguage, t } from '../i18n';
+import { formatDate } from '../i18n/date-format';
 
 /** The texts the goal card and the practice screen build from the "goals" box. */
 
@@ -20,9 +21,7 @@ export interface GoalSentenceParts {
 export function shownDate(dateText: string, finishDate: Date | null | undefined): string {
   const language = currentLanguage();
   if (language === 'en' || !finishDate) return dateText;
-  return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(
-    finishDate,
-  );
+  return formatDate(finishDate, language, 'date');
 }
 
 /** Three lines: "By <date>," / "I will have in my possession " / "<symbol> <amount>". */

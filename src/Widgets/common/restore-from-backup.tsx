@@ -1,5 +1,5 @@
 import { currentLanguage, type MessageId } from '../../i18n';
-import { formatLocale } from '../../i18n/languages';
+import { formatDate } from '../../i18n/date-format';
 import { useT } from '../../i18n/use-translation';
 import { IonButton } from '@ionic/react';
 import { IonAlert } from '../../shared/ionic/overlays/alert';
@@ -21,19 +21,6 @@ const WAITING: Partial<Record<RestoreView['step'], MessageId>> = {
   restoring: 'restore.restoring',
   restarting: 'restore.restarting',
 };
-
-const madeOnFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** Made on first use: the welcome page loads this module, and a formatter costs its first drawing. */
-function formatMadeOn(createdAt: Date): string {
-  const locale = formatLocale(currentLanguage());
-  let format = madeOnFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' });
-    madeOnFormats.set(locale, format);
-  }
-  return format.format(createdAt);
-}
 
 /** What the restore flow shows over the page: the waits, the confirmation and any problem. */
 export function RestoreOverlays({ session, view }: { session: RestoreSession; view: RestoreView }) {
@@ -57,7 +44,7 @@ export function RestoreOverlays({ session, view }: { session: RestoreSession; vi
               {t('restore.question')}
             </h2>
             <p className="restore-confirm__made">
-              {t('restore.madeOn', { date: formatMadeOn(view.createdAt) })}
+              {t('restore.madeOn', { date: formatDate(view.createdAt, currentLanguage(), 'dateTime') })}
             </p>
             <ComparisonTable current={view.current} backup={view.backup} />
             <p className="restore-confirm__warning">{t('restore.warning')}</p>

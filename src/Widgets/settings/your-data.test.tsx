@@ -49,6 +49,7 @@ describe('the Your data card', () => {
 
   test('"Restore from a backup" compares both sides, and "Replace my data" restarts the app', async () => {
     const app = await openSettings();
+    app.fakes.clock.set(new Date(2026, 11, 21, 9, 30));
     fireEvent.click(within(yourData()).getByRole('button', { name: 'Back up my data' }));
     await eventually(() => expect(app.fakes.share.shared).toHaveLength(1));
     app.fakes.share.pickBytes('backup.fundora', app.fakes.share.shared[0].bytes);
@@ -63,6 +64,7 @@ describe('the Your data card', () => {
       'Affirmations77',
       'Vision board items00',
     ]);
+    expect(dialog.getByText(/^Backup made on Dec 21, 2026, 9:30\sAM$/)).toBeInTheDocument();
     expect(app.fakes.share.pickedExtensions).toEqual([['.fundora']]);
     fireEvent.click(dialog.getByText('Replace my data'));
     await eventually(() => expect(app.fakes.restart.restarts).toBe(1));
