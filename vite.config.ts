@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { catalogueOrigin } from './scripts/catalogue-origin.ts';
 import { firstScreenPreload } from './scripts/first-screen-preload.ts';
 import { phoneReleaseSettings } from './scripts/phone-release-settings.ts';
+import { staticWelcome } from './scripts/static-welcome.ts';
 import { settingsDefine } from './src/config-settings.ts';
 import { compiledMessages } from './scripts/compiled-messages.ts';
 
@@ -102,6 +103,7 @@ export default defineConfig(({ mode }) => {
       mode === PHONES_MODE && phoneReleaseSettings(env),
       catalogueOrigin(env.VITE_CONTENT_ORIGIN),
       installableWebApp(mode),
+      staticWelcome(import.meta.dirname),
       // The phones read every script from their package: nothing to announce.
       !isPhoneBuild(mode) && firstScreenPreload(path.join(import.meta.dirname, 'index.html'), FIRST_SCREEN),
     ],

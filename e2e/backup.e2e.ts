@@ -7,7 +7,15 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { expectAccessible } from './axe';
-import { afterOverlayEvent, appUrl, launchPersistent, settledScreenshot, visiblePage } from './browser';
+import {
+  afterOverlayEvent,
+  appUrl,
+  launchPersistent,
+  settledScreenshot,
+  staticWelcomeSeen,
+  visiblePage,
+  watchForStaticWelcome,
+} from './browser';
 import { opfsFiles, practiceDay, seedUser } from './practice';
 
 const PICTURE_NAME = '5b0f5c1e-2f49-4c39-9a36-7f1d2e8c4a10.png';
@@ -115,10 +123,13 @@ describe('back up and restore', () => {
     ]);
     await settledScreenshot(fresh, 'restore-confirm');
     await expectAccessible(fresh, 'the restore confirmation');
+    await watchForStaticWelcome(fresh);
     await dialog.getByRole('button', { name: 'Replace my data' }).click();
 
-    // The app starts over on the restored data: Home, not the welcome page.
+    // The app starts over on the restored data: Home, not the welcome page, not even the one the
+    // page paints by itself.
     expect(await homeShows(fresh)).toEqual(before);
+    await expect(staticWelcomeSeen(fresh)).resolves.toBe(false);
     await settledScreenshot(fresh, 'home-after-restore');
     expect(await mySpaceShows(fresh)).toEqual(boards);
     await settledScreenshot(fresh, 'my-space-after-restore');

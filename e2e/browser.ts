@@ -166,3 +166,23 @@ export function offlineCopyReady(page: Page): Promise<unknown> {
     timeout: 30_000,
   });
 }
+
+/**
+ * From the next navigation on, records whether the welcome page index.html paints by itself for a
+ * new user is ever put on the page (installed before any script of the page runs).
+ */
+export async function watchForStaticWelcome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { put: false };
+    (window as unknown as { staticWelcomeSeen: typeof seen }).staticWelcomeSeen = seen;
+    new MutationObserver(() => {
+      if (document.getElementById('static-welcome')) seen.put = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+export function staticWelcomeSeen(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as unknown as { staticWelcomeSeen: { put: boolean } }).staticWelcomeSeen.put,
+  );
+}

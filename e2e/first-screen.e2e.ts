@@ -1,5 +1,5 @@
 /**
- * The JavaScript a new user's first screen loads, gzipped, against its budget: bytes of a
+ * The JavaScript a new user's first screen drawn by the app loads, gzipped, against its budget: bytes of a
  * deterministic build, so a change that pulls code into the first screen fails here, not only in
  * the benchmark.
  */
@@ -20,10 +20,18 @@ beforeAll(async () => {
 
 afterAll(() => profile?.close());
 
+/**
+ * The welcome page the app draws itself, where a tap is acted on: the one index.html paints loads
+ * no script, so the page is opened where it cannot be sure the user is new (something in the
+ * storage, no hint: a phone's first start, where only the hint counts, is such a start too).
+ */
 test("a new user's welcome page loads no more gzipped JavaScript than the budget", async () => {
   const { page } = profile;
+  await page.goto(appUrl('/assets/all-tracks.json'));
+  await page.evaluate(() => localStorage.setItem('elsewhere', 'kept'));
   await page.addInitScript(firstScreenProbe(['.welcome__ready', '.welcome__heading']));
   await page.goto(appUrl());
+  await expect(page.locator('#static-welcome').count()).resolves.toBe(0);
   await page.waitForFunction(() => 'coldStart' in window);
   const { scripts } = await page.evaluate(() => (window as unknown as { coldStart: FirstScreen }).coldStart);
 

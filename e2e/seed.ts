@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { BoxDateTime, BoxStore, type BoxKey, type BoxValue } from '../src/boxstore';
 import { NodeFileSystem } from '../src/boxstore/fs/node';
 import { encodePreference } from '../src/platform/preferences/codec';
+import { FIRST_SCREEN_HINT_KEY, type FirstScreenHint } from '../src/models/first-screen-hint';
 import type { PreferenceValue } from '../src/platform/preferences/types';
 
 export interface SeedOptions {
@@ -66,12 +67,22 @@ export async function seedProfile(page: Page, origin: string, options: SeedOptio
   const finishDate = options.finishDate ?? new Date(Date.now() + 365 * 24 * 3600 * 1000);
   const files: Record<string, number[]> = { ...(await boxFiles(finishDate, options.boxes ?? {})) };
   for (const [file, bytes] of Object.entries(options.files ?? {})) files[file] = [...bytes];
-  const preferences = Object.fromEntries(
-    Object.entries(options.preferences ?? {}).map(([key, value]) => [
-      `CapacitorStorage.${key}`,
-      encodePreference(value),
-    ]),
-  );
+  // The hint the app keeps beside its boxes, as its last start left it.
+  const introComplete = options.boxes?.introComplete?.find(([key]) => key === 0)?.[1] ?? true;
+  const language = options.preferences?.language;
+  const hint: FirstScreenHint = {
+    introComplete: introComplete === true,
+    language: language === 'es' || language === 'pt-BR' ? language : 'en',
+  };
+  const preferences = {
+    ...Object.fromEntries(
+      Object.entries(options.preferences ?? {}).map(([key, value]) => [
+        `CapacitorStorage.${key}`,
+        encodePreference(value),
+      ]),
+    ),
+    [FIRST_SCREEN_HINT_KEY]: JSON.stringify(hint),
+  };
   // A file of the app's origin that does not start the app, so nothing holds the boxes open.
   await page.goto(`${origin}/assets/all-tracks.json`);
   await page.evaluate(

@@ -12,7 +12,9 @@ import {
   appUrl,
   openProfile,
   settledScreenshot,
+  staticWelcomeSeen,
   visiblePage,
+  watchForStaticWelcome,
   type Profile,
 } from './browser';
 import { persistCalls, stubPersistence } from './persistence';
@@ -145,9 +147,11 @@ test('a new user sets a goal in four steps, lands on Home, and the goal is on di
   await page.waitForURL((url) => url.pathname === '/main');
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 
-  // The next start opens on Home.
+  // The next start opens on Home, with nothing of the welcome page the page paints by itself.
+  await watchForStaticWelcome(page);
   await page.reload();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await expect(staticWelcomeSeen(page)).resolves.toBe(false);
   expect(new URL(page.url()).pathname).toBe('/main');
 
   // Leave the app (its worker lets go of the files) and read the box file from a page of the same origin.

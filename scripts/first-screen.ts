@@ -38,8 +38,10 @@ export function firstScreenProbe(selectors: string[]): string {
   return `(() => {
   const selectors = ${JSON.stringify(selectors)};
   const shown = (selector) => {
-    // Under the splash the page paints at once, nothing of the app is seen yet.
-    if (document.getElementById('splash')) return false;
+    // Under the splash the page paints at once, nothing of the app is seen yet; a new user's
+    // welcome page painted by the page itself hides it.
+    const splash = document.getElementById('splash');
+    if (splash && !splash.hidden) return false;
     const element = document.querySelector(selector);
     if (!element || element.closest('.ion-page-hidden, .ion-page-invisible')) return false;
     return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });

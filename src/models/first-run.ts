@@ -1,3 +1,5 @@
+import { currentLanguage } from '../i18n';
+import { writeFirstScreenHint } from './first-screen-hint';
 import { readBox, writeBox } from './boxes';
 import { Boxes, ONLY_KEY } from './schema';
 
@@ -7,6 +9,7 @@ export function isIntroComplete(): boolean {
 }
 
 /** Marks the wizard finished; settles once the flag is on disk. */
-export function completeIntro(): Promise<void> {
-  return writeBox(Boxes.introComplete, ONLY_KEY, true);
+export async function completeIntro(): Promise<void> {
+  await writeBox(Boxes.introComplete, ONLY_KEY, true);
+  writeFirstScreenHint({ introComplete: true, language: currentLanguage() });
 }

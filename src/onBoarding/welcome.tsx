@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { EMBLEM_SRC } from '../shared/emblem';
 import { ScreenPage } from '../shared/screen-page';
 import { useT } from '../i18n/use-translation';
@@ -7,6 +7,7 @@ import { IonContent, IonFooter } from '../shared/ionic/page';
 import { RestoreOverlays, useRestoreSession } from '../Widgets/common/restore-from-backup';
 import { navigation } from '../navigation';
 import { Paths } from '../routes';
+import { onStaticWelcomeTap } from '../shell/static-welcome';
 import './welcome.css';
 
 /** Into the wizard's first step. */
@@ -35,14 +36,16 @@ export function WelcomeScreen({ beforeApp = false }: { beforeApp?: boolean }) {
     restoreAskedEarly = false;
     void session.chooseFile();
   }, [beforeApp, session]);
-  const restore = () => {
+  const restore = useCallback(() => {
     if (!beforeApp) {
       void session.chooseFile();
       return;
     }
     restoreAskedEarly = true;
     setRestoreWaiting(true);
-  };
+  }, [beforeApp, session]);
+  // A tap on the page index.html painted before the app was up, given as if made here.
+  useEffect(() => onStaticWelcomeTap((tap) => (tap === 'ready' ? navigateToSignUp() : restore())), [restore]);
   return (
     <ScreenPage className="welcome">
       <IonContent className="welcome__content">

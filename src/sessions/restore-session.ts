@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { currentLanguage, t } from '../i18n';
 import { platform } from '../platform';
 import { boxesOpening } from '../models/boxes-open';
 import type { PickedFile } from '../platform/share/types';
@@ -8,6 +8,7 @@ import { BACKUP_EXTENSION, MAX_BACKUP_BYTES } from '../backup/format';
 import { appDataLocation, appDataSource } from '../backup/location';
 import { BackupProblem } from '../backup/problems';
 import { commitRestore, type DataLocation } from '../backup/restore-switch';
+import { writeFirstScreenHint } from '../models/first-screen-hint';
 import { summarize, type DataSummary } from '../backup/summary';
 import { SessionView } from './session';
 
@@ -98,6 +99,8 @@ export class RestoreSession {
     const checked = this.checked;
     if (this.shown.view.step !== 'confirm' || !checked) return;
     this.shown.show({ step: 'restoring' });
+    // Whether the restored data is a set-up user's is known once the next start has read it.
+    writeFirstScreenHint({ introComplete: null, language: currentLanguage() });
     try {
       await commitRestore(checked.contents, this.deps.location);
     } catch (error) {

@@ -8,7 +8,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { prepareNumberFormats } from '../i18n';
+import { currentLanguage, prepareNumberFormats } from '../i18n';
 import { prefersReducedMotion } from '../shared/reduced-motion';
 import { isIntroComplete } from '../models/first-run';
 import { FIRST_RUN_PATHS, Paths } from '../routes';
@@ -17,10 +17,16 @@ import { installBrowserHistory } from './browser-history';
 import { firstScreenPath, preloadScreen } from './route-table';
 import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen';
 import { takeDownSplash, whenFirstPageShown } from './splash';
+import { writeFirstScreenHint } from '../models/first-screen-hint';
+import { staticWelcomeShown, takeDownStaticWelcome, withdrawStaticWelcome } from './static-welcome';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
-/** Ionic's settings, before any of its components is drawn. */
+let ionicSetUp = false;
+
+/** Ionic's settings, once, before any of its components is drawn. */
 function setUpIonic(): void {
+  if (ionicSetUp) return;
+  ionicSetUp = true;
   // Page transitions are motion for show: none when the system asks for less.
   setupIonicReact({ animated: !prefersReducedMotion() });
 }
@@ -54,10 +60,16 @@ function preloadFirstScreen(): Promise<void> {
 const settled = new WeakSet<HTMLElement>();
 
 /**
- * Told once the first-run flag's box is open, while the others may still be opening: for a new
- * user, draws the welcome page at once, outside the router, as it reads no box.
+ * Told once the first-run flag's box is open, while the others may still be opening: keeps the
+ * hint index.html reads true, takes down its welcome page at once should the user be set up after
+ * all, and for a new user it did not paint, draws the welcome page at once, outside the router, as
+ * it reads no box.
  */
 export async function firstScreenKnown(container: HTMLElement): Promise<void> {
+  const introComplete = isIntroComplete();
+  writeFirstScreenHint({ introComplete, language: currentLanguage() });
+  if (introComplete) withdrawStaticWelcome();
+  else if (staticWelcomeShown()) return;
   await preloadFirstScreen();
   if (settled.has(container) || openingAddress() !== Paths.welcome) return;
   const { WelcomeScreen } = await import('../onBoarding/welcome');
@@ -83,6 +95,7 @@ function goToOpeningAddress(): void {
 
 function takeDownStandIns(): void {
   takeDownSplash();
+  takeDownStaticWelcome();
   takeDownEarlyFirstScreen();
 }
 
