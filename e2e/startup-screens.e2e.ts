@@ -90,19 +90,38 @@ describe('a set-up user', () => {
   });
 });
 
+/**
+ * A start that cannot be sure the user is new before the app has read the first-run flag (something
+ * in the storage but no hint, as on a phone's first start), so the page paints no welcome page of
+ * its own and the app draws it early.
+ */
+async function withoutStaticWelcome(page: Page): Promise<void> {
+  await page.goto(appUrl('/assets/all-tracks.json'));
+  await page.evaluate(() => localStorage.setItem('elsewhere', 'kept'));
+}
+
 describe('a new user', () => {
-  test('"I\'m Ready" tapped in the first frame it can be opens the wizard\'s first step', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.addInitScript(TAP_READY_AT_ONCE);
-    await page.goto(appUrl('/'));
-    await visiblePage(page).getByText('Step-1').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/addmoney');
-    await expect(page.evaluate(() => 'readyTapped' in window)).resolves.toBe(true);
-    await context.close();
-  });
+  test.each([
+    { page: 'the page paints by itself', prepare: async () => undefined },
+    { page: 'the app draws early', prepare: withoutStaticWelcome },
+  ])(
+    '"I\'m Ready" tapped in the first frame it can be, on the welcome page $page, opens the wizard\'s first step',
+    async ({ prepare }) => {
+      const { context, page } = await newPhonePage(browser);
+      await prepare(page);
+      await page.addInitScript(TAP_READY_AT_ONCE);
+      await page.goto(appUrl('/'));
+      await visiblePage(page).getByText('Step-1').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/addmoney');
+      await expect(page.evaluate(() => 'readyTapped' in window)).resolves.toBe(true);
+      await context.close();
+    },
+  );
 
   test("the page announces its first screen's own scripts and nothing the first screen does not run", async () => {
     const { context, page } = await newPhonePage(browser);
+    // The scripts of the welcome page the app draws: the one the page paints needs none.
+    await withoutStaticWelcome(page);
     await page.addInitScript(TAP_READY_AT_ONCE);
     await page.goto(appUrl('/'));
     await page.waitForFunction(() => 'scriptsBeforeTap' in window);

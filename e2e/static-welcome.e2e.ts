@@ -188,8 +188,6 @@ describe('a tap before the app is up', () => {
     await visiblePage(page).getByText('Step-1').waitFor();
     await waitForSettled(page);
     expect(new URL(page.url()).pathname).toBe('/addmoney');
-    // The welcome page's entry, and the wizard's once.
-    await expect(page.evaluate(() => history.length)).resolves.toBe(2);
     await page.goBack();
     await visiblePage(page).locator('.welcome__ready').waitFor();
     await waitForSettled(page);

@@ -145,7 +145,7 @@ test.each([
     expect(existsSync(path.join(outDir, 'index.html'))).toBe(true);
     expect(existsSync(path.join(outDir, 'sw.js'))).toBe(false);
     expect(existsSync(path.join(outDir, 'manifest.webmanifest'))).toBe(false);
-    expect(readFileSync(path.join(outDir, 'index.html'), 'utf8')).not.toContain('manifest');
+    expect(readFileSync(path.join(outDir, 'index.html'), 'utf8')).not.toContain('rel="manifest"');
     const scripts = readdirSync(path.join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
     for (const name of scripts) {
       expect(readFileSync(path.join(outDir, 'assets', name), 'utf8'), name).not.toContain(

@@ -1,11 +1,20 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { renderToString } from '@ionic/core/hydrate';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { LANGUAGES, type Language } from '../src/i18n/languages';
-import { STATIC_WELCOME, STATIC_WELCOME_STYLES } from '../src/shell/static-welcome';
+import { LANGUAGES, type Language } from '../src/i18n/languages.ts';
+import { STATIC_WELCOME_TEMPLATE } from '../src/shell/static-welcome.ts';
 
-type Texts = Record<'welcome.heading' | 'welcome.text' | 'welcome.ready' | 'welcome.restore', string>;
+/** The catalogues' texts the welcome page shows, by the element that shows each. */
+export const WELCOME_TEXTS = {
+  '.welcome__heading': 'welcome.heading',
+  '.welcome__text': 'welcome.text',
+  '.welcome__ready': 'welcome.ready',
+  '.welcome__restore': 'welcome.restore',
+} as const;
+
+type Texts = Record<(typeof WELCOME_TEXTS)[keyof typeof WELCOME_TEXTS], string>;
 
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -25,14 +34,14 @@ function welcomeMarkup(texts: Texts, base: string): string {
 }
 
 /**
- * The Ionic elements serialized with their drawing (scoped styles in place of shadow roots), under
- * names of their own: the app defines Ionic's elements while the static page is still up, and
- * would otherwise draw them a second time inside it.
+ * The Ionic elements serialized with their drawing in declarative shadow roots, which a copy of the
+ * page keeps, under names of their own: the app defines Ionic's elements while the static page is
+ * still up, and would otherwise draw them a second time inside it.
  */
 async function serialized(markup: string): Promise<{ body: string; styles: string }> {
   const result = await renderToString(`<html><head></head><body>${markup}</body></html>`, {
     fullDocument: true,
-    serializeShadowRoot: 'scoped',
+    serializeShadowRoot: 'declarative-shadow-dom',
     prettyHtml: false,
     removeScripts: true,
     removeHtmlComments: true,
@@ -40,20 +49,16 @@ async function serialized(markup: string): Promise<{ body: string; styles: strin
   });
   if (result.diagnostics.some((diagnostic) => diagnostic.level === 'error'))
     throw new Error(`The static welcome page could not be drawn: ${JSON.stringify(result.diagnostics)}`);
-  const html = result.html ?? '';
-  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n');
+  const html = (result.html ?? '').replace(
+    /<template shadowrootmode="open"/g,
+    '<template shadowrootmode="open" shadowrootclonable',
+  );
+  const head = /<head>([\s\S]*)<\/head>/.exec(html)?.[1] ?? '';
+  const styles = [...head.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n');
   const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
-  return { body, styles };
-}
-
-/** Ionic's element names in `html` and `css` made the static page's own. */
-function renamed(html: string, css: string): { html: string; css: string } {
-  const names = new Set([...html.matchAll(/<ion-([a-z-]+)/g)].map((match) => match[1]));
+  const names = new Set([...body.matchAll(/<ion-([a-z-]+)/g)].map((match) => match[1]));
   const tag = new RegExp(`(?<![\\w-])ion-(${[...names].join('|')})(?![\\w-])`, 'g');
-  return {
-    html: html.replace(/<(\/?)ion-([a-z-]+)/g, '<$1static-ion-$2'),
-    css: css.replace(tag, 'static-ion-$1'),
-  };
+  return { body: body.replace(tag, 'static-ion-$1'), styles: styles.replace(tag, 'static-ion-$1') };
 }
 
 /** The page's own script (static-welcome-page.ts) and the app's styles it imports, built. */
@@ -80,33 +85,37 @@ async function builtScript(root: string): Promise<{ script: string; css: string 
   return { script, css: String(css.source) };
 }
 
+/** Ionic's styles for the whole page, as the app's entry imports them. */
+const IONIC_PAGE_STYLES = ['core', 'normalize', 'structure', 'typography'].map((name) =>
+  createRequire(import.meta.url).resolve(`@ionic/react/css/${name}.css`),
+);
+
 function catalogue(root: string, language: Language): Texts {
   return JSON.parse(readFileSync(path.join(root, 'src/i18n/locales', `${language}.json`), 'utf8')) as Texts;
 }
 
 /**
  * A new user's welcome page painted by index.html itself, before any script arrives: the page's
- * markup in every language as Ionic draws it, the app's styles it needs and the script that shows
- * it when the user is certainly new (else the splash stays). Templates, so a set-up user's start
- * draws none of it.
+ * markup as Ionic draws it, its texts in every language, the app's styles it needs and the script
+ * that shows it when the user is certainly new (else the splash stays). A template, so a set-up
+ * user's start puts none of it on the page.
  */
 async function staticWelcomeHtml(root: string, base: string): Promise<string> {
   const { script, css } = await builtScript(root);
-  const pages = await Promise.all(
-    LANGUAGES.map(async (language) => {
-      const { body, styles } = await serialized(welcomeMarkup(catalogue(root, language), base));
-      return { language, ...renamed(body, styles) };
+  const ionicPage = IONIC_PAGE_STYLES.map((file) => readFileSync(file, 'utf8')).join('\n');
+  const { body, styles } = await serialized(welcomeMarkup(catalogue(root, 'en'), base));
+  const texts = Object.fromEntries(
+    LANGUAGES.map((language) => {
+      const catalogueTexts = catalogue(root, language);
+      const shown = Object.entries(WELCOME_TEXTS).map(([selector, id]) => [selector, catalogueTexts[id]]);
+      return [language, Object.fromEntries(shown)];
     }),
   );
-  const templates = pages.map(
-    ({ language, html }) => `<template id="${STATIC_WELCOME}-${language}">${html}</template>`,
-  );
   return [
-    // Ionic's drawing in a layer below the app's styles, as an element's shadow root is in the app.
-    `<template id="${STATIC_WELCOME_STYLES}"><style>@layer ionic{${pages[0].css}}\n${css}</style></template>`,
-    ...templates,
+    `<template id="${STATIC_WELCOME_TEMPLATE}" data-texts="${escape(JSON.stringify(texts))}">`,
+    `<style>${ionicPage}\n${styles}\n${css}</style>${body}</template>`,
     `<script>${script}</script>`,
-  ].join('\n');
+  ].join('');
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';

@@ -3,41 +3,40 @@
  * shows the static welcome page in the hint's language when the user is certainly new, else leaves
  * the splash. Its first tap is kept, and shown waiting, for the app's own welcome page.
  */
-// The app's own styles the welcome page needs, built into the page beside its markup.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+// The app's own styles the welcome page needs, built into the page beside its markup (with
+// Ionic's, which scripts/static-welcome.ts adds before them).
 import '../theme/app.css';
 import '../onBoarding/welcome.css';
 import { staticWelcomeLanguage } from '../models/first-screen-hint';
+import { Paths } from '../routes';
 import {
   STATIC_WELCOME,
-  STATIC_WELCOME_STYLES,
   STATIC_WELCOME_TAP,
+  STATIC_WELCOME_TEMPLATE,
   type StaticWelcomeTap,
 } from './static-welcome';
+
+/** The addresses a new user's start shows the welcome page at (a reload elsewhere opens that screen). */
+const SHOWN_AT = ['/', Paths.welcome];
 
 const TAPS: readonly [selector: string, tap: StaticWelcomeTap][] = [
   ['.welcome__ready', 'ready'],
   ['.welcome__restore', 'restore'],
 ];
 
-function template(id: string): HTMLTemplateElement | null {
-  return document.getElementById(id) as HTMLTemplateElement | null;
-}
-
 function show(): void {
   const bridge = (window as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
   // Drawn in Ionic's Android and web look only: an iPhone's differs.
   if (bridge?.getPlatform?.() === 'ios') return;
+  if (!SHOWN_AT.includes(location.pathname)) return;
   const language = staticWelcomeLanguage(localStorage, bridge !== undefined, navigator.languages);
-  const styles = template(STATIC_WELCOME_STYLES);
-  const markup = template(`${STATIC_WELCOME}-${language}`);
-  if (!language || !styles || !markup) return;
+  const template = document.getElementById(STATIC_WELCOME_TEMPLATE) as HTMLTemplateElement | null;
+  if (!language || !template) return;
   const page = document.createElement('div');
+  page.append(template.content.cloneNode(true));
+  const texts = (JSON.parse(template.dataset.texts!) as Record<string, Record<string, string>>)[language];
+  for (const [selector, text] of Object.entries(texts)) page.querySelector(selector)!.textContent = text;
   page.id = STATIC_WELCOME;
-  page.append(styles.content.cloneNode(true), markup.content.cloneNode(true));
   for (const [selector, tap] of TAPS) {
     const button = page.querySelector<HTMLElement>(selector);
     button?.addEventListener('click', () => {
@@ -53,6 +52,8 @@ function show(): void {
   // Ionic's mode, as Ionic marks the page itself once it runs: its fonts and sizes hang on it.
   document.documentElement.classList.add('md');
   document.body.append(page);
+  // The address names the screen shown, as the app would put it.
+  if (location.pathname !== Paths.welcome) history.replaceState(history.state, '', Paths.welcome);
   const splash = document.getElementById('splash');
   if (splash) splash.hidden = true;
 }
@@ -62,4 +63,6 @@ try {
 } catch (error) {
   // No storage to read (a browser that refuses it): the splash, as before.
   console.error(error);
+} finally {
+  document.getElementById(STATIC_WELCOME_TEMPLATE)?.remove();
 }

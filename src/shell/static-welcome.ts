@@ -4,9 +4,9 @@
  * kept until the app's own welcome page takes them; it goes in the frame that page is shown.
  */
 
-/** The element the static page is drawn in, and the templates it is drawn from. */
+/** The element the static page is drawn in, and the template it is drawn from until then. */
 export const STATIC_WELCOME = 'static-welcome';
-export const STATIC_WELCOME_STYLES = 'static-welcome-styles';
+export const STATIC_WELCOME_TEMPLATE = 'static-welcome-template';
 
 /** A tap on the static page, told on the window as it is made. */
 export const STATIC_WELCOME_TAP = 'fundora:static-welcome-tap';
