@@ -66,4 +66,3 @@ describe('a tap on the welcome page index.html painted', () => {
     painted.remove();
   });
 });
-
