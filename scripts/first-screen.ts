@@ -13,7 +13,8 @@ import { gzipSync } from 'node:zlib';
  * catalogue from their screens' own parts, added the next KB: 306. The start-up messages, the
  * backup's problems, the wizard's plan step and pickers joined it too: 307. The router's code then
  * left the welcome page's graph (it is fetched once that page is drawn), which came to 296.2 KB:
- * 297 holds it there.
+ * 297 holds it there. The welcome page index.html paints by itself loads none: the budget is the
+ * one the app draws (where the page paints none, as on a phone's first start).
  */
 export const FIRST_SCREEN_JS_BUDGET_KB = 297;
 

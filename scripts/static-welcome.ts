@@ -7,7 +7,7 @@ import { LANGUAGES, type Language } from '../src/i18n/languages.ts';
 import { STATIC_WELCOME_TEMPLATE } from '../src/shell/static-welcome.ts';
 
 /** The catalogues' texts the welcome page shows, by the element that shows each. */
-export const WELCOME_TEXTS = {
+const WELCOME_TEXTS = {
   '.welcome__heading': 'welcome.heading',
   '.welcome__text': 'welcome.text',
   '.welcome__ready': 'welcome.ready',
@@ -80,6 +80,8 @@ async function builtScript(root: string): Promise<{ script: string; css: string 
   const files = output.flatMap((bundle) => bundle.output);
   const script = files.find((file) => file.type === 'chunk')?.code;
   const css = files.find((file) => file.type === 'asset' && file.fileName.endsWith('.css'));
+  if (script?.includes('</script'))
+    throw new Error('The static welcome page’s script would end its own element early');
   if (!script || !css || css.type !== 'asset')
     throw new Error('The static welcome page’s script was not built');
   return { script, css: String(css.source) };
