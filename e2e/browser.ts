@@ -186,3 +186,22 @@ export function staticWelcomeSeen(page: Page): Promise<boolean> {
     () => (window as unknown as { staticWelcomeSeen: { put: boolean } }).staticWelcomeSeen.put,
   );
 }
+
+/**
+ * A page of the app's origin that does not start the app holds the lock of the box `name` (one
+ * opened late in start-up) for good, as another tab of the app would.
+ */
+export async function holdBoxElsewhere(context: BrowserContext, name: string): Promise<void> {
+  const holder = await context.newPage();
+  await holder.goto(appUrl('/assets/all-tracks.json'));
+  await holder.evaluate(
+    (lock) =>
+      new Promise<void>((held) => {
+        void navigator.locks.request(lock, () => {
+          held();
+          return new Promise(() => {});
+        });
+      }),
+    `fundora-box:documents/${name}.lock`,
+  );
+}

@@ -8,7 +8,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { frameWithUnsupportedKeyType } from '../src/boxstore/testing';
-import { appUrl, launchBrowser, newPhonePage, offlineCopyReady, shownOnTop, visiblePage } from './browser';
+import {
+  appUrl,
+  holdBoxElsewhere,
+  launchBrowser,
+  newPhonePage,
+  offlineCopyReady,
+  shownOnTop,
+  visiblePage,
+} from './browser';
 import { seedUser } from './practice';
 
 let browser: Browser;
@@ -173,18 +181,7 @@ describe('a start that stops', () => {
   test("a set-up user's box held by another tab, which opens after Home's: the message is what stays", async () => {
     const { context, page } = await newPhonePage(browser);
     await seedUser(page);
-    // A page of the app's origin that does not start the app holds the lock of one box opened late.
-    const holder = await context.newPage();
-    await holder.goto(appUrl('/assets/all-tracks.json'));
-    await holder.evaluate(
-      () =>
-        new Promise<void>((held) => {
-          void navigator.locks.request('fundora-box:documents/reminder.lock', () => {
-            held();
-            return new Promise(() => {});
-          });
-        }),
-    );
+    await holdBoxElsewhere(context, 'reminder');
     await page.goto(appUrl('/'));
     const message = page.getByRole('alert');
     await message.waitFor();

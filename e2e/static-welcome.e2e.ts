@@ -7,7 +7,15 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { frameWithUnsupportedKeyType } from '../src/boxstore/testing';
-import { appUrl, launchBrowser, newPhonePage, shownOnTop, visiblePage, waitForSettled } from './browser';
+import {
+  appUrl,
+  holdBoxElsewhere,
+  launchBrowser,
+  newPhonePage,
+  shownOnTop,
+  visiblePage,
+  waitForSettled,
+} from './browser';
 import { seedUser } from './practice';
 
 let browser: Browser;
@@ -135,26 +143,18 @@ describe('never painted', () => {
     await context.close();
   });
 
-  test('once the wizard is finished and the page reloaded', async () => {
+  // The flows themselves are watched in e2e/wizard.e2e.ts and e2e/backup.e2e.ts.
+  test.each([
+    { after: 'the wizard is finished', hint: '{"introComplete":true,"language":"en"}' },
+    {
+      after: 'a restore, until the restored data has been read',
+      hint: '{"introComplete":null,"language":"en"}',
+    },
+  ])('on a reload once $after', async ({ hint }) => {
     const { context, page } = await newPhonePage(browser, TOUCH_PHONE);
     await page.goto(appUrl('/'));
     await appWelcome(page);
-    await page.evaluate(() =>
-      localStorage.setItem('fundora:first-screen', '{"introComplete":true,"language":"en"}'),
-    );
-    await page.addInitScript(STATIC_SHOWN);
-    await page.reload();
-    await expect(staticFirstFrame(page)).resolves.toBe(false);
-    await context.close();
-  });
-
-  test('after a restore, until the restored data has been read', async () => {
-    const { context, page } = await newPhonePage(browser, TOUCH_PHONE);
-    await page.goto(appUrl('/'));
-    await appWelcome(page);
-    await page.evaluate(() =>
-      localStorage.setItem('fundora:first-screen', '{"introComplete":null,"language":"en"}'),
-    );
+    await page.evaluate((hint) => localStorage.setItem('fundora:first-screen', hint), hint);
     await page.addInitScript(STATIC_SHOWN);
     await page.reload();
     await expect(staticFirstFrame(page)).resolves.toBe(false);
@@ -230,17 +230,7 @@ describe('a start that stops, with the static welcome page up', () => {
   test("a new user's box held by another tab: the message is what stays", async () => {
     const { context, page } = await newPhonePage(browser, TOUCH_PHONE);
     await seedUser(page, { boxes: { introComplete: [[0, false]] } });
-    const holder = await context.newPage();
-    await holder.goto(appUrl('/assets/all-tracks.json'));
-    await holder.evaluate(
-      () =>
-        new Promise<void>((held) => {
-          void navigator.locks.request('fundora-box:documents/reminder.lock', () => {
-            held();
-            return new Promise(() => {});
-          });
-        }),
-    );
+    await holdBoxElsewhere(context, 'reminder');
     await page.addInitScript(STATIC_SHOWN);
     await page.goto(appUrl('/'));
     await expect(staticFirstFrame(page)).resolves.toBe(true);
