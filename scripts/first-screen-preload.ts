@@ -33,20 +33,25 @@ function chunkOf(bundle: OutputBundle, source: string): OutputChunk {
 type Announced = [rel: 'modulepreload' | 'preload', href: string];
 
 /**
- * Adds the links, while the page is still being read, unless a service worker serves the page: it
- * serves every script from its cache, where the browser finds them as fast by itself, and a link
- * per script costs a slow phone's main thread more than that.
+ * Adds the links once the page's first frame (the splash, or the welcome page index.html paints)
+ * is painted: adding fifty links costs a slow phone's main thread about 60 ms, which held that
+ * frame back, and the requests they start shared the network with the emblem the frame shows. The
+ * entry's own script is asked for by the page meanwhile. Nothing is added when a service worker
+ * serves the page: it serves every script from its cache, where the browser finds them as fast by
+ * itself.
  */
 function announceOnFirstVisit(links: readonly Announced[]): string {
   return `if (!(navigator.serviceWorker && navigator.serviceWorker.controller)) {
-  for (const [rel, href] of ${JSON.stringify(links)}) {
-    const link = document.createElement('link');
-    link.rel = rel;
-    if (rel === 'preload') link.as = 'style';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.appendChild(link);
-  }
+  requestAnimationFrame(() => setTimeout(() => {
+    for (const [rel, href] of ${JSON.stringify(links)}) {
+      const link = document.createElement('link');
+      link.rel = rel;
+      if (rel === 'preload') link.as = 'style';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+  }));
 }`;
 }
 
