@@ -184,6 +184,8 @@ describe('a tap before the app is up', () => {
     await ready.tap();
     await ready.tap();
     await expect(ready.getAttribute('aria-busy')).resolves.toBe('true');
+    await expect(ready.locator('.static-welcome__spinner').count()).resolves.toBe(1);
+    await expect(ready.locator('.static-welcome__spinner').isVisible()).resolves.toBe(true);
     release();
     await visiblePage(page).getByText('Step-1').waitFor();
     await waitForSettled(page);
@@ -202,6 +204,7 @@ describe('a tap before the app is up', () => {
     const restore = page.locator('#static-welcome .welcome__restore');
     await restore.tap();
     await expect(restore.getAttribute('aria-busy')).resolves.toBe('true');
+    await expect(restore.locator('.static-welcome__spinner').isVisible()).resolves.toBe(true);
     const chooser = page.waitForEvent('filechooser');
     release();
     await chooser;

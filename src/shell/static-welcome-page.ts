@@ -7,6 +7,7 @@
 // Ionic's, which scripts/static-welcome.ts adds before them).
 import '../theme/app.css';
 import '../onBoarding/welcome.css';
+import './static-welcome.css';
 import { staticWelcomeLanguage } from '../models/first-screen-hint';
 import { Paths } from '../routes';
 import {
@@ -42,8 +43,12 @@ function show(): void {
     button?.addEventListener('click', () => {
       if (page.dataset.tap) return;
       page.dataset.tap = tap;
-      // Pressed, and waiting for the app.
-      button.classList.add('ion-activated');
+      // Plainly waiting for the app, which acts on it once it is up.
+      const spinner = document.createElement('span');
+      spinner.className = 'static-welcome__spinner';
+      spinner.setAttribute('aria-hidden', 'true');
+      button.prepend(spinner);
+      button.classList.add('static-welcome__waiting');
       button.setAttribute('aria-busy', 'true');
       window.dispatchEvent(new Event(STATIC_WELCOME_TAP));
     });
