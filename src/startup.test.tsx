@@ -13,6 +13,7 @@ import { main, startUp } from './startup';
 import { frameWithUnsupportedKeyType } from './boxstore/testing';
 import { speak } from './i18n';
 import { encodePreference } from './platform/preferences/codec';
+import { encodeBoxLog } from './boxstore/log-bytes';
 
 const steps = vi.hoisted(() => [] as string[]);
 
@@ -87,13 +88,17 @@ function holdUntilDrawn(
 }
 
 /** One process: binds fakes on `memory`, runs start-up and lets the first screen render. */
-async function boot(memory: MemoryFileSystem): Promise<FakePlatform> {
+async function boot(
+  memory: MemoryFileSystem,
+  adjust: (fakes: FakePlatform) => void = () => {},
+): Promise<FakePlatform> {
   // A phone always starts at "/"; the page address of an earlier test must not carry over.
   window.history.replaceState(null, '', '/');
   let fakes!: FakePlatform;
   await act(async () => {
     root = await main(document.body.appendChild(document.createElement('div')), () => {
       fakes = installFakePlatform();
+      adjust(fakes);
       installPlatform({ boxFiles: new FakeBoxFiles(memory) });
     });
   });
@@ -268,6 +273,46 @@ describe('start-up', () => {
     expect(boxes.affirmationbox).toHaveLength(7);
     expect(boxes.affirmationbox[0]).toEqual([0, 'Money loves me.']);
     expect(boxes.affirmationbox[3]).toEqual([3, null]);
+  });
+
+  test('a restore committed before this start is put in place before any box opens, and its preferences are the ones read', async () => {
+    const memory = new MemoryFileSystem();
+    await earlierRun(memory, { [Boxes.goals]: [[0, '5000']], [Boxes.introComplete]: [[0, true]] });
+    memory.writeFile(`${FOLDER}/goals.boxlog.restore`, encodeBoxLog([[0, '7777']]));
+    memory.writeFile(`${FOLDER}/restore.staging`, new Uint8Array());
+    memory.writeFile(
+      `${FOLDER}/restore.journal`,
+      encodeBoxLog([['preferences', JSON.stringify({ starttime: '5:15' })]]),
+    );
+    const reads: string[] = [];
+    const earlier = memory.history.length;
+
+    await boot(memory, (fakes) => {
+      fakes.preferences.stored.set('starttime', encodePreference('9:00'));
+      const readAll = fakes.preferences.readAll.bind(fakes.preferences);
+      fakes.preferences.readAll = async () => {
+        const values = await readAll();
+        reads.push(
+          `${values.get('starttime')}, journal there ${memory.readFile(`${FOLDER}/restore.journal`) !== undefined}`,
+        );
+        return values;
+      };
+    });
+
+    expect(reads).toEqual(['5:15, journal there false']);
+    expect(preferences.get('starttime')).toBe('5:15');
+    expect(steps[0]).toBe('initializeNotification: preferences 5:15, boxes false');
+    const thisStart = memory.history.slice(earlier);
+    const settled = thisStart.findIndex(
+      ({ operation, path }) => operation === 'remove' && path === `${FOLDER}/restore.journal`,
+    );
+    const firstOpen = thisStart.findIndex(
+      ({ operation, path }) => operation === 'open' && path.endsWith('.boxlog'),
+    );
+    expect(settled).toBeGreaterThan(-1);
+    expect(settled).toBeLessThan(firstOpen);
+    await shutDown();
+    expect((await readBack(memory)).goals).toEqual([[0, '7777']]);
   });
 
   test('an affirmation box whose entries were all deleted is not seeded again', async () => {

@@ -42,6 +42,12 @@ const openByPath = new Map<string, OpenFile>();
 const openById = new Map<number, OpenFile>();
 let nextHandle = 1;
 let root: Promise<FileSystemDirectoryHandle> | undefined;
+/**
+ * Folders already walked to, by canonical path: each step of a walk is a trip to the browser,
+ * and opening a box takes several calls in the same folder. Whatever is removed or moved is
+ * forgotten with everything under it.
+ */
+const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
 function segments(path: string): string[] {
   return path.split('/').filter((part) => part !== '');
@@ -53,9 +59,32 @@ function canonical(path: string): string {
 
 async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   root ??= navigator.storage.getDirectory();
-  let dir = await root;
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  let dir = root;
+  for (let depth = 1; depth <= parts.length; depth++) {
+    const path = parts.slice(0, depth).join('/');
+    // Making a folder asks again: one looked for without making it may have failed meanwhile.
+    const known = create ? undefined : folders.get(path);
+    if (known) {
+      dir = known;
+      continue;
+    }
+    const part = parts[depth - 1];
+    const found = dir.then((parent) => parent.getDirectoryHandle(part, { create }));
+    // A folder that is not there is looked for again next time: it may be made meanwhile.
+    folders.set(path, found);
+    found.catch(() => {
+      if (folders.get(path) === found) folders.delete(path);
+    });
+    dir = found;
+  }
   return dir;
+}
+
+function forgetFolders(path: string): void {
+  const gone = canonical(path);
+  for (const known of folders.keys()) {
+    if (known === gone || known.startsWith(`${gone}/`)) folders.delete(known);
+  }
 }
 
 /** The parent folder of a file path and the file's own name. */
@@ -97,6 +126,7 @@ async function exists(path: string): Promise<boolean> {
 }
 
 async function remove(path: string): Promise<void> {
+  forgetFolders(path);
   try {
     const { dir, name } = await locate(path);
     await dir.removeEntry(name);
@@ -107,6 +137,8 @@ async function remove(path: string): Promise<void> {
 
 /** Replaces `to` by `from`; the browser's move replaces an existing target in one step. */
 async function rename(from: string, to: string): Promise<void> {
+  forgetFolders(from);
+  forgetFolders(to);
   const source = await fileHandle(from, false);
   const target = await locate(to);
   await source.move(target.dir, target.name);
