@@ -5,7 +5,7 @@
  * start-up begins.
  */
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { currentLanguage, prepareNumberFormats } from '../i18n';
@@ -14,6 +14,7 @@ import { isIntroComplete } from '../models/first-run';
 import { FIRST_RUN_PATHS, Paths } from '../routes';
 import { installSystemBack } from './back-action';
 import { installBrowserHistory } from './browser-history';
+import type { SessionHistory } from '../navigation';
 import { firstScreenPath, preloadScreen } from './route-table';
 import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen';
 import { takeDownSplash, whenFirstPageShown } from './splash';
@@ -80,8 +81,8 @@ export async function firstScreenKnown(container: HTMLElement): Promise<void> {
 }
 
 /**
- * `MyApp`: Ionic's router, the route table and what the app shows over every screen. A new user's
- * welcome page drawn early needs none of it; Home's start fetches it beside Home's code.
+ * `MyApp`: Ionic's router, the route table and what the app shows over every screen. Neither the
+ * welcome page nor Home drawn early needs any of it: it is fetched once they are painted.
  */
 function loadRouter() {
   return import('./my-app').then((module) => module.MyApp);
@@ -105,7 +106,8 @@ function takeDownStandIns(): void {
  * that names no screen opens at "/" (the phones always): going to the first screen's own address
  * before the router starts spares it a redirect, and a render, before the first page. Called once
  * the boxes Home and the welcome page read are open, while the others may still be opening;
- * `started` settles with start-up.
+ * `started` settles with start-up. Home is drawn first outside the router, which takes that
+ * drawing into its main screen once it shows it (`src/shell/early-home.tsx`).
  */
 export async function showApp(container: HTMLElement, started: Promise<void>): Promise<Root> {
   const code = preloadFirstScreen();
@@ -113,26 +115,79 @@ export async function showApp(container: HTMLElement, started: Promise<void>): P
   // Home reads only the boxes open by now. A screen a reloaded address names may read any, and is
   // drawn once start-up is done; so is the router's welcome page, which stands in for the one
   // drawn early meanwhile.
-  const router = address === Paths.main ? loadRouter() : undefined;
   if (address !== Paths.main) await started;
   settled.add(container);
-  // Home's counts are plural texts (the welcome page has none): the formats are made in a task of
-  // their own while Home's code is fetched.
-  if (address === Paths.main) setTimeout(prepareNumberFormats, 0);
-  await code;
-  const MyApp = await (router ?? loadRouter());
+  if (address !== Paths.main) {
+    await code;
+    return showRouter(container, await loadRouter());
+  }
+  const { painted } = await drawHome();
+  // The router's code is fetched, and the router drawn, once Home has been painted. The root is
+  // the app's from now on: taking it down takes Home drawn early with it, drawn or not yet handed over.
+  setUpIonic();
+  const root = createRoot(container);
+  painted
+    .then(loadRouter)
+    .then((MyApp) => {
+      if (!replaced.has(container)) showRouter(container, MyApp, root);
+    })
+    .catch((error: unknown) => console.error('The router could not be loaded:', error));
+  return {
+    render: (children) => root.render(children),
+    unmount: () => {
+      replaced.add(container);
+      earlyHome?.takeDownEarlyHome();
+      root.unmount();
+    },
+  };
+}
+
+/** The containers the start-up message has taken: the router is not drawn there any more. */
+const replaced = new WeakSet<HTMLElement>();
+
+function showRouter(
+  container: HTMLElement,
+  MyApp: ComponentType<{ history?: SessionHistory }>,
+  root?: Root,
+): Root {
   goToOpeningAddress();
   // Both hear the back action before the router, which they start below.
   const history = installBrowserHistory();
   installSystemBack();
-  whenFirstPageShown(container, takeDownStandIns);
-  return show(
-    container,
+  whenFirstPageShown(container, () => {
+    takeDownStandIns();
+    earlyHome?.handOverEarlyHome();
+  });
+  const app = (
     <StrictMode>
       <MyApp history={history} />
-    </StrictMode>,
+    </StrictMode>
   );
+  if (!root) return show(container, app);
+  root.render(app);
+  return root;
 }
+
+/**
+ * Draws Home outside the router, in one pass, once its code is there; settles once that is done,
+ * with whether its first frame has been painted. Home's counts are plural texts (the welcome page
+ * has none): the formats are made in a task of their own while Home's code is fetched.
+ */
+async function drawHome(): Promise<{ painted: Promise<void> }> {
+  setTimeout(prepareNumberFormats, 0);
+  const [{ MyNavigationBar }, drawing] = await Promise.all([
+    import('./navigation-bar'),
+    import('./early-home'),
+    preloadFirstScreen(),
+  ]);
+  earlyHome = drawing;
+  goToOpeningAddress();
+  setUpIonic();
+  return { painted: drawing.drawHomeEarly(MyNavigationBar) };
+}
+
+/** Home's drawing before the router, loaded with Home's code: a new user's start needs none of it. */
+let earlyHome: typeof import('./early-home') | undefined;
 
 /**
  * A full-screen message in place of the app (`app`, when a box that opens after the first screen
@@ -140,11 +195,13 @@ export async function showApp(container: HTMLElement, started: Promise<void>): P
  */
 export function showStartupFailure(container: HTMLElement, failure: StartupFailure, app?: Root): Root {
   settled.add(container);
+  replaced.add(container);
   let root: Root | undefined;
   // Drawn in the task that takes the app down, and before what stood in for it goes, so no frame
   // shows neither.
   app?.unmount();
   flushSync(() => (root = show(container, <StartupFailureScreen failure={failure} />)));
   takeDownStandIns();
+  earlyHome?.takeDownEarlyHome();
   return root!;
 }

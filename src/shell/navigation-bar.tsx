@@ -10,6 +10,7 @@ import { MAIN_SCREEN_PATHS } from '../routes';
 import { platform } from '../platform';
 import { BONUS_TAB, TABS } from '../screens/tabs';
 import { onDemand } from '../shared/on-demand';
+import { EarlyHomeSlot, earlyHomeWaiting } from './early-home';
 import './navigation-bar.css';
 
 /** The gift animation's player is large; the bar keeps the gift's place until it is there. */
@@ -103,9 +104,15 @@ export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps
  */
 export function MainScreen({ startTab }: { startTab: number }) {
   const state = useRouteState(MAIN_SCREEN_PATHS[startTab]);
+  // The start's own Home, drawn before the router, is taken in rather than drawn again.
+  const [early] = useState(() => startTab === 0 && earlyHomeWaiting());
   return (
     <ScreenPage className="main-screen">
-      <MyNavigationBar startTab={startTab} askForReview={state?.askForReview === true} />
+      {early ? (
+        <EarlyHomeSlot />
+      ) : (
+        <MyNavigationBar startTab={startTab} askForReview={state?.askForReview === true} />
+      )}
     </ScreenPage>
   );
 }
