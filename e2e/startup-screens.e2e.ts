@@ -17,7 +17,7 @@ import {
   shownOnTop,
   visiblePage,
 } from './browser';
-import { seedUser } from './practice';
+import { practiceDay, seedUser } from './practice';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -73,6 +73,73 @@ const TAP_READY_AT_ONCE = `(() => {
   requestAnimationFrame(frame);
 })()`;
 
+/**
+ * Records, on every frame from the first one on, what shows in place of the app: the splash, each
+ * Home drawn and visible (the one drawn before the router, or the router's), its goal sentence, day
+ * count and practised calendar days, and the start-up message.
+ */
+const WATCH_HOME_FRAMES = `(() => {
+  const frames = (window.homeFrames = []);
+  const visible = (element) =>
+    !element.closest('.ion-page-hidden, .ion-page-invisible') &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const frame = () => {
+    const homes = [...document.querySelectorAll('.main-screen')].filter(
+      (home) => home.querySelector('[data-testid="goal-sentence"]') && visible(home),
+    );
+    const home = homes[0];
+    const calendar = home && home.querySelector('.practice-calendar');
+    frames.push({
+      splash: document.getElementById('splash') !== null,
+      message: document.querySelector('[role="alert"]') !== null,
+      homes: homes.length,
+      inRouter: home ? home.closest('ion-router-outlet') !== null : null,
+      sentence: home ? home.querySelector('[data-testid="goal-sentence"]').textContent : null,
+      days: home ? home.querySelector('[data-testid="day-count"]')?.textContent ?? null : null,
+      practised: calendar && visible(calendar) ? calendar.querySelectorAll('[data-practised]').length : null,
+    });
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+interface HomeFrame {
+  splash: boolean;
+  message: boolean;
+  homes: number;
+  inRouter: boolean | null;
+  sentence: string | null;
+  days: string | null;
+  practised: number | null;
+}
+
+function homeFrames(page: Page): Promise<HomeFrame[]> {
+  return page.evaluate(() => (window as unknown as { homeFrames: HomeFrame[] }).homeFrames);
+}
+
+/**
+ * Taps the element matching `selector` in the first frame it is drawn outside the router (Home drawn
+ * before the router) with nothing over it, and records that it did.
+ */
+function tapBeforeTheRouter(selector: string): string {
+  return `(() => {
+  const frame = () => {
+    const target = document.querySelector(${JSON.stringify(selector)});
+    if (target && !target.closest('ion-router-outlet') && document.getElementById('splash') === null) {
+      const box = target.getBoundingClientRect();
+      const hit = box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit && target.contains(hit)) {
+        window.tappedBeforeTheRouter = true;
+        target.click();
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+}
+
 function welcomeSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { welcomeSeen: string[] }).welcomeSeen);
 }
@@ -95,6 +162,73 @@ describe('a set-up user', () => {
     expect(new URL(page.url()).pathname).toBe('/main');
     await expect(shownOnTop(page, '[role="tablist"]')).resolves.toBe(true);
     await expect(welcomeSeen(page)).resolves.toEqual([]);
+  });
+});
+
+describe("a set-up user's Home, drawn before the router and handed over to it", () => {
+  const NINE_DAYS = Array.from({ length: 9 }, (_, back) => practiceDay(back + 1));
+
+  test('every frame from the splash on shows one Home with its true goal, day count and calendar', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await seedUser(page, { preferences: { totaldays: 9, donedates: NINE_DAYS, streak: 9 } });
+    await page.addInitScript(WATCH_HOME_FRAMES);
+    await page.goto(appUrl('/'));
+    // Once the router's own page shows Home: the drawing has been handed over.
+    await page.waitForFunction(() =>
+      document.querySelector(
+        'ion-router-outlet > .main-screen:not(.ion-page-invisible) [data-testid="goal-sentence"]',
+      ),
+    );
+    await page.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    );
+    const frames = await homeFrames(page);
+    const home = visiblePage(page);
+    const final = {
+      sentence: await home.getByTestId('goal-sentence').textContent(),
+      days: await home.getByTestId('day-count').textContent(),
+      practised: await home.locator('.practice-calendar [data-practised]').count(),
+    };
+    expect(final.days).toContain('9');
+    const shown = frames.filter((frame) => !frame.splash);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const frame of shown) {
+      expect(frame).toMatchObject({ message: false, homes: 1, ...final });
+    }
+    expect(shown[0].inRouter).toBe(false);
+    expect(shown[shown.length - 1].inRouter).toBe(true);
+    await context.close();
+  });
+
+  test('a tab tapped before the hand-over is selected once the boxes are open, and stays so after it', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await seedUser(page);
+    await page.addInitScript(tapBeforeTheRouter('[role="tab"][aria-label="My Space"]'));
+    await page.goto(appUrl('/'));
+    const tab = visiblePage(page).getByRole('tab', { name: 'My Space', selected: true });
+    await tab.waitFor();
+    await page.waitForFunction(() => document.querySelector('ion-router-outlet [role="tablist"]') !== null);
+    await expect(page.evaluate(() => 'tappedBeforeTheRouter' in window)).resolves.toBe(true);
+    await expect(page.getByRole('tablist').count()).resolves.toBe(1);
+    await expect(page.getByRole('tab', { name: 'My Space', selected: true }).count()).resolves.toBe(1);
+    await context.close();
+  });
+
+  test('"Start now" tapped before the hand-over opens the daily practice once', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await seedUser(page);
+    await page.addInitScript(tapBeforeTheRouter('.my-progress__start'));
+    await page.goto(appUrl('/'));
+    await page.waitForURL('**/dailypractice');
+    await visiblePage(page).getByText('Affirm', { exact: true }).waitFor();
+    await expect(page.evaluate(() => 'tappedBeforeTheRouter' in window)).resolves.toBe(true);
+    await expect(page.locator('.daily-practice').count()).resolves.toBe(1);
+    // Back leads to the Home drawn before the router, in the router's page now.
+    await page.goBack();
+    await page.waitForURL('**/main');
+    await visiblePage(page).getByTestId('goal-sentence').waitFor();
+    await expect(page.locator('.main-screen [data-testid="goal-sentence"]').count()).resolves.toBe(1);
+    await context.close();
   });
 });
 
@@ -175,6 +309,8 @@ describe('a start that stops', () => {
     await expect(message.textContent()).resolves.toContain('"visualization"');
     await expect(shownOnTop(page, '[role="alert"]')).resolves.toBe(true);
     await expect(welcomeSeen(page)).resolves.toEqual([]);
+    // Home drawn before the router went with the app.
+    await expect(page.locator('[role="tablist"]').count()).resolves.toBe(0);
     await context.close();
   });
 
