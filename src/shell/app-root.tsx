@@ -60,6 +60,12 @@ function preloadFirstScreen(): Promise<void> {
 /** The containers the app or the start-up message has taken: nothing is drawn early after that. */
 const settled = new WeakSet<HTMLElement>();
 
+/** The containers the start-up message has taken: the router is not drawn there any more. */
+const replaced = new WeakSet<HTMLElement>();
+
+/** Home's drawing before the router, loaded with Home's code: a new user's start needs none of it. */
+let earlyHome: typeof import('./early-home') | undefined;
+
 /**
  * Told once the first-run flag's box is open, while the others may still be opening: keeps the
  * hint index.html reads true, takes down its welcome page at once should the user be set up after
@@ -122,9 +128,8 @@ export async function showApp(container: HTMLElement, started: Promise<void>): P
     return showRouter(container, await loadRouter());
   }
   const { painted } = await drawHome();
-  // The router's code is fetched, and the router drawn, once Home has been painted. The root is
-  // the app's from now on: taking it down takes Home drawn early with it, drawn or not yet handed over.
-  setUpIonic();
+  // The router's code is fetched, and the router drawn, once Home has been painted. This root is
+  // the app's from then on: taking it down takes Home drawn early with it, handed over or not.
   const root = createRoot(container);
   painted
     .then(loadRouter)
@@ -141,9 +146,6 @@ export async function showApp(container: HTMLElement, started: Promise<void>): P
     },
   };
 }
-
-/** The containers the start-up message has taken: the router is not drawn there any more. */
-const replaced = new WeakSet<HTMLElement>();
 
 function showRouter(
   container: HTMLElement,
@@ -169,9 +171,9 @@ function showRouter(
 }
 
 /**
- * Draws Home outside the router, in one pass, once its code is there; settles once that is done,
- * with whether its first frame has been painted. Home's counts are plural texts (the welcome page
- * has none): the formats are made in a task of their own while Home's code is fetched.
+ * Draws Home outside the router, in one pass, once its code is there; `painted` settles once its
+ * first frame has been painted. Home's counts are plural texts (the welcome page has none): the
+ * formats are made in a task of their own while Home's code is fetched.
  */
 async function drawHome(): Promise<{ painted: Promise<void> }> {
   setTimeout(prepareNumberFormats, 0);
@@ -185,9 +187,6 @@ async function drawHome(): Promise<{ painted: Promise<void> }> {
   setUpIonic();
   return { painted: drawing.drawHomeEarly(MyNavigationBar) };
 }
-
-/** Home's drawing before the router, loaded with Home's code: a new user's start needs none of it. */
-let earlyHome: typeof import('./early-home') | undefined;
 
 /**
  * A full-screen message in place of the app (`app`, when a box that opens after the first screen
