@@ -14,9 +14,11 @@ import { gzipSync } from 'node:zlib';
  * backup's problems, the wizard's plan step and pickers joined it too: 307. The router's code then
  * left the welcome page's graph (it is fetched once that page is drawn), which came to 296.2 KB:
  * 297 holds it there. The welcome page index.html paints by itself loads none: the budget is the
- * one the app draws (where the page paints none, as on a phone's first start).
+ * one the app draws (where the page paints none, as on a phone's first start). The app root's steps
+ * that draw a set-up user's Home before the router and hand it over (its drawing itself loads with
+ * Home's code) brought it to 297.3 KB: 298.
  */
-export const FIRST_SCREEN_JS_BUDGET_KB = 297;
+export const FIRST_SCREEN_JS_BUDGET_KB = 298;
 
 /** What the probe leaves on `window.coldStart`. */
 export interface FirstScreen {
