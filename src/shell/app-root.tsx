@@ -127,7 +127,7 @@ export async function showApp(container: HTMLElement, started: Promise<void>): P
     await code;
     return showRouter(container, await loadRouter());
   }
-  const { painted } = await drawHome();
+  const { painted } = await drawHome(code);
   // The router's code is fetched, and the router drawn, once Home has been painted. This root is
   // the app's from then on: taking it down takes Home drawn early with it, handed over or not.
   const root = createRoot(container);
@@ -171,16 +171,17 @@ function showRouter(
 }
 
 /**
- * Draws Home outside the router, in one pass, once its code is there; `painted` settles once its
- * first frame has been painted. Home's counts are plural texts (the welcome page has none): the
- * formats are made in a task of their own while Home's code is fetched.
+ * Draws Home outside the router, in one pass, once its code is there (`code`: the screen's own,
+ * already being fetched); `painted` settles once its first frame has been painted. Home's counts
+ * are plural texts (the welcome page has none): the formats are made in a task of their own while
+ * Home's code is fetched.
  */
-async function drawHome(): Promise<{ painted: Promise<void> }> {
+async function drawHome(code: Promise<void>): Promise<{ painted: Promise<void> }> {
   setTimeout(prepareNumberFormats, 0);
   const [{ MyNavigationBar }, drawing] = await Promise.all([
     import('./navigation-bar'),
     import('./early-home'),
-    preloadFirstScreen(),
+    code,
   ]);
   earlyHome = drawing;
   goToOpeningAddress();
