@@ -163,6 +163,17 @@ describe('a set-up user', () => {
     await expect(shownOnTop(page, '[role="tablist"]')).resolves.toBe(true);
     await expect(welcomeSeen(page)).resolves.toEqual([]);
   });
+
+  test("a first visit's page announces none of the welcome page's scripts", async () => {
+    const { context, page: fresh } = await newPhonePage(browser);
+    // No service worker has served this profile yet: a new user's page would announce them.
+    await seedUser(fresh);
+    await fresh.goto(appUrl('/'));
+    // Long after the page's first frame, when the links would have been added.
+    await fresh.waitForFunction(() => document.querySelector('ion-router-outlet [role="tablist"]') !== null);
+    await expect(fresh.locator('link[rel="modulepreload"]').count()).resolves.toBe(0);
+    await context.close();
+  });
 });
 
 describe("a set-up user's Home, drawn before the router and handed over to it", () => {
@@ -197,6 +208,29 @@ describe("a set-up user's Home, drawn before the router and handed over to it", 
     }
     expect(shown[0].inRouter).toBe(false);
     expect(shown[shown.length - 1].inRouter).toBe(true);
+    await context.close();
+  });
+
+  test("the gift animation's code is fetched only once Home's first frame is drawn", async () => {
+    const { context, page } = await newPhonePage(browser);
+    await seedUser(page, { preferences: { totaldays: 9, donedates: NINE_DAYS, streak: 9 } });
+    await page.addInitScript(`(() => {
+      const frame = () => {
+        const sentence = document.querySelector('[data-testid="goal-sentence"]');
+        if (sentence && sentence.checkVisibility()) window.firstHomeFrame = performance.now();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
+    await page.goto(appUrl('/'));
+    await visiblePage(page).getByTestId('gift-animation').waitFor();
+    const { firstHomeFrame, giftFetched } = await page.evaluate(() => ({
+      firstHomeFrame: (window as unknown as { firstHomeFrame: number }).firstHomeFrame,
+      giftFetched: performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname.startsWith('/assets/gift-icon-'))?.startTime,
+    }));
+    expect(giftFetched).toBeGreaterThan(firstHomeFrame);
     await context.close();
   });
 

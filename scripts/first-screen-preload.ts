@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import { FIRST_SCREEN_HINT_KEY } from '../src/models/first-screen-hint.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -38,10 +39,18 @@ type Announced = [rel: 'modulepreload' | 'preload', href: string];
  * frame back, and the requests they start shared the network with the emblem the frame shows. The
  * entry's own script is asked for by the page meanwhile. Nothing is added when a service worker
  * serves the page: it serves every script from its cache, where the browser finds them as fast by
- * itself.
+ * itself. Nor for a user the first screen's hint says is set up: their first screen is Home, which
+ * runs none of the welcome page's scripts, and fifty links plus the scripts they fetch would hold it
+ * back.
  */
 function announceOnFirstVisit(links: readonly Announced[]): string {
-  return `if (!(navigator.serviceWorker && navigator.serviceWorker.controller)) {
+  return `if (!(navigator.serviceWorker && navigator.serviceWorker.controller) && !(() => {
+  try {
+    return JSON.parse(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)})).introComplete === true;
+  } catch {
+    return false;
+  }
+})()) {
   requestAnimationFrame(() => setTimeout(() => {
     for (const [rel, href] of ${JSON.stringify(links)}) {
       const link = document.createElement('link');

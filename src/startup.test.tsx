@@ -14,6 +14,7 @@ import { frameWithUnsupportedKeyType } from './boxstore/testing';
 import { speak } from './i18n';
 import { encodePreference } from './platform/preferences/codec';
 import { encodeBoxLog } from './boxstore/log-bytes';
+import { eventually } from './test/wait';
 
 const steps = vi.hoisted(() => [] as string[]);
 
@@ -95,13 +96,16 @@ async function boot(
   // A phone always starts at "/"; the page address of an earlier test must not carry over.
   window.history.replaceState(null, '', '/');
   let fakes!: FakePlatform;
+  let starting!: Promise<Root>;
   await act(async () => {
-    root = await main(document.body.appendChild(document.createElement('div')), () => {
+    starting = main(document.body.appendChild(document.createElement('div')), () => {
       fakes = installFakePlatform();
       adjust(fakes);
       installPlatform({ boxFiles: new FakeBoxFiles(memory) });
     });
   });
+  // Start-up ends after the first screen's first frame, which React draws only outside act.
+  root = await starting;
   return fakes;
 }
 
@@ -194,6 +198,33 @@ describe('start-up', () => {
     expect(steps).toEqual([
       'initializeNotification: preferences 6:30, boxes false',
       "first-run flag's box open true",
+      'startupJobs: 13 boxes open, affirmations seeded false',
+    ]);
+  });
+
+  test('the daily jobs wait, with every box open, until the first screen is on screen', async () => {
+    installFakePlatform();
+    installPlatform({ boxFiles: new FakeBoxFiles(new MemoryFileSystem()) });
+    let onScreen!: () => void;
+    const starting = startUp(
+      () =>
+        new Promise<void>((resolve) => {
+          onScreen = () => {
+            steps.push('first screen on screen');
+            resolve();
+          };
+        }),
+    );
+    await eventually(() => expect(BOX_NAMES.every((name) => boxStore.isOpen(name))).toBe(true));
+    // A turn of the event loop: jobs that did not wait would have run by then.
+    await new Promise((turn) => setTimeout(turn, 0));
+    expect(steps).toEqual(['initializeNotification: preferences 6:30, boxes false']);
+
+    onScreen();
+    await starting;
+    expect(steps).toEqual([
+      'initializeNotification: preferences 6:30, boxes false',
+      'first screen on screen',
       'startupJobs: 13 boxes open, affirmations seeded false',
     ]);
   });

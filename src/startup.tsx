@@ -53,13 +53,14 @@ function openNamed(name: BoxName): Promise<unknown> {
  * box is open too, which is all a first screen reads, while the others may still be opening. When
  * boxes fail, the one named is the first in start-up order, whichever failed first.
  */
-async function openBoxes(firstScreenOpen: () => unknown): Promise<void> {
+async function openBoxes(firstScreenOpen: () => unknown): Promise<{ firstScreen: Promise<unknown> }> {
   const [first, ...rest] = BOX_NAMES;
   await openNamed(first);
   const opening = rest.map(openNamed);
-  opening[rest.indexOf(Boxes.introComplete)].then(firstScreenOpen, () => undefined);
+  const firstScreen = opening[rest.indexOf(Boxes.introComplete)].then(firstScreenOpen, () => undefined);
   const failure = (await Promise.allSettled(opening)).find((result) => result.status === 'rejected');
   if (failure) throw failure.reason;
+  return { firstScreen };
 }
 
 function logFailedWrite(error: unknown): void {
@@ -100,8 +101,9 @@ async function notificationStep(step: () => Promise<void>): Promise<void> {
  * daily jobs, the first-run defaults, and the request to keep the data once the web app is
  * installed. There is no cloud-services core to initialise. `firstScreenOpen` is told as soon as
  * the boxes a first screen reads are open, while the others may still be opening: the first screen
- * is drawn then. Until the steps up to the first-run defaults are done, whatever may reach the
- * other boxes waits (`boxesOpening`).
+ * is drawn then, and what it returns (a promise) settles once that drawing is on screen, which the
+ * daily jobs wait for. Until the steps up to the first-run defaults are done, whatever may reach
+ * the other boxes waits (`boxesOpening`).
  */
 export async function startUp(firstScreenOpen: () => unknown = () => undefined): Promise<void> {
   await finishPendingRestore(appDataLocation());
@@ -113,8 +115,10 @@ export async function startUp(firstScreenOpen: () => unknown = () => undefined):
   const opening = performance.now();
   boxStore.init(platform.boxFiles.folder, platform.boxFiles.fileSystem());
   const boxesReady = (async () => {
-    await openBoxes(firstScreenOpen);
+    const { firstScreen } = await openBoxes(firstScreenOpen);
     performance.measure(OPEN_BOXES_MEASURE, { start: opening });
+    // The jobs' first run would take the main thread from the first screen's drawing: after it.
+    await firstScreen.catch(() => undefined);
     await notificationStep(() => Notify.startupJobs());
     // Nothing waits for it: the first screen needs none of it.
     void notificationStep(restoreReminders);
@@ -155,9 +159,11 @@ export async function main(
   // The first screen's code is fetched, and the first screen drawn, while the other boxes open.
   const firstScreenOpen = () => {
     void shell.then((module) => module.firstScreenKnown(container));
-    app = shell.then((module) => module.showApp(container, started));
+    const shown = shell.then((module) => module.showApp(container, started));
+    app = shown.then((shownApp) => shownApp.app);
     // A start that fails is reported below, with the message.
     app.catch(() => undefined);
+    return shown.then((shownApp) => shownApp.firstFrame);
   };
   const started = startUp(firstScreenOpen);
   try {
@@ -169,5 +175,5 @@ export async function main(
     // An app that could not be shown leaves its stand-ins, which the message replaces.
     return showStartupFailure(container, describeStartupFailure(error), await app?.catch(() => undefined));
   }
-  return app ?? (await shell).showApp(container, started);
+  return app ?? (await shell).showApp(container, started).app;
 }

@@ -106,6 +106,16 @@ function takeDownStandIns(): void {
   takeDownEarlyFirstScreen();
 }
 
+/** The app `showApp` puts on the page, and when its first screen's first frame has been painted. */
+export interface ShownApp {
+  app: Promise<Root>;
+  /**
+   * Settles once the first frame of Home drawn early has been painted (fails with it), and at once
+   * for a start that draws no Home early: what waits for it stays off the main thread meanwhile.
+   */
+  firstFrame: Promise<void>;
+}
+
 /**
  * The app, on the first screen, once that screen's code is there: the router animates the entrance
  * of a page that arrives after it has started, which would hold the first screen back. Every start
@@ -115,21 +125,38 @@ function takeDownStandIns(): void {
  * `started` settles with start-up. Home is drawn first outside the router, which takes that
  * drawing into its main screen once it shows it (`src/shell/early-home.tsx`).
  */
-export async function showApp(container: HTMLElement, started: Promise<void>): Promise<Root> {
+export function showApp(container: HTMLElement, started: Promise<void>): ShownApp {
   const code = preloadFirstScreen();
-  const address = openingAddress();
   // Home reads only the boxes open by now. A screen a reloaded address names may read any, and is
   // drawn once start-up is done; so is the router's welcome page, which stands in for the one
   // drawn early meanwhile.
-  if (address !== Paths.main) await started;
-  settled.add(container);
-  if (address !== Paths.main) {
-    await code;
-    return showRouter(container, await loadRouter());
+  if (openingAddress() !== Paths.main) {
+    return { app: showRouterOnceStarted(container, started, code), firstFrame: Promise.resolve() };
   }
-  const { painted } = await drawHome(code);
-  // The router's code is fetched, and the router drawn, once Home has been painted. This root is
-  // the app's from then on: taking it down takes Home drawn early with it, handed over or not.
+  settled.add(container);
+  const home = drawHome(code);
+  return {
+    app: home.then(({ painted }) => routerAfterHome(container, painted)),
+    firstFrame: home.then(({ painted }) => painted),
+  };
+}
+
+async function showRouterOnceStarted(
+  container: HTMLElement,
+  started: Promise<void>,
+  code: Promise<void>,
+): Promise<Root> {
+  await started;
+  settled.add(container);
+  await code;
+  return showRouter(container, await loadRouter());
+}
+
+/**
+ * The router's code is fetched, and the router drawn, once Home has been painted. The root returned
+ * is the app's from then on: taking it down takes Home drawn early with it, handed over or not.
+ */
+function routerAfterHome(container: HTMLElement, painted: Promise<void>): Root {
   const root = createRoot(container);
   painted
     .then(loadRouter)

@@ -13,11 +13,30 @@ import { onDemand } from '../shared/on-demand';
 import { EarlyHomeSlot, earlyHomeWaiting } from './early-home';
 import './navigation-bar.css';
 
+const GIFT_SPACE = <span className="navigation-bar__gift" aria-hidden="true" />;
+
 /** The gift animation's player is large; the bar keeps the gift's place until it is there. */
-const GiftIcon = onDemand(
-  () => import('./gift-icon').then((module) => module.GiftIcon),
-  <span className="navigation-bar__gift" aria-hidden="true" />,
-);
+const GiftIcon = onDemand(() => import('./gift-icon').then((module) => module.GiftIcon), GIFT_SPACE);
+
+/**
+ * The gift, its code asked for once the bar's first frame is on screen: the player's code would
+ * otherwise arrive and run while a start's Home is still being drawn, and hold that frame back. A
+ * fetch that fails leaves the gift's place, and the next bar asks again.
+ */
+function Gift() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    GiftIcon.preload().then(
+      () => shown && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return loaded ? <GiftIcon /> : GIFT_SPACE;
+}
 
 export const REVIEW_DELAY_MS = 3000;
 
@@ -84,7 +103,7 @@ export function MyNavigationBar({ startTab, askForReview }: MyNavigationBarProps
               onClick={() => select(index)}
             >
               {isGift ? (
-                <GiftIcon />
+                <Gift />
               ) : (
                 <IonIcon className="navigation-bar__icon" icon={tab.icon} aria-hidden="true" />
               )}
