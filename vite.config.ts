@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { catalogueOrigin } from './scripts/catalogue-origin.ts';
+import { compileHints } from './scripts/compile-hints.ts';
 import { firstScreenPreload } from './scripts/first-screen-preload.ts';
 import { phoneReleaseSettings } from './scripts/phone-release-settings.ts';
 import { staticWelcome } from './scripts/static-welcome.ts';
@@ -84,15 +85,22 @@ function installableWebApp(mode: string) {
 }
 
 /**
- * What a new visitor's start loads before its first screen, beside the entry: the web preferences
- * store (the plugin loads it at its first call, which start-up makes first), the interface's root
- * and the welcome page.
+ * What a first visit's start loads before its first screen, beside the entry: on every start the web
+ * preferences store (the plugin loads it at its first call, which start-up makes first) and the
+ * interface's root; on a new user's, the welcome page too.
  */
-const FIRST_SCREEN = [
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'src/shell/app-root.tsx',
-  'src/onBoarding/welcome.tsx',
-].map((source) => path.join(import.meta.dirname, source));
+const fromRoot = (source: string) => path.join(import.meta.dirname, source);
+const FIRST_SCREEN = {
+  everyStart: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'src/shell/app-root.tsx'].map(fromRoot),
+  newUser: ['src/onBoarding/welcome.tsx'].map(fromRoot),
+};
+
+/** A set-up user's first screen: Home drawn before the router, with its calendar. */
+const HOME = [
+  'src/shell/navigation-bar.tsx',
+  'src/shell/early-home.tsx',
+  'src/Widgets/home/practice-calendar.tsx',
+].map(fromRoot);
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -105,7 +113,8 @@ export default defineConfig(({ mode }) => {
       installableWebApp(mode),
       staticWelcome(import.meta.dirname),
       // The phones read every script from their package: nothing to announce.
-      !isPhoneBuild(mode) && firstScreenPreload(path.join(import.meta.dirname, 'index.html'), FIRST_SCREEN),
+      !isPhoneBuild(mode) && firstScreenPreload(fromRoot('index.html'), FIRST_SCREEN),
+      compileHints([...FIRST_SCREEN.everyStart, ...FIRST_SCREEN.newUser, ...HOME]),
     ],
     define: settingsDefine(env),
     worker: { format: 'es' },

@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core';
 import { BoxDateTime, BoxStore, type BoxKey, type BoxValue } from '../src/boxstore';
 import { NodeFileSystem } from '../src/boxstore/fs/node';
 import { encodePreference } from '../src/platform/preferences/codec';
-import { FIRST_SCREEN_HINT_KEY, type FirstScreenHint } from '../src/models/first-screen-hint';
+import type { FirstScreenHint } from '../src/models/first-screen-hint';
+import { FIRST_SCREEN_HINT_KEY } from '../src/models/first-screen-hint-key';
 import type { PreferenceValue } from '../src/platform/preferences/types';
 
 export interface SeedOptions {

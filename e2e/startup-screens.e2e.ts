@@ -164,14 +164,20 @@ describe('a set-up user', () => {
     await expect(welcomeSeen(page)).resolves.toEqual([]);
   });
 
-  test("a first visit's page announces none of the welcome page's scripts", async () => {
+  test("a page no service worker serves announces the app's scripts, but none of the welcome page's own", async () => {
     const { context, page: fresh } = await newPhonePage(browser);
-    // No service worker has served this profile yet: a new user's page would announce them.
     await seedUser(fresh);
     await fresh.goto(appUrl('/'));
-    // Long after the page's first frame, when the links would have been added.
+    // Long after the page's first frame, once the links are added.
     await fresh.waitForFunction(() => document.querySelector('ion-router-outlet [role="tablist"]') !== null);
-    await expect(fresh.locator('link[rel="modulepreload"]').count()).resolves.toBe(0);
+    const announced = await fresh.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    expect(announced.filter((script) => script.startsWith('/assets/app-root-'))).toHaveLength(1);
+    expect(announced.filter((script) => script.startsWith('/assets/welcome-'))).toEqual([]);
     await context.close();
   });
 });

@@ -1,12 +1,12 @@
 import { isLanguage, matchLanguage, type Language } from '../i18n/languages';
+import { FIRST_SCREEN_HINT_KEY } from './first-screen-hint-key';
 
 /**
- * The one localStorage key that tells index.html, before any script of the app has arrived,
- * whether the user is new: the app keeps it true. `introComplete` is null while nobody knows (a
- * restore has replaced the box files and the app has not read them yet).
+ * What the one localStorage key `FIRST_SCREEN_HINT_KEY` holds, which tells index.html, before any
+ * script of the app has arrived, whether the user is new: the app keeps it true. `introComplete`
+ * is null while nobody knows (a restore has replaced the box files and the app has not read them
+ * yet).
  */
-export const FIRST_SCREEN_HINT_KEY = 'fundora:first-screen';
-
 export interface FirstScreenHint {
   introComplete: boolean | null;
   language: Language;
