@@ -16,9 +16,11 @@ import { gzipSync } from 'node:zlib';
  * 297 holds it there. The welcome page index.html paints by itself loads none: the budget is the
  * one the app draws (where the page paints none, as on a phone's first start). The app root's steps
  * that draw a set-up user's Home before the router and hand it over (its drawing itself loads with
- * Home's code) brought it to 297.3 KB: 298.
+ * Home's code) brought it to 297.3 KB: 298. The engine's mark to compile a script whole as it
+ * arrives (scripts/compile-hints.ts), about 30 bytes in each of the page's fifty scripts, brought
+ * it to 298.7 KB: 299.
  */
-export const FIRST_SCREEN_JS_BUDGET_KB = 298;
+export const FIRST_SCREEN_JS_BUDGET_KB = 299;
 
 /** What the probe leaves on `window.coldStart`. */
 export interface FirstScreen {
