@@ -63,13 +63,20 @@ export function onLanguageChange(listener: () => void): () => void {
   return i18n.on('change', listener);
 }
 
+/** Whether a compiled message chooses among plural forms. */
+function isPlural(message: unknown): boolean {
+  return Array.isArray(message) && message.some((part) => Array.isArray(part) && part[1] === 'plural');
+}
+
 /**
  * Makes the current language's number formatter and plural rules ahead of the first text that
  * needs them: the translator makes both for every plural message, and a page's first number
  * formatter loads the language's data, which costs a slow phone about a tenth of a second. The app
- * calls this while Home's code is fetched, so Home's first drawing does not pay it.
+ * calls this while Home's code is fetched, so Home's first drawing does not pay it. A language
+ * with no plural message (English, whose forms are all alike) needs neither, and makes none.
  */
 export function prepareNumberFormats(): void {
+  if (!Object.values(i18n.messages).some(isPlural)) return;
   const language = currentLanguage();
   new Intl.NumberFormat(language).format(0);
   new Intl.PluralRules(language).select(0);

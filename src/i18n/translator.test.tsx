@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { currentLanguage, speak, t } from '.';
+import { currentLanguage, prepareNumberFormats, speak, t } from '.';
 import { matchLanguage } from './languages';
 
 afterEach(() => speak('en'));
@@ -32,6 +32,31 @@ describe('the translator', () => {
     await speak(language);
     expect(t('goal.heading', { count })).toBe(text);
   });
+
+  test.each([
+    ['en', 0],
+    ['es', 1],
+    ['pt-BR', 1],
+  ] as const)(
+    '%s: the number formatter is made ahead only for a language with plural messages',
+    async (language, made) => {
+      await speak(language);
+      let formatters = 0;
+      const NumberFormat = Intl.NumberFormat;
+      Intl.NumberFormat = class extends NumberFormat {
+        constructor(...args: ConstructorParameters<typeof NumberFormat>) {
+          super(...args);
+          formatters++;
+        }
+      } as typeof NumberFormat;
+      try {
+        prepareNumberFormats();
+      } finally {
+        Intl.NumberFormat = NumberFormat;
+      }
+      expect(formatters).toBe(made);
+    },
+  );
 });
 
 test.each([
