@@ -213,33 +213,29 @@ describe('a tap before the app is up', () => {
 });
 
 describe('a start that stops, with the static welcome page up', () => {
-  test("a new user's damaged box: the message is what stays", async () => {
-    const { context, page } = await newPhonePage(browser, TOUCH_PHONE);
-    await seedUser(page, {
-      boxes: { introComplete: [[0, false]] },
+  test.each([
+    {
+      stop: 'damaged box',
       files: { '/documents/visualization.boxlog': frameWithUnsupportedKeyType() },
-    });
-    await page.addInitScript(STATIC_SHOWN);
-    await page.goto(appUrl('/'));
-    await expect(staticFirstFrame(page)).resolves.toBe(true);
-    const message = page.getByRole('alert');
-    await message.waitFor();
-    await expect(message.textContent()).resolves.toContain('"visualization"');
-    await expect(shownOnTop(page, '[role="alert"]')).resolves.toBe(true);
-    await expect(page.locator('#static-welcome, .welcome').count()).resolves.toBe(0);
-    await context.close();
-  });
-
-  test("a new user's box held by another tab: the message is what stays", async () => {
+      heldElsewhere: undefined,
+      message: '"visualization"',
+    },
+    {
+      stop: 'box held by another tab',
+      files: undefined,
+      heldElsewhere: 'reminder',
+      message: 'Fundora is already open in another tab',
+    },
+  ])("a new user's $stop: the message is what stays", async ({ files, heldElsewhere, message: text }) => {
     const { context, page } = await newPhonePage(browser, TOUCH_PHONE);
-    await seedUser(page, { boxes: { introComplete: [[0, false]] } });
-    await holdBoxElsewhere(context, 'reminder');
+    await seedUser(page, { boxes: { introComplete: [[0, false]] }, files });
+    if (heldElsewhere) await holdBoxElsewhere(context, heldElsewhere);
     await page.addInitScript(STATIC_SHOWN);
     await page.goto(appUrl('/'));
     await expect(staticFirstFrame(page)).resolves.toBe(true);
     const message = page.getByRole('alert');
     await message.waitFor();
-    await expect(message.textContent()).resolves.toContain('Fundora is already open in another tab');
+    await expect(message.textContent()).resolves.toContain(text);
     await expect(shownOnTop(page, '[role="alert"]')).resolves.toBe(true);
     await expect(page.locator('#static-welcome, .welcome').count()).resolves.toBe(0);
     await context.close();

@@ -17,9 +17,9 @@ import { installBrowserHistory } from './browser-history';
 import type { SessionHistory } from '../navigation';
 import { firstScreenPath, preloadScreen } from './route-table';
 import { drawWelcomeEarly, takeDownEarlyFirstScreen } from './early-first-screen';
-import { takeDownSplash, whenFirstPageShown } from './splash';
+import { setSplashHidden, takeDownSplash, whenFirstPageShown } from './splash';
 import { writeFirstScreenHint } from '../models/first-screen-hint';
-import { staticWelcomeShown, takeDownStaticWelcome, withdrawStaticWelcome } from './static-welcome';
+import { staticWelcomeShown, takeDownStaticWelcome } from './static-welcome';
 import { StartupFailureScreen, type StartupFailure } from './startup-failure';
 
 let ionicSetUp = false;
@@ -75,8 +75,12 @@ let earlyHome: typeof import('./early-home') | undefined;
 export async function firstScreenKnown(container: HTMLElement): Promise<void> {
   const introComplete = isIntroComplete();
   writeFirstScreenHint({ introComplete, language: currentLanguage() });
-  if (introComplete) withdrawStaticWelcome();
-  else if (staticWelcomeShown()) return;
+  if (staticWelcomeShown()) {
+    if (!introComplete) return;
+    // The user is set up after all (a hint gone stale): the splash again, at once.
+    setSplashHidden(false);
+    takeDownStaticWelcome();
+  }
   await preloadFirstScreen();
   if (settled.has(container) || openingAddress() !== Paths.welcome) return;
   const { WelcomeScreen } = await import('../onBoarding/welcome');
@@ -199,9 +203,9 @@ function showRouter(
 
 /**
  * Draws Home outside the router, in one pass, once its code is there (`code`: the screen's own,
- * already being fetched); `painted` settles once its first frame has been painted. Home's counts
- * are plural texts (the welcome page has none): the formats are made in a task of their own while
- * Home's code is fetched.
+ * already being fetched); `painted` settles once its first frame has been painted. Home's heading
+ * is a plural text in a language that has plurals (the welcome page has none): its formats are
+ * made in a task of their own while Home's code is fetched.
  */
 async function drawHome(code: Promise<void>): Promise<{ painted: Promise<void> }> {
   setTimeout(prepareNumberFormats, 0);

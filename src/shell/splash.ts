@@ -11,6 +11,12 @@ export function takeDownSplash(): void {
   document.getElementById(SPLASH)?.remove();
 }
 
+/** Hides the splash under a page painted over it, or shows it again. */
+export function setSplashHidden(hidden: boolean): void {
+  const splash = document.getElementById(SPLASH);
+  if (splash) splash.hidden = hidden;
+}
+
 /**
  * Runs `then` as the router's first page in `container` is shown, before the frame that paints it:
  * a mutation is heard before the next paint, so no frame shows both or neither.

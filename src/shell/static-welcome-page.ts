@@ -10,6 +10,7 @@ import '../onBoarding/welcome.css';
 import './static-welcome.css';
 import { staticWelcomeLanguage } from '../models/first-screen-hint';
 import { Paths } from '../routes';
+import { setSplashHidden } from './splash';
 import {
   STATIC_WELCOME,
   STATIC_WELCOME_TAP,
@@ -59,8 +60,7 @@ function show(): void {
   document.body.append(page);
   // The address names the screen shown, as the app would put it.
   if (location.pathname !== Paths.welcome) history.replaceState(history.state, '', Paths.welcome);
-  const splash = document.getElementById('splash');
-  if (splash) splash.hidden = true;
+  setSplashHidden(true);
 }
 
 try {

@@ -29,15 +29,6 @@ export function takeDownStaticWelcome(): void {
   staticPage()?.remove();
 }
 
-/** The user is set up after all (a hint gone stale): the splash again, at once. */
-export function withdrawStaticWelcome(): void {
-  const page = staticPage();
-  if (!page) return;
-  const splash = document.getElementById('splash');
-  if (splash) splash.hidden = false;
-  page.remove();
-}
-
 /**
  * Gives `act` the tap made on the static page before the app was up, once, and each made after
  * while it stays up. Returns the unsubscribe.
